@@ -1,0 +1,99 @@
+// The platform facilities the app uses, each behind one small interface.
+// main.tsx installs the production implementations; tests install the in-memory doubles.
+
+/** Encrypted key-value store (web: AES-GCM via Web Crypto; phones: Keychain/Keystore plugin). */
+export interface SecureStore {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Plain preferences store (@capacitor/preferences; on the web it is localStorage). */
+export interface PreferencesStore {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Reads files shipped with the app under public/ (for example "assets/environment_values/environment.json"). */
+export interface AssetReader {
+  readText(path: string): Promise<string>;
+}
+
+export type AnalyticsParams = Record<string, string | number>;
+
+/** Where analytics events go: Firebase when configured, otherwise a debug or in-memory sink. */
+export interface AnalyticsSink {
+  init(): Promise<void>;
+  logEvent(name: string, params: AnalyticsParams): void;
+}
+
+/** Opens an address in another app (browser, mail, phone, messaging app). */
+export interface UrlOpener {
+  open(url: string): Promise<void>;
+}
+
+export type PickSource = 'camera' | 'gallery';
+
+export interface PickedMedia {
+  /** The picked file's own name, e.g. "IMG_0001.JPG". */
+  name: string;
+  bytes: Uint8Array;
+}
+
+/** Picture / video picker. Resolves null when the user cancels. */
+export interface MediaPicker {
+  pick(options: { source: PickSource; video: boolean }): Promise<PickedMedia | null>;
+}
+
+/** One audio element's worth of playback for network streams. */
+export interface AudioHandle {
+  setSource(url: string): void;
+  play(): Promise<void>;
+  pause(): void;
+  seek(seconds: number): void;
+  readonly position: number;
+  /** NaN or 0 until known. */
+  readonly duration: number;
+  readonly playing: boolean;
+  /** Fires on position, duration, play/pause and end changes. Returns an unsubscribe function. */
+  subscribe(listener: () => void): () => void;
+  dispose(): void;
+}
+
+export interface AudioFactory {
+  create(): AudioHandle;
+}
+
+/** App lifecycle: foreground / background changes (pauses audio in the background). */
+export interface AppLifecycle {
+  onActiveChange(listener: (active: boolean) => void): () => void;
+}
+
+export interface Platform {
+  secureStore: SecureStore;
+  preferences: PreferencesStore;
+  assets: AssetReader;
+  analytics: AnalyticsSink;
+  urlOpener: UrlOpener;
+  mediaPicker: MediaPicker;
+  audio: AudioFactory;
+  lifecycle: AppLifecycle;
+  /** Debug log: console in development, silent or captured in tests. Never given secrets. */
+  debugLog(message: string): void;
+}
+
+let current: Platform | null = null;
+
+export function installPlatform(platform: Platform): void {
+  current = platform;
+}
+
+export function getPlatform(): Platform {
+  if (!current) throw new Error('Platform not installed: call installPlatform() first');
+  return current;
+}
+
+export function hasPlatform(): boolean {
+  return current !== null;
+}
