@@ -1,0 +1,118 @@
+// Stars, leaderboards, histories, news and the internal radio.
+import { query, type JsonValue } from 'jsonpath-rfc9535';
+import { PointLogStruct, StarLogStruct, UserReceiveStarStruct } from '../schema/structs';
+import { ApiCallType, ApiManager, BodyType, type ApiCallResponse } from './api_manager';
+import { baseUrl, bearer, bodyOf, readList, readStructList, readText, t } from './api_calls_common';
+
+type Text = string | null | undefined;
+type Int = number | null | undefined;
+type Token = { token?: Text };
+
+function get(label: string, path: string, token?: Text | false): Promise<ApiCallResponse> {
+  return ApiManager.makeApiCall(
+    label,
+    `${baseUrl()}${path}`,
+    ApiCallType.GET,
+    token === false ? {} : bearer(token),
+    {},
+  );
+}
+
+export class LeaderboardCall {
+  static call({ tagId, token }: { tagId?: Int } & Token = {}): Promise<ApiCallResponse> {
+    return get('Leaderboard', `/api/native/v1/leaderboards?tag_id=${t(tagId)}`, token);
+  }
+
+  static listPerson = (response: unknown): unknown[] | undefined => readList(response, '$.collection');
+}
+
+export class ListPhongBanCall {
+  static call({ token }: Token = {}): Promise<ApiCallResponse> {
+    return get('List Phong Ban', '/api/native/v1/leaderboards/department_list', token);
+  }
+
+  /** Raw department objects; read each with `DepartmentStruct.maybeFromMap`. */
+  static listDepartment = (response: unknown): unknown[] | undefined => readList(response, '$.departments');
+}
+
+export class GETListStarReceiversCall {
+  /** An empty name asks for every receiver. */
+  static call({ name, token }: { name?: Text } & Token = {}): Promise<ApiCallResponse> {
+    return get(
+      'GET List Star Receivers',
+      `/api/native/v1/stars/available_receivers?name=${encodeURIComponent(t(name))}`,
+      token,
+    );
+  }
+
+  static userCollection = (response: unknown): UserReceiveStarStruct[] | undefined =>
+    readStructList(response, '$.collection', (e) => UserReceiveStarStruct.maybeFromMap(e));
+  static error = (response: unknown): string | undefined => readText(response, '$.error');
+}
+
+export class POSTGiveStarCall {
+  static call({ quantity, userId, token }: { quantity?: Int; userId?: Int } & Token = {}): Promise<ApiCallResponse> {
+    const body = `{
+  "user_ids": ${t(userId)},
+  "quantity": ${t(quantity)}
+}`;
+    return ApiManager.makeApiCall(
+      'POST Give Star',
+      `${baseUrl()}/api/native/v1/stars/give_star`,
+      ApiCallType.POST,
+      bearer(token),
+      {},
+      body,
+      BodyType.JSON,
+    );
+  }
+
+  static message = (response: unknown): string | undefined => readText(response, '$.message');
+  static error = (response: unknown): string | undefined => readText(response, '$.error');
+}
+
+export class GETAPIProfileLogPointCall {
+  static call({ token }: Token = {}): Promise<ApiCallResponse> {
+    return get('GET API Profile Log Point', '/api/native/v1/profile-log-point', token);
+  }
+
+  static pointHistory = (response: unknown): PointLogStruct[] | undefined =>
+    readStructList(response, '$.pagination.collection', (e) => PointLogStruct.maybeFromMap(e));
+}
+
+export class GETAPIProfileLogStarCall {
+  static call({ token }: Token = {}): Promise<ApiCallResponse> {
+    return get('GET API Profile Log Star', '/api/native/v1/profile-log-star', token);
+  }
+
+  static starHistory = (response: unknown): StarLogStruct[] | undefined =>
+    readStructList(response, '$.pagination.collection', (e) => StarLogStruct.maybeFromMap(e));
+}
+
+export class GetListNewsCall {
+  static call(): Promise<ApiCallResponse> {
+    return get('Get List News', '/api/native/v1/blogs', false);
+  }
+
+  static listNews = (response: unknown): unknown[] | undefined => readList(response, '$.collection');
+}
+
+export class GETRadioListCall {
+  /** Always channel 2. */
+  static call({ token }: Token = {}): Promise<ApiCallResponse> {
+    return get('GET Radio List', `/api/native/v1/radio/${2}`, token);
+  }
+
+  /**
+   * Every topic's media, in order, as one flat list of raw media objects (read each with
+   * `MediaStruct.maybeFromMap`). Several topics would otherwise give a list of lists.
+   */
+  static litsMedia = (response: unknown): unknown[] | undefined => {
+    const matches = query((bodyOf(response) ?? null) as JsonValue, '$.topic[:].media');
+    if (matches.length === 0) return undefined;
+    return matches.flatMap((m) => (Array.isArray(m) ? m : [m]));
+  };
+  static radioAvatar = (response: unknown): string | undefined => readText(response, '$.image');
+  static radioShortDesc = (response: unknown): string | undefined => readText(response, '$.short_desc');
+  static radioTitle = (response: unknown): string | undefined => readText(response, '$.title_translations.vi');
+}

@@ -1,0 +1,256 @@
+// The one generic HTTP client. Every call completes with an ApiCallResponse; nothing is thrown,
+// nothing is cached, retried or logged (headers carry tokens, bodies carry passwords).
+import mime from 'mime';
+import { WeftUploadedFile } from '../../weft/uploaded_file';
+import { ApiCallResponse, ApiPagingParams, fromHttpResponse } from './api_call_response';
+
+export { ApiCallResponse, ApiPagingParams };
+
+export enum ApiCallType {
+  GET = 'GET',
+  POST = 'POST',
+  DELETE = 'DELETE',
+  PUT = 'PUT',
+  PATCH = 'PATCH',
+}
+
+export enum BodyType {
+  NONE = 'NONE',
+  JSON = 'JSON',
+  TEXT = 'TEXT',
+  X_WWW_FORM_URL_ENCODED = 'X_WWW_FORM_URL_ENCODED',
+  MULTIPART = 'MULTIPART',
+}
+
+/** Text form of a call type, e.g. "ApiCallType.PUT". */
+export function apiCallTypeText(type: ApiCallType): string {
+  return `ApiCallType.${type}`;
+}
+
+export type ApiParams = Record<string, unknown>;
+
+const JSON_ESCAPES: Record<string, string> = {
+  '\\': '\\\\',
+  '"': '\\"',
+  '\n': '\\n',
+  '\t': '\\t',
+  '\r': '\\r',
+  '\b': '\\b',
+  '\f': '\\f',
+};
+
+/**
+ * Makes a text safe inside a JSON string literal: backslash, double quote, line feed and tab, and
+ * also carriage return and every other control character, which JSON forbids raw.
+ */
+export function escapeStringForJson(input: string | null | undefined): string | undefined {
+  if (input === null || input === undefined) return undefined;
+  let out = '';
+  for (const c of input) {
+    const code = c.charCodeAt(0);
+    out += JSON_ESCAPES[c] ?? (code < 0x20 ? `\\u${code.toString(16).padStart(4, '0')}` : c);
+  }
+  return out;
+}
+
+/** Text form of a parameter or header value: absent gives "null", lists and maps their JSON. */
+export function valueText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && !(value instanceof Date)) {
+    try {
+      return JSON.stringify(value) ?? String(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+export function toStringMap(map: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(map)) out[k] = valueText(v);
+  return out;
+}
+
+export function asQueryParams(params: ApiParams): string {
+  return Object.entries(params)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(valueText(v))}`)
+    .join('&');
+}
+
+function isFile(value: unknown): boolean {
+  if (value instanceof WeftUploadedFile) return true;
+  return Array.isArray(value) && value.length > 0 && value[0] instanceof WeftUploadedFile;
+}
+
+/** A MIME type only when the lookup gives exactly "type/subtype". */
+function contentTypeFor(fileName: string | null | undefined): string | undefined {
+  const found = fileName ? mime.getType(fileName) : null;
+  return found && found.split('/').length === 2 && !found.split('/').includes('') ? found : undefined;
+}
+
+function hasHeader(headers: Record<string, unknown>, name: string): string | undefined {
+  return Object.keys(headers).find((k) => k.toLowerCase() === name);
+}
+
+type RequestBody = string | URLSearchParams | undefined;
+
+/** Chooses the body and adds its content type unless the caller set one (in any letter case). */
+export function createBody(
+  headers: Record<string, unknown>,
+  params: ApiParams,
+  body: string | null | undefined,
+  bodyType: BodyType | undefined,
+): RequestBody {
+  let contentType: string | undefined;
+  let result: RequestBody;
+  switch (bodyType) {
+    case BodyType.JSON:
+    case BodyType.TEXT:
+      contentType = bodyType === BodyType.JSON ? 'application/json' : 'text/plain';
+      result = body ?? JSON.stringify(params);
+      break;
+    case BodyType.X_WWW_FORM_URL_ENCODED:
+      contentType = 'application/x-www-form-urlencoded';
+      result = new URLSearchParams(toStringMap(params));
+      break;
+    case BodyType.MULTIPART:
+      contentType = 'multipart/form-data';
+      result = undefined;
+      break;
+    default:
+      result = undefined;
+  }
+  if (contentType !== undefined && hasHeader(headers, 'content-type') === undefined) {
+    headers['Content-Type'] = contentType;
+  }
+  return result;
+}
+
+/** Text bodies go out as UTF-8 and say so when their content type names no charset. */
+function withUtf8Charset(headers: Record<string, string>): void {
+  const key = hasHeader(headers, 'content-type');
+  if (key !== undefined && !/;\s*charset\s*=/i.test(headers[key])) headers[key] = `${headers[key]}; charset=utf-8`;
+}
+
+function multipartBody(params: ApiParams): FormData {
+  const form = new FormData();
+  const files: [string, WeftUploadedFile[]][] = [];
+  const fields: ApiParams = {};
+  for (const [k, v] of Object.entries(params)) {
+    if (isFile(v)) files.push([k, (Array.isArray(v) ? v : [v]).filter((f) => f instanceof WeftUploadedFile)]);
+    else fields[k] = v;
+  }
+  for (const [k, v] of Object.entries(toStringMap(fields))) form.append(k, v);
+  for (const [k, list] of files) {
+    for (const file of list) {
+      const type = contentTypeFor(file.name);
+      const blob = new Blob([(file.bytes ?? new Uint8Array()) as BlobPart], type ? { type } : {});
+      form.append(k, blob, file.name ?? '');
+    }
+  }
+  return form;
+}
+
+function requestHeaders(headers: Record<string, unknown>, dropContentType = false): Record<string, string> {
+  const out = toStringMap(headers);
+  if (dropContentType) {
+    const key = hasHeader(out, 'content-type');
+    // The client writes its own multipart content type with the boundary.
+    if (key !== undefined) delete out[key];
+  }
+  return out;
+}
+
+export class ApiManager {
+  private static single: ApiManager | undefined;
+
+  static get instance(): ApiManager {
+    return (ApiManager.single ??= new ApiManager());
+  }
+
+  static makeApiCall(
+    callName: string,
+    apiUrl: string,
+    callType: ApiCallType,
+    headers: Record<string, unknown>,
+    params: ApiParams,
+    body?: string | null,
+    bodyType?: BodyType,
+  ): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall(callName, apiUrl, callType, headers, params, body, bodyType);
+  }
+
+  /** `callName` only names the endpoint; it is never sent. */
+  async makeApiCall(
+    _callName: string,
+    apiUrl: string,
+    callType: ApiCallType,
+    headers: Record<string, unknown>,
+    params: ApiParams,
+    body?: string | null,
+    bodyType?: BodyType,
+  ): Promise<ApiCallResponse> {
+    try {
+      const url = apiUrl.startsWith('http') ? apiUrl : `https://${apiUrl}`;
+      switch (callType) {
+        case ApiCallType.GET:
+        case ApiCallType.DELETE:
+          return await this.urlRequest(callType, url, headers, params);
+        case ApiCallType.POST:
+        case ApiCallType.PUT:
+        case ApiCallType.PATCH:
+          return await this.requestWithBody(callType, url, { ...headers }, params, body, bodyType);
+      }
+      return ApiCallResponse.failed();
+    } catch {
+      return ApiCallResponse.failed();
+    }
+  }
+
+  private async urlRequest(
+    callType: ApiCallType,
+    apiUrl: string,
+    headers: Record<string, unknown>,
+    params: ApiParams,
+  ): Promise<ApiCallResponse> {
+    let url = apiUrl;
+    if (Object.keys(params).length > 0) {
+      url += (new URL(apiUrl).search.length > 1 ? '&' : '?') + asQueryParams(params);
+    }
+    const reply = await fetch(new URL(url), { method: callType, headers: requestHeaders(headers) });
+    return fromHttpResponse(reply);
+  }
+
+  private async requestWithBody(
+    callType: ApiCallType,
+    apiUrl: string,
+    headers: Record<string, unknown>,
+    params: ApiParams,
+    body: string | null | undefined,
+    bodyType: BodyType | undefined,
+  ): Promise<ApiCallResponse> {
+    const computed = createBody(headers, params, body, bodyType);
+    if (bodyType === BodyType.MULTIPART) return this.multipartRequest(callType, apiUrl, headers, params);
+    const sent = requestHeaders(headers);
+    if (typeof computed === 'string') withUtf8Charset(sent);
+    const reply = await fetch(new URL(apiUrl), { method: callType, headers: sent, body: computed });
+    return fromHttpResponse(reply);
+  }
+
+  private async multipartRequest(
+    callType: ApiCallType,
+    apiUrl: string,
+    headers: Record<string, unknown>,
+    params: ApiParams,
+  ): Promise<ApiCallResponse> {
+    const method = apiCallTypeText(callType).split('.').pop() as string;
+    const reply = await fetch(new URL(apiUrl), {
+      method,
+      headers: requestHeaders(headers, true),
+      body: multipartBody(params),
+    });
+    return fromHttpResponse(reply);
+  }
+}

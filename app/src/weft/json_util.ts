@@ -1,0 +1,69 @@
+// Reading values out of decoded JSON replies by JSONPath (RFC 9535).
+import { query, type JsonValue } from 'jsonpath-rfc9535';
+
+/**
+ * Evaluates `path` on `json`. No match gives undefined; several matches give the list of the
+ * matched values in document order; one match gives its value. In list mode a single value that
+ * is not a list is wrapped in a one-element list.
+ */
+export function getJsonField(json: unknown, path: string, isForList = false): unknown {
+  const matches = query((json === undefined ? null : json) as JsonValue, path);
+  if (matches.length === 0) return undefined;
+  if (matches.length > 1) return matches;
+  const value: unknown = matches[0];
+  if (!isForList) return value;
+  if (Array.isArray(value)) return value;
+  if (value instanceof Set || value instanceof Map) return Array.from(value.values());
+  return [value];
+}
+
+export type CastType = 'int' | 'double' | 'string' | 'bool' | 'list' | 'map';
+
+type CastResult<K extends CastType> = K extends 'int' | 'double'
+  ? number
+  : K extends 'string'
+    ? string
+    : K extends 'bool'
+      ? boolean
+      : K extends 'list'
+        ? unknown[]
+        : Record<string, unknown>;
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  return typeof value;
+}
+
+/**
+ * Converts a JSON value to the requested type. Absent values stay absent (undefined; a JSON null
+ * gives undefined as well). A number with an integral value passes as an integer (5.0 gives 5);
+ * anything else that is not of the type throws a TypeError (2.5 or "5" as an integer).
+ */
+export function castToType<K extends CastType>(value: unknown, type: K): CastResult<K> | undefined {
+  if (value === null || value === undefined) return undefined;
+  const fail = (): never => {
+    throw new TypeError(`type '${describe(value)}' is not a subtype of type '${type}'`);
+  };
+  switch (type) {
+    case 'double':
+      if (typeof value !== 'number') fail();
+      return value as CastResult<K>;
+    case 'int':
+      if (typeof value !== 'number' || !Number.isInteger(value)) fail();
+      return value as CastResult<K>;
+    case 'string':
+      if (typeof value !== 'string') fail();
+      return value as CastResult<K>;
+    case 'bool':
+      if (typeof value !== 'boolean') fail();
+      return value as CastResult<K>;
+    case 'list':
+      if (!Array.isArray(value)) fail();
+      return value as CastResult<K>;
+    case 'map':
+      if (typeof value !== 'object' || Array.isArray(value)) fail();
+      return value as CastResult<K>;
+  }
+  return fail();
+}
