@@ -1,0 +1,15 @@
+export { BaseStruct } from '../util/base_struct';
+export * from './user_struct';
+export * from './position_struct';
+export * from './tags_struct';
+export * from './gift_struct';
+export * from './category_struct';
+export * from './title_translations_struct';
+export * from './description_translations_struct';
+export * from './gift_list_price_struct';
+export * from './evoucher_struct';
+export * from './department_struct';
+export * from './star_log_struct';
+export * from './point_log_struct';
+export * from './user_receive_star_struct';
+export * from './media_struct';

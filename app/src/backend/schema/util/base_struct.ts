@@ -1,0 +1,194 @@
+// The shared machinery of the records: each record declares its fields once, in order, and
+// gets JSON writing, the serialized form, equality, hash and text form from here.
+import { hashList, hashValue } from '../../../weft/hash_util';
+
+export type JsonObject = Record<string, unknown>;
+
+export type FieldKind = 'int' | 'string' | 'bool' | 'struct' | 'structList';
+
+export interface StructType<S extends BaseStruct = BaseStruct> {
+  new (data?: any): S;
+  fromMap(map: JsonObject): S;
+  maybeFromMap(value: unknown): S | undefined;
+  fromSerializableMap(map: JsonObject): S;
+}
+
+export interface FieldSpec {
+  /** Lower camel case name of the field. */
+  readonly name: string;
+  /** JSON key. */
+  readonly key: string;
+  readonly kind: FieldKind;
+  /** Record type of a nested or list field (a thunk, so declaration order does not matter). */
+  readonly type?: () => StructType;
+}
+
+export interface StructSpec {
+  /** Kept explicit: class names do not survive minification. */
+  readonly name: string;
+  readonly fields: readonly FieldSpec[];
+}
+
+/** A plain JSON object (not a list, not null, not a class instance such as a record). */
+export function isJsonObject(value: unknown): value is JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function camelCase(key: string): string {
+  return key.replace(/_([a-z0-9])/g, (_m, c: string) => c.toUpperCase());
+}
+
+export const intField = (key: string): FieldSpec => ({ name: camelCase(key), key, kind: 'int' });
+export const textField = (key: string): FieldSpec => ({ name: camelCase(key), key, kind: 'string' });
+export const boolField = (key: string): FieldSpec => ({ name: camelCase(key), key, kind: 'bool' });
+export const structField = (key: string, type: () => StructType): FieldSpec => ({
+  name: camelCase(key),
+  key,
+  kind: 'struct',
+  type,
+});
+export const structListField = (key: string, type: () => StructType): FieldSpec => ({
+  name: camelCase(key),
+  key,
+  kind: 'structList',
+  type,
+});
+
+export abstract class BaseStruct {
+  protected readonly values: Readonly<Record<string, unknown>>;
+
+  protected constructor(
+    private readonly spec: StructSpec,
+    data: object,
+  ) {
+    const copy: Record<string, unknown> = {};
+    for (const f of spec.fields) {
+      const v = (data as Record<string, unknown>)[f.name];
+      if (v === undefined || v === null) continue;
+      copy[f.name] = f.kind === 'structList' ? Object.freeze([...(v as BaseStruct[])]) : v;
+    }
+    this.values = Object.freeze(copy);
+  }
+
+  get structName(): string {
+    return this.spec.name;
+  }
+
+  /** Whether the field was present (before defaults). */
+  has(field: string): boolean {
+    return this.values[field] !== undefined;
+  }
+
+  protected int(field: string): number {
+    return (this.values[field] as number | undefined) ?? 0;
+  }
+
+  protected text(field: string): string {
+    return (this.values[field] as string | undefined) ?? '';
+  }
+
+  protected bool(field: string): boolean {
+    return (this.values[field] as boolean | undefined) ?? false;
+  }
+
+  protected struct<S extends BaseStruct>(field: string): S {
+    return this.withDefault(this.fieldSpec(field)) as S;
+  }
+
+  protected list<S extends BaseStruct>(field: string): readonly S[] {
+    return (this.values[field] as readonly S[] | undefined) ?? [];
+  }
+
+  private fieldSpec(field: string): FieldSpec {
+    const f = this.spec.fields.find((s) => s.name === field);
+    if (!f) throw new Error(`${this.spec.name} has no field ${field}`);
+    return f;
+  }
+
+  private withDefault(f: FieldSpec): unknown {
+    const v = this.values[f.name];
+    if (v !== undefined) return v;
+    switch (f.kind) {
+      case 'int':
+        return 0;
+      case 'string':
+        return '';
+      case 'bool':
+        return false;
+      case 'struct':
+        return new (f.type!())();
+      case 'structList':
+        return [];
+    }
+  }
+
+  /** The record as a JSON object under its JSON keys; absent fields are left out. */
+  toMap(): JsonObject {
+    const map: JsonObject = {};
+    for (const f of this.spec.fields) {
+      const v = this.values[f.name];
+      if (v === undefined) continue;
+      if (f.kind === 'struct') map[f.key] = (v as BaseStruct).toMap();
+      else if (f.kind === 'structList') map[f.key] = (v as BaseStruct[]).map((e) => e.toMap());
+      else map[f.key] = v;
+    }
+    return map;
+  }
+
+  /** Every present field as text; nested records as their own serialized JSON text. */
+  toSerializableMap(): Record<string, string> {
+    const map: Record<string, string> = {};
+    for (const f of this.spec.fields) {
+      const v = this.values[f.name];
+      if (v === undefined) continue;
+      switch (f.kind) {
+        case 'int':
+          map[f.key] = String(v);
+          break;
+        case 'bool':
+          map[f.key] = v ? 'true' : 'false';
+          break;
+        case 'string':
+          map[f.key] = v as string;
+          break;
+        case 'struct':
+          map[f.key] = (v as BaseStruct).serialize();
+          break;
+        case 'structList':
+          map[f.key] = JSON.stringify((v as BaseStruct[]).map((e) => e.serialize()));
+          break;
+      }
+    }
+    return map;
+  }
+
+  serialize(): string {
+    return JSON.stringify(this.toSerializableMap());
+  }
+
+  /** Same record type and every field equal after defaults. */
+  equals(other: unknown): boolean {
+    if (!(other instanceof BaseStruct) || other.constructor !== this.constructor) return false;
+    return this.spec.fields.every((f) => fieldEquals(f, this.withDefault(f), other.withDefault(f)));
+  }
+
+  hashCode(): number {
+    return hashList(this.spec.fields.map((f) => hashValue(this.withDefault(f))));
+  }
+
+  toString(): string {
+    return `${this.spec.name}(${JSON.stringify(this.toMap())})`;
+  }
+}
+
+function fieldEquals(f: FieldSpec, a: unknown, b: unknown): boolean {
+  if (f.kind === 'struct') return (a as BaseStruct).equals(b);
+  if (f.kind === 'structList') {
+    const la = a as BaseStruct[];
+    const lb = b as BaseStruct[];
+    return la.length === lb.length && la.every((e, i) => e.equals(lb[i]));
+  }
+  return a === b;
+}
