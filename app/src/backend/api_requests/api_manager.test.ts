@@ -1,0 +1,262 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { WeftUploadedFile } from '../../weft/uploaded_file';
+import {
+  ApiCallResponse,
+  ApiCallType,
+  ApiManager,
+  ApiPagingParams,
+  BodyType,
+  escapeStringForJson,
+} from './api_manager';
+import { RecordingServer, type ScriptedReply } from './recording_server';
+
+const server = new RecordingServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.clear();
+  server.reply = () => ({ headers: { 'Content-Type': 'application/json' }, body: '{}' });
+});
+
+const call = (
+  url: string,
+  type: ApiCallType,
+  headers: Record<string, unknown> = {},
+  params: Record<string, unknown> = {},
+  body?: string,
+  bodyType?: BodyType,
+) => ApiManager.makeApiCall('Test', url, type, headers, params, body, bodyType);
+
+describe('URL and query', () => {
+  it.each([
+    ['/p', { a: 1, b: 'x y' }, '/p?a=1&b=x%20y'],
+    ['/p?z=0', { a: 1, b: 'x y' }, '/p?z=0&a=1&b=x%20y'],
+    ['/p', {}, '/p'],
+    // The URL parser itself escapes the apostrophe in a query; the value stays the same.
+    ['/p', { 'k&y': "a&b=c#d/é!*'()~" }, '/p?k%26y=a%26b%3Dc%23d%2F%C3%A9!*%27()~'],
+    ['/p', { none: null, yes: true, list: [1, 2] }, '/p?none=null&yes=true&list=%5B1%2C2%5D'],
+  ])('GET %s with %j asks for %s', async (path, params, expected) => {
+    await call(`${server.url}${path}`, ApiCallType.GET, {}, params);
+    expect(server.only()).toMatchObject({ method: 'GET', url: expected });
+  });
+
+  it('leaves a URL that begins with http unchanged', async () => {
+    const r = await call(`${server.url}/plain`, ApiCallType.GET);
+    expect(r.statusCode).toBe(200);
+    expect(server.only().url).toBe('/plain');
+  });
+
+  it('puts https:// in front of a URL without a scheme (plain HTTP server: TLS fails, -1)', async () => {
+    const r = await call(`${server.url.replace('http://', '')}/x`, ApiCallType.GET);
+    expect(r.statusCode).toBe(-1);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('sends DELETE without a body, even when one is given', async () => {
+    await call(`${server.url}/d`, ApiCallType.DELETE, {}, {}, '{"a":1}', BodyType.JSON);
+    const req = server.only();
+    expect(req.method).toBe('DELETE');
+    expect(req.body.length).toBe(0);
+    expect(req.headers['content-type']).toBeUndefined();
+  });
+
+  it('sends headers as text', async () => {
+    await call(`${server.url}/h`, ApiCallType.GET, { 'X-Count': 3, 'X-Flag': false, 'X-None': null });
+    expect(server.only().headers).toMatchObject({ 'x-count': '3', 'x-flag': 'false', 'x-none': 'null' });
+  });
+});
+
+describe('request bodies', () => {
+  it.each([
+    ['JSON without body text: the parameters', BodyType.JSON, undefined, {}, '{}', 'application/json; charset=utf-8'],
+    ['JSON with parameters', BodyType.JSON, undefined, { a: 1, b: 'é' }, '{"a":1,"b":"é"}', 'application/json; charset=utf-8'],
+    ['JSON body text wins', BodyType.JSON, '{\n  "x": "é"\n}', { a: 1 }, '{\n  "x": "é"\n}', 'application/json; charset=utf-8'],
+    ['TEXT', BodyType.TEXT, 'hello é', {}, 'hello é', 'text/plain; charset=utf-8'],
+    ['form fields', BodyType.X_WWW_FORM_URL_ENCODED, undefined, { a: 'x y', b: null, c: true }, 'a=x+y&b=null&c=true', 'application/x-www-form-urlencoded'],
+    ['NONE: no body, no content type', BodyType.NONE, '{"a":1}', { a: 1 }, '', undefined],
+    ['no body type: no body', undefined, '{"a":1}', {}, '', undefined],
+  ])('%s', async (_name, bodyType, body, params, sent, contentType) => {
+    await call(`${server.url}/b`, ApiCallType.POST, {}, params, body, bodyType);
+    const req = server.only();
+    expect(req.bodyText).toBe(sent);
+    expect(req.headers['content-type']).toBe(contentType);
+  });
+
+  it.each([ApiCallType.POST, ApiCallType.PUT, ApiCallType.PATCH])('%s carries the body', async (type) => {
+    await call(`${server.url}/m`, type, {}, {}, '[1]', BodyType.JSON);
+    expect(server.only()).toMatchObject({ method: type, bodyText: '[1]' });
+  });
+
+  it.each(['content-type', 'CONTENT-TYPE', 'Content-Type'])(
+    'keeps a content type the caller set as %s and adds none',
+    async (name) => {
+      await call(`${server.url}/c`, ApiCallType.POST, { [name]: 'application/vnd.x+json; charset=utf-8' }, {}, '{}', BodyType.JSON);
+      const req = server.only();
+      expect(req.headers['content-type']).toBe('application/vnd.x+json; charset=utf-8');
+      expect(req.rawHeaderNames.filter((n) => n.toLowerCase() === 'content-type')).toHaveLength(1);
+    },
+  );
+
+  it('does not change the header map it is given', async () => {
+    const headers = { Authorization: 'Bearer t' };
+    await call(`${server.url}/c`, ApiCallType.POST, headers, {}, '{}', BodyType.JSON);
+    expect(headers).toEqual({ Authorization: 'Bearer t' });
+  });
+});
+
+describe('multipart', () => {
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 255, 13, 10]);
+
+  it('sends text fields (absent as "null") and a file part with its name and MIME type', async () => {
+    const photo = new WeftUploadedFile({ name: 'me.png', bytes: png });
+    await call(`${server.url}/u`, ApiCallType.PUT, { Authorization: 'Bearer t' }, { name: 'Lan', avatar: null, photo, ok: false }, undefined, BodyType.MULTIPART);
+    const req = server.only();
+    expect(req.method).toBe('PUT');
+    expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+$/);
+    expect(req.headers.authorization).toBe('Bearer t');
+    expect(req.parts?.map((p) => [p.name, p.filename, p.contentType, p.text])).toEqual([
+      ['name', undefined, undefined, 'Lan'],
+      ['avatar', undefined, undefined, 'null'],
+      ['ok', undefined, undefined, 'false'],
+      ['photo', 'me.png', 'image/png', expect.any(String)],
+    ]);
+    expect(Uint8Array.from(req.parts![3].data)).toEqual(png);
+  });
+
+  it('sends one part per file of a list, under the same field name', async () => {
+    const files = [
+      new WeftUploadedFile({ name: 'a.jpg', bytes: new Uint8Array([1]) }),
+      new WeftUploadedFile({ name: 'b.unknownext', bytes: new Uint8Array([2, 3]) }),
+      new WeftUploadedFile({ name: 'c.pdf' }),
+    ];
+    await call(`${server.url}/u`, ApiCallType.POST, {}, { files }, undefined, BodyType.MULTIPART);
+    const parts = server.only().parts!;
+    expect(parts.map((p) => [p.name, p.filename, p.data.length])).toEqual([
+      ['files', 'a.jpg', 1],
+      ['files', 'b.unknownext', 2],
+      ['files', 'c.pdf', 0],
+    ]);
+    expect(parts[0].contentType).toBe('image/jpeg');
+    // No type of its own: the client's default for files.
+    expect(parts[1].contentType).toBe('application/octet-stream');
+    expect(parts[2].contentType).toBe('application/pdf');
+  });
+
+  it('replaces a bare multipart content type set by the caller with one that has the boundary', async () => {
+    await call(`${server.url}/u`, ApiCallType.POST, { 'content-type': 'multipart/form-data' }, { a: 'b' }, undefined, BodyType.MULTIPART);
+    expect(server.only().headers['content-type']).toMatch(/boundary=/);
+    expect(server.only().parts?.[0].text).toBe('b');
+  });
+});
+
+const latin = (s: string) => Buffer.from(s, 'latin1');
+const utf8 = (s: string) => Buffer.from(s, 'utf8');
+
+describe('reading the reply', () => {
+  it.each<[string, ScriptedReply, number, unknown, string | undefined]>([
+    ['UTF-8 named', { headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: utf8('{"t":"Nguyễn Văn Ánh"}') }, 200, { t: 'Nguyễn Văn Ánh' }, '{"t":"Nguyễn Văn Ánh"}'],
+    ['UTF-8 named in capitals and quotes', { headers: { 'Content-Type': 'application/json; Charset="UTF-8"' }, body: utf8('{"t":"Đ"}') }, 200, { t: 'Đ' }, undefined],
+    ['JSON without a charset is UTF-8', { headers: { 'Content-Type': 'application/json' }, body: utf8('{"t":"Lê Thị Hồng"}') }, 200, { t: 'Lê Thị Hồng' }, undefined],
+    ['+json without a charset is UTF-8', { status: 422, headers: { 'Content-Type': 'application/problem+json' }, body: utf8('{"error":"Sai mật khẩu"}') }, 422, { error: 'Sai mật khẩu' }, undefined],
+    ['text without a charset stays ISO-8859-1', { headers: { 'Content-Type': 'text/plain' }, body: utf8('"é"') }, 200, 'Ã©', undefined],
+    ['no content type at all: ISO-8859-1', { body: utf8('"é"') }, 200, 'Ã©', undefined],
+    ['ISO-8859-1 named', { headers: { 'Content-Type': 'application/json; charset=iso-8859-1' }, body: latin('{"t":"café"}') }, 200, { t: 'café' }, undefined],
+    ['an unknown charset is read as ISO-8859-1', { headers: { 'Content-Type': 'application/json; charset=koi8-r' }, body: Buffer.from([0x22, 0xe9, 0x22]) }, 200, 'é', undefined],
+    ['US-ASCII named', { headers: { 'Content-Type': 'application/json; charset=us-ascii' }, body: utf8('[1,"a"]') }, 200, [1, 'a'], undefined],
+    ['US-ASCII with a byte above 127 does not decode', { headers: { 'Content-Type': 'application/json; charset=us-ascii' }, body: Buffer.from([0x22, 0xe9, 0x22]) }, 200, undefined, undefined],
+    ['invalid UTF-8 does not decode', { headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: Buffer.from([0x22, 0xc3, 0x22]) }, 200, undefined, undefined],
+    ['an HTML error page', { status: 500, headers: { 'Content-Type': 'text/html' }, body: '<html><body>Internal Server Error</body></html>' }, 500, undefined, '<html><body>Internal Server Error</body></html>'],
+    ['invalid JSON', { headers: { 'Content-Type': 'application/json' }, body: '{"a":' }, 200, undefined, '{"a":'],
+    ['an empty body', { status: 204 }, 204, undefined, ''],
+    ['a 401 keeps its JSON body', { status: 401, headers: { 'Content-Type': 'application/json' }, body: '{"message":"Hết hạn"}' }, 401, { message: 'Hết hạn' }, undefined],
+    ['a bare JSON text', { headers: { 'Content-Type': 'application/json' }, body: '"x"' }, 200, 'x', '"x"'],
+  ])('%s', async (_name, reply, status, json, text) => {
+    server.reply = () => reply;
+    const r = await call(`${server.url}/r`, ApiCallType.GET);
+    expect(r.statusCode).toBe(status);
+    expect(r.jsonBody).toEqual(json);
+    if (text !== undefined) expect(r.bodyText).toBe(text);
+  });
+
+  it('keeps the reply headers, by lower-case name', async () => {
+    server.reply = () => ({ headers: { 'X-Request-Id': 'abc', 'Content-Type': 'application/json' }, body: '{}' });
+    const r = await call(`${server.url}/r`, ApiCallType.GET);
+    expect(r.headers['x-request-id']).toBe('abc');
+    expect(r.getHeader('X-Request-Id')).toBe('abc');
+  });
+
+  it.each([
+    [200, true],
+    [201, true],
+    [299, true],
+    [300, false],
+    [404, false],
+    [500, false],
+  ])('status %i is success: %s', async (status, ok) => {
+    server.reply = () => ({ status, body: '{}' });
+    const r = await call(`${server.url}/s`, ApiCallType.GET);
+    expect([r.statusCode, r.isSuccess, r.succeeded]).toEqual([status, ok, ok]);
+  });
+});
+
+describe('calls that get no reply', () => {
+  it.each([
+    ['connection reset (GET)', ApiCallType.GET],
+    ['connection reset (POST)', ApiCallType.POST],
+  ])('%s gives -1 and no body', async (_name, type) => {
+    server.reply = () => 'reset';
+    const r = await call(`${server.url}/reset`, type, {}, {}, '{}', BodyType.JSON);
+    expect([r.statusCode, r.jsonBody, r.isSuccess]).toEqual([-1, undefined, false]);
+  });
+
+  it('an unreachable host gives -1', async () => {
+    const closed = await new RecordingServer().start();
+    const url = closed.url;
+    await closed.stop();
+    const r = await call(`${url}/x`, ApiCallType.GET);
+    expect([r.statusCode, r.jsonBody]).toEqual([-1, undefined]);
+  });
+
+  it.each(['http://exa mple.com:99999/x', 'http://[::1/x', ''])('a malformed URL %j gives -1', async (url) => {
+    const r = await call(url, ApiCallType.POST, {}, {}, '{}', BodyType.JSON);
+    expect(r.statusCode).toBe(-1);
+  });
+
+  it('a failed response reads as failure', () => {
+    expect(ApiCallResponse.failed()).toMatchObject({ statusCode: -1, jsonBody: undefined, isSuccess: false });
+  });
+});
+
+describe('escapeStringForJson', () => {
+  it.each([
+    ['a "b" \\ c\td', 'a \\"b\\" \\\\ c\\td'],
+    ['line\nbreak', 'line\\nbreak'],
+    ['cr\r\nlf', 'cr\\r\\nlf'],
+    ['\b\f\u0000\u001f\u0007', '\\b\\f\\u0000\\u001f\\u0007'],
+    ['Nguyễn 😀 /', 'Nguyễn 😀 /'],
+    ['', ''],
+  ])('%j becomes %j', (input, escaped) => {
+    expect(escapeStringForJson(input)).toBe(escaped);
+  });
+
+  it('keeps absent texts absent', () => {
+    expect(escapeStringForJson(undefined)).toBeUndefined();
+    expect(escapeStringForJson(null)).toBeUndefined();
+  });
+
+  it('gives a valid JSON string for every character below U+0080 and a few beyond', () => {
+    const all = Array.from({ length: 0x80 }, (_, i) => String.fromCharCode(i)).join('') + '\u00a0\u2028\u2029é😀';
+    expect(JSON.parse(`"${escapeStringForJson(all)}"`)).toBe(all);
+  });
+});
+
+describe('ApiPagingParams', () => {
+  it('has the first key (0, 0, none) and its text form', () => {
+    const first = new ApiPagingParams();
+    expect([first.nextPageNumber, first.numItems, first.lastResponse]).toEqual([0, 0, undefined]);
+    expect(first.toString()).toBe('PagingParams(nextPageNumber: 0, numItems: 0, lastResponse: null,)');
+    const next = new ApiPagingParams(1, 12, new ApiCallResponse({}, {}, 200));
+    expect(next.toString()).toBe('PagingParams(nextPageNumber: 1, numItems: 12, lastResponse: ApiCallResponse(statusCode: 200),)');
+  });
+});
