@@ -1,0 +1,45 @@
+// The real platform: Capacitor plugins on phones, Web APIs in the browser.
+import { Capacitor } from '@capacitor/core';
+import { appSettings } from '../app_settings';
+import { DebugAnalytics } from './analytics_debug';
+import { FirebaseAnalyticsSink } from './analytics_firebase';
+import { WebAssetReader } from './asset_reader_web';
+import { HtmlAudioFactory } from './audio_html';
+import { CapacitorLifecycle } from './lifecycle_capacitor';
+import { CameraMediaPicker } from './media_picker_camera';
+import type { AnalyticsSink, Platform, SecureStore } from './platform';
+import { CapacitorPreferencesStore } from './preferences_capacitor';
+import { NativeSecureStore } from './secure_store_native';
+import { IndexedDbKeyStore, MemoryKeyStore, WebSecureStore } from './secure_store_web';
+import { CapacitorUrlOpener } from './url_opener_capacitor';
+
+export function createProductionPlatform(): Platform {
+  const verbose = import.meta.env.DEV;
+  return {
+    secureStore: createSecureStore(),
+    preferences: new CapacitorPreferencesStore(),
+    assets: new WebAssetReader(),
+    analytics: createAnalytics(),
+    urlOpener: new CapacitorUrlOpener(),
+    mediaPicker: new CameraMediaPicker(),
+    audio: new HtmlAudioFactory(),
+    lifecycle: new CapacitorLifecycle(),
+    debugLog: (message: string) => {
+      if (verbose) console.debug(message);
+    },
+  };
+}
+
+function createSecureStore(): SecureStore {
+  if (Capacitor.isNativePlatform()) return new NativeSecureStore();
+  // Without IndexedDB the key lives for this page only: what was stored becomes unreadable
+  // next time, which beats keeping it in clear.
+  const keyStore = typeof indexedDB !== 'undefined' ? new IndexedDbKeyStore() : new MemoryKeyStore();
+  return new WebSecureStore({ keyStore });
+}
+
+function createAnalytics(): AnalyticsSink {
+  const webConfig = appSettings.firebaseConfigJson.trim();
+  if (Capacitor.isNativePlatform() || webConfig !== '') return new FirebaseAnalyticsSink(webConfig);
+  return new DebugAnalytics();
+}
