@@ -1,0 +1,80 @@
+import type { Context } from 'hono';
+import type { RegisterRoutes } from '../context';
+import { HttpError, parseIntStrict } from '../http';
+import { catalogQueries, categoryJson, giftJson, type CategoryRow, type GiftRow } from './catalog_shape';
+
+// The points catalogue: public, no token needed (the home page asks before it knows the user).
+
+export const PAGE_SIZE = 10;
+
+/**
+ * The page asked for. The catalogue counts from 0; the home page sends the text "null",
+ * which means the first page, as does no page at all.
+ */
+function pageOf(c: Context<any>): number {
+  const raw = c.req.query('page');
+  if (raw === undefined || raw === '' || raw === 'null') return 0;
+  const page = parseIntStrict(raw);
+  if (page === null || page < 0 || page > 1_000_000) {
+    throw new HttpError(422, 'Số trang không hợp lệ.');
+  }
+  return page;
+}
+
+function productIdOf(c: Context<any>): number {
+  const id = parseIntStrict(c.req.param('id'));
+  if (id === null || id < 1) throw new HttpError(404, 'Không tìm thấy quà tặng.');
+  return id;
+}
+
+export const register: RegisterRoutes = (app, { db }) => {
+  const q = catalogQueries(db);
+  const countActive = db.prepare<[], { n: number }>(`SELECT COUNT(*) AS n FROM gifts WHERE status = 'active'`);
+  const pageOfGifts = db.prepare<[number, number], GiftRow>(
+    `SELECT * FROM gifts WHERE status = 'active' ORDER BY position, id LIMIT ? OFFSET ?`,
+  );
+  const categories = db.prepare<[], CategoryRow>(
+    `SELECT * FROM categories WHERE deleted = 0 AND status = 'active' ORDER BY position, id`,
+  );
+  const officesOf = db.prepare<[number], { id: number; name: string; address: string }>(
+    `SELECT o.id, o.name, o.address FROM gift_offices go JOIN offices o ON o.id = go.office_id
+     WHERE go.gift_id = ? ORDER BY o.id`,
+  );
+
+  const cachedCategory = (id: number, cache: Map<number, CategoryRow | undefined>) => {
+    if (!cache.has(id)) cache.set(id, q.categoryById.get(id));
+    return cache.get(id);
+  };
+
+  app.get('/api/native/v1/list-products', (c) => {
+    const page = pageOf(c);
+    const total = countActive.get()!.n;
+    const rows = pageOfGifts.all(PAGE_SIZE, page * PAGE_SIZE);
+    const cats = new Map<number, CategoryRow | undefined>();
+    const collection = rows.map((g) => giftJson(c, g, cachedCategory(g.category_id, cats), q.pricesOf.all(g.id)));
+    const totalPages = Math.ceil(total / PAGE_SIZE);
+    return c.json({
+      pagination: {
+        collection,
+        current_page: page,
+        per_page: PAGE_SIZE,
+        total_count: total,
+        total_pages: totalPages,
+        next_page: page + 1 < totalPages ? page + 1 : null,
+      },
+    });
+  });
+
+  app.get('/api/native/v1/product/:id', (c) => {
+    const gift = q.giftById.get(productIdOf(c));
+    if (!gift) throw new HttpError(404, 'Không tìm thấy quà tặng.');
+    return c.json({
+      ...giftJson(c, gift, q.categoryById.get(gift.category_id), q.pricesOf.all(gift.id)),
+      office: officesOf.all(gift.id),
+    });
+  });
+
+  app.get('/api/native/v1/categories', (c) => {
+    return c.json({ collection: categories.all().map((row) => categoryJson(c, row)) });
+  });
+};
