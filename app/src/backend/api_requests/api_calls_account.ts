@@ -84,7 +84,10 @@ export class PUTUpdateProfileCall {
 }
 
 export class PUTUpdateAvatarCall {
-  static call({ avatar, token }: { avatar?: WeftUploadedFile | null } & Token = {}): Promise<ApiCallResponse> {
+  static call({
+    avatar,
+    token,
+  }: { avatar?: WeftUploadedFile | null } & Token = {}): Promise<ApiCallResponse> {
     return ApiManager.makeApiCall(
       'PUT Update Avatar',
       `${baseUrl()}/api/native/v1/users/update-avatar`,
@@ -103,7 +106,11 @@ export class PUTChangePasswordCall {
     newPassword,
     confirmPassword,
     token,
-  }: { currentPassword?: Text; newPassword?: Text; confirmPassword?: Text } & Token = {}): Promise<ApiCallResponse> {
+  }: {
+    currentPassword?: Text;
+    newPassword?: Text;
+    confirmPassword?: Text;
+  } & Token = {}): Promise<ApiCallResponse> {
     const body = `{
   "current_password": "${q(currentPassword)}",
   "new_password": "${q(newPassword)}",

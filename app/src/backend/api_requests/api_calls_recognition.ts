@@ -51,7 +51,11 @@ export class GETListStarReceiversCall {
 }
 
 export class POSTGiveStarCall {
-  static call({ quantity, userId, token }: { quantity?: Int; userId?: Int } & Token = {}): Promise<ApiCallResponse> {
+  static call({
+    quantity,
+    userId,
+    token,
+  }: { quantity?: Int; userId?: Int } & Token = {}): Promise<ApiCallResponse> {
     const body = `{
   "user_ids": ${t(userId)},
   "quantity": ${t(quantity)}
@@ -114,5 +118,6 @@ export class GETRadioListCall {
   };
   static radioAvatar = (response: unknown): string | undefined => readText(response, '$.image');
   static radioShortDesc = (response: unknown): string | undefined => readText(response, '$.short_desc');
-  static radioTitle = (response: unknown): string | undefined => readText(response, '$.title_translations.vi');
+  static radioTitle = (response: unknown): string | undefined =>
+    readText(response, '$.title_translations.vi');
 }

@@ -69,11 +69,39 @@ describe('URL and query', () => {
 
 describe('request bodies', () => {
   it.each([
-    ['JSON without body text: the parameters', BodyType.JSON, undefined, {}, '{}', 'application/json; charset=utf-8'],
-    ['JSON with parameters', BodyType.JSON, undefined, { a: 1, b: 'é' }, '{"a":1,"b":"é"}', 'application/json; charset=utf-8'],
-    ['JSON body text wins', BodyType.JSON, '{\n  "x": "é"\n}', { a: 1 }, '{\n  "x": "é"\n}', 'application/json; charset=utf-8'],
+    [
+      'JSON without body text: the parameters',
+      BodyType.JSON,
+      undefined,
+      {},
+      '{}',
+      'application/json; charset=utf-8',
+    ],
+    [
+      'JSON with parameters',
+      BodyType.JSON,
+      undefined,
+      { a: 1, b: 'é' },
+      '{"a":1,"b":"é"}',
+      'application/json; charset=utf-8',
+    ],
+    [
+      'JSON body text wins',
+      BodyType.JSON,
+      '{\n  "x": "é"\n}',
+      { a: 1 },
+      '{\n  "x": "é"\n}',
+      'application/json; charset=utf-8',
+    ],
     ['TEXT', BodyType.TEXT, 'hello é', {}, 'hello é', 'text/plain; charset=utf-8'],
-    ['form fields', BodyType.X_WWW_FORM_URL_ENCODED, undefined, { a: 'x y', b: null, c: true }, 'a=x+y&b=null&c=true', 'application/x-www-form-urlencoded'],
+    [
+      'form fields',
+      BodyType.X_WWW_FORM_URL_ENCODED,
+      undefined,
+      { a: 'x y', b: null, c: true },
+      'a=x+y&b=null&c=true',
+      'application/x-www-form-urlencoded',
+    ],
     ['NONE: no body, no content type', BodyType.NONE, '{"a":1}', { a: 1 }, '', undefined],
     ['no body type: no body', undefined, '{"a":1}', {}, '', undefined],
   ])('%s', async (_name, bodyType, body, params, sent, contentType) => {
@@ -91,7 +119,14 @@ describe('request bodies', () => {
   it.each(['content-type', 'CONTENT-TYPE', 'Content-Type'])(
     'keeps a content type the caller set as %s and adds none',
     async (name) => {
-      await call(`${server.url}/c`, ApiCallType.POST, { [name]: 'application/vnd.x+json; charset=utf-8' }, {}, '{}', BodyType.JSON);
+      await call(
+        `${server.url}/c`,
+        ApiCallType.POST,
+        { [name]: 'application/vnd.x+json; charset=utf-8' },
+        {},
+        '{}',
+        BodyType.JSON,
+      );
       const req = server.only();
       expect(req.headers['content-type']).toBe('application/vnd.x+json; charset=utf-8');
       expect(req.rawHeaderNames.filter((n) => n.toLowerCase() === 'content-type')).toHaveLength(1);
@@ -110,7 +145,14 @@ describe('multipart', () => {
 
   it('sends text fields (absent as "null") and a file part with its name and MIME type', async () => {
     const photo = new WeftUploadedFile({ name: 'me.png', bytes: png });
-    await call(`${server.url}/u`, ApiCallType.PUT, { Authorization: 'Bearer t' }, { name: 'Lan', avatar: null, photo, ok: false }, undefined, BodyType.MULTIPART);
+    await call(
+      `${server.url}/u`,
+      ApiCallType.PUT,
+      { Authorization: 'Bearer t' },
+      { name: 'Lan', avatar: null, photo, ok: false },
+      undefined,
+      BodyType.MULTIPART,
+    );
     const req = server.only();
     expect(req.method).toBe('PUT');
     expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+$/);
@@ -144,7 +186,14 @@ describe('multipart', () => {
   });
 
   it('replaces a bare multipart content type set by the caller with one that has the boundary', async () => {
-    await call(`${server.url}/u`, ApiCallType.POST, { 'content-type': 'multipart/form-data' }, { a: 'b' }, undefined, BodyType.MULTIPART);
+    await call(
+      `${server.url}/u`,
+      ApiCallType.POST,
+      { 'content-type': 'multipart/form-data' },
+      { a: 'b' },
+      undefined,
+      BodyType.MULTIPART,
+    );
     expect(server.only().headers['content-type']).toMatch(/boundary=/);
     expect(server.only().parts?.[0].text).toBe('b');
   });
@@ -155,21 +204,119 @@ const utf8 = (s: string) => Buffer.from(s, 'utf8');
 
 describe('reading the reply', () => {
   it.each<[string, ScriptedReply, number, unknown, string | undefined]>([
-    ['UTF-8 named', { headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: utf8('{"t":"Nguyễn Văn Ánh"}') }, 200, { t: 'Nguyễn Văn Ánh' }, '{"t":"Nguyễn Văn Ánh"}'],
-    ['UTF-8 named in capitals and quotes', { headers: { 'Content-Type': 'application/json; Charset="UTF-8"' }, body: utf8('{"t":"Đ"}') }, 200, { t: 'Đ' }, undefined],
-    ['JSON without a charset is UTF-8', { headers: { 'Content-Type': 'application/json' }, body: utf8('{"t":"Lê Thị Hồng"}') }, 200, { t: 'Lê Thị Hồng' }, undefined],
-    ['+json without a charset is UTF-8', { status: 422, headers: { 'Content-Type': 'application/problem+json' }, body: utf8('{"error":"Sai mật khẩu"}') }, 422, { error: 'Sai mật khẩu' }, undefined],
-    ['text without a charset stays ISO-8859-1', { headers: { 'Content-Type': 'text/plain' }, body: utf8('"é"') }, 200, 'Ã©', undefined],
+    [
+      'UTF-8 named',
+      {
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body: utf8('{"t":"Nguyễn Văn Ánh"}'),
+      },
+      200,
+      { t: 'Nguyễn Văn Ánh' },
+      '{"t":"Nguyễn Văn Ánh"}',
+    ],
+    [
+      'UTF-8 named in capitals and quotes',
+      { headers: { 'Content-Type': 'application/json; Charset="UTF-8"' }, body: utf8('{"t":"Đ"}') },
+      200,
+      { t: 'Đ' },
+      undefined,
+    ],
+    [
+      'JSON without a charset is UTF-8',
+      { headers: { 'Content-Type': 'application/json' }, body: utf8('{"t":"Lê Thị Hồng"}') },
+      200,
+      { t: 'Lê Thị Hồng' },
+      undefined,
+    ],
+    [
+      '+json without a charset is UTF-8',
+      {
+        status: 422,
+        headers: { 'Content-Type': 'application/problem+json' },
+        body: utf8('{"error":"Sai mật khẩu"}'),
+      },
+      422,
+      { error: 'Sai mật khẩu' },
+      undefined,
+    ],
+    [
+      'text without a charset stays ISO-8859-1',
+      { headers: { 'Content-Type': 'text/plain' }, body: utf8('"é"') },
+      200,
+      'Ã©',
+      undefined,
+    ],
     ['no content type at all: ISO-8859-1', { body: utf8('"é"') }, 200, 'Ã©', undefined],
-    ['ISO-8859-1 named', { headers: { 'Content-Type': 'application/json; charset=iso-8859-1' }, body: latin('{"t":"café"}') }, 200, { t: 'café' }, undefined],
-    ['an unknown charset is read as ISO-8859-1', { headers: { 'Content-Type': 'application/json; charset=koi8-r' }, body: Buffer.from([0x22, 0xe9, 0x22]) }, 200, 'é', undefined],
-    ['US-ASCII named', { headers: { 'Content-Type': 'application/json; charset=us-ascii' }, body: utf8('[1,"a"]') }, 200, [1, 'a'], undefined],
-    ['US-ASCII with a byte above 127 does not decode', { headers: { 'Content-Type': 'application/json; charset=us-ascii' }, body: Buffer.from([0x22, 0xe9, 0x22]) }, 200, undefined, undefined],
-    ['invalid UTF-8 does not decode', { headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: Buffer.from([0x22, 0xc3, 0x22]) }, 200, undefined, undefined],
-    ['an HTML error page', { status: 500, headers: { 'Content-Type': 'text/html' }, body: '<html><body>Internal Server Error</body></html>' }, 500, undefined, '<html><body>Internal Server Error</body></html>'],
-    ['invalid JSON', { headers: { 'Content-Type': 'application/json' }, body: '{"a":' }, 200, undefined, '{"a":'],
+    [
+      'ISO-8859-1 named',
+      { headers: { 'Content-Type': 'application/json; charset=iso-8859-1' }, body: latin('{"t":"café"}') },
+      200,
+      { t: 'café' },
+      undefined,
+    ],
+    [
+      'an unknown charset is read as ISO-8859-1',
+      {
+        headers: { 'Content-Type': 'application/json; charset=koi8-r' },
+        body: Buffer.from([0x22, 0xe9, 0x22]),
+      },
+      200,
+      'é',
+      undefined,
+    ],
+    [
+      'US-ASCII named',
+      { headers: { 'Content-Type': 'application/json; charset=us-ascii' }, body: utf8('[1,"a"]') },
+      200,
+      [1, 'a'],
+      undefined,
+    ],
+    [
+      'US-ASCII with a byte above 127 does not decode',
+      {
+        headers: { 'Content-Type': 'application/json; charset=us-ascii' },
+        body: Buffer.from([0x22, 0xe9, 0x22]),
+      },
+      200,
+      undefined,
+      undefined,
+    ],
+    [
+      'invalid UTF-8 does not decode',
+      {
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body: Buffer.from([0x22, 0xc3, 0x22]),
+      },
+      200,
+      undefined,
+      undefined,
+    ],
+    [
+      'an HTML error page',
+      {
+        status: 500,
+        headers: { 'Content-Type': 'text/html' },
+        body: '<html><body>Internal Server Error</body></html>',
+      },
+      500,
+      undefined,
+      '<html><body>Internal Server Error</body></html>',
+    ],
+    [
+      'invalid JSON',
+      { headers: { 'Content-Type': 'application/json' }, body: '{"a":' },
+      200,
+      undefined,
+      '{"a":',
+    ],
     ['an empty body', { status: 204 }, 204, undefined, ''],
-    ['a 401 keeps its JSON body', { status: 401, headers: { 'Content-Type': 'application/json' }, body: '{"message":"Hết hạn"}' }, 401, { message: 'Hết hạn' }, undefined],
+    [
+      'a 401 keeps its JSON body',
+      { status: 401, headers: { 'Content-Type': 'application/json' }, body: '{"message":"Hết hạn"}' },
+      401,
+      { message: 'Hết hạn' },
+      undefined,
+    ],
     ['a bare JSON text', { headers: { 'Content-Type': 'application/json' }, body: '"x"' }, 200, 'x', '"x"'],
   ])('%s', async (_name, reply, status, json, text) => {
     server.reply = () => reply;
@@ -180,7 +327,10 @@ describe('reading the reply', () => {
   });
 
   it('keeps the reply headers, by lower-case name', async () => {
-    server.reply = () => ({ headers: { 'X-Request-Id': 'abc', 'Content-Type': 'application/json' }, body: '{}' });
+    server.reply = () => ({
+      headers: { 'X-Request-Id': 'abc', 'Content-Type': 'application/json' },
+      body: '{}',
+    });
     const r = await call(`${server.url}/r`, ApiCallType.GET);
     expect(r.headers['x-request-id']).toBe('abc');
     expect(r.getHeader('X-Request-Id')).toBe('abc');
@@ -218,10 +368,13 @@ describe('calls that get no reply', () => {
     expect([r.statusCode, r.jsonBody]).toEqual([-1, undefined]);
   });
 
-  it.each(['http://exa mple.com:99999/x', 'http://[::1/x', ''])('a malformed URL %j gives -1', async (url) => {
-    const r = await call(url, ApiCallType.POST, {}, {}, '{}', BodyType.JSON);
-    expect(r.statusCode).toBe(-1);
-  });
+  it.each(['http://exa mple.com:99999/x', 'http://[::1/x', ''])(
+    'a malformed URL %j gives -1',
+    async (url) => {
+      const r = await call(url, ApiCallType.POST, {}, {}, '{}', BodyType.JSON);
+      expect(r.statusCode).toBe(-1);
+    },
+  );
 
   it('a failed response reads as failure', () => {
     expect(ApiCallResponse.failed()).toMatchObject({ statusCode: -1, jsonBody: undefined, isSuccess: false });
@@ -246,7 +399,8 @@ describe('escapeStringForJson', () => {
   });
 
   it('gives a valid JSON string for every character below U+0080 and a few beyond', () => {
-    const all = Array.from({ length: 0x80 }, (_, i) => String.fromCharCode(i)).join('') + '\u00a0\u2028\u2029é😀';
+    const all =
+      Array.from({ length: 0x80 }, (_, i) => String.fromCharCode(i)).join('') + '\u00a0\u2028\u2029é😀';
     expect(JSON.parse(`"${escapeStringForJson(all)}"`)).toBe(all);
   });
 });
@@ -257,6 +411,8 @@ describe('ApiPagingParams', () => {
     expect([first.nextPageNumber, first.numItems, first.lastResponse]).toEqual([0, 0, undefined]);
     expect(first.toString()).toBe('PagingParams(nextPageNumber: 0, numItems: 0, lastResponse: null,)');
     const next = new ApiPagingParams(1, 12, new ApiCallResponse({}, {}, 200));
-    expect(next.toString()).toBe('PagingParams(nextPageNumber: 1, numItems: 12, lastResponse: ApiCallResponse(statusCode: 200),)');
+    expect(next.toString()).toBe(
+      'PagingParams(nextPageNumber: 1, numItems: 12, lastResponse: ApiCallResponse(statusCode: 200),)',
+    );
   });
 });

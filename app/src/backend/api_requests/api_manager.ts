@@ -131,7 +131,8 @@ export function createBody(
 /** Text bodies go out as UTF-8 and say so when their content type names no charset. */
 function withUtf8Charset(headers: Record<string, string>): void {
   const key = hasHeader(headers, 'content-type');
-  if (key !== undefined && !/;\s*charset\s*=/i.test(headers[key])) headers[key] = `${headers[key]}; charset=utf-8`;
+  if (key !== undefined && !/;\s*charset\s*=/i.test(headers[key]))
+    headers[key] = `${headers[key]}; charset=utf-8`;
 }
 
 function multipartBody(params: ApiParams): FormData {

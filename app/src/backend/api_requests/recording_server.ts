@@ -28,11 +28,12 @@ export interface RecordedRequest {
 }
 
 export type ScriptedReply =
-  | { status?: number; headers?: Record<string, string>; body?: string | Buffer | Uint8Array }
-  | 'reset';
+  { status?: number; headers?: Record<string, string>; body?: string | Buffer | Uint8Array } | 'reset';
 
 function headerParam(header: string | undefined, param: string): string | undefined {
-  const m = header?.match(new RegExp(`(?:^|;)\\s*${param}="([^"]*)"`, 'i')) ?? header?.match(new RegExp(`(?:^|;)\\s*${param}=([^;]*)`, 'i'));
+  const m =
+    header?.match(new RegExp(`(?:^|;)\\s*${param}="([^"]*)"`, 'i')) ??
+    header?.match(new RegExp(`(?:^|;)\\s*${param}=([^;]*)`, 'i'));
   return m?.[1];
 }
 
@@ -117,7 +118,8 @@ export class RecordingServer {
     for await (const c of req) chunks.push(c as Buffer);
     const body = Buffer.concat(chunks);
     const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(', ') : (v ?? '');
+    for (const [k, v] of Object.entries(req.headers))
+      headers[k] = Array.isArray(v) ? v.join(', ') : (v ?? '');
     const recorded: RecordedRequest = {
       method: req.method ?? '',
       url: req.url ?? '',
