@@ -1,0 +1,40 @@
+// List and map clean-up.
+
+/** The present (not null, not undefined) elements of a list, or entries of a map, in order. */
+export function withoutNulls<T>(value: readonly (T | null | undefined)[]): T[];
+export function withoutNulls<V>(value: Readonly<Record<string, V | null | undefined>>): Record<string, V>;
+export function withoutNulls(value: unknown): unknown {
+  if (Array.isArray(value)) return value.filter((v) => v !== null && v !== undefined);
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    if (v !== null && v !== undefined) out[k] = v;
+  }
+  return out;
+}
+
+/** The elements with a separator between each two neighbours; the factory gets the gap's index. */
+export function divide<T>(items: readonly T[], separator: (index: number) => T): T[] {
+  const out: T[] = [];
+  items.forEach((item, i) => {
+    if (i > 0) out.push(separator(i - 1));
+    out.push(item);
+  });
+  return out;
+}
+
+export interface ResponsiveFlags {
+  phone?: boolean;
+  tablet?: boolean;
+  tabletLandscape?: boolean;
+  desktop?: boolean;
+}
+
+/** Whether to show something at the given window width (logical pixels); every flag defaults to true. */
+export function responsiveVisibility(flags: ResponsiveFlags = {}, width?: number): boolean {
+  const w = width ?? (typeof window !== 'undefined' ? window.innerWidth : 0);
+  const { phone = true, tablet = true, tabletLandscape = true, desktop = true } = flags;
+  if (w < 479) return phone;
+  if (w < 767) return tablet;
+  if (w < 991) return tabletLandscape;
+  return desktop;
+}
