@@ -18,7 +18,7 @@ export async function launchURL(url: string): Promise<void> {
   try {
     uri = new URL(url);
   } catch (e) {
-    throw new Error(`Could not launch ${url}: ${String(e)}`);
+    throw new Error(`Could not launch ${url}: ${String(e)}`, { cause: e });
   }
   if (!isAllowed(uri, url.trim())) {
     throw new Error(`Could not launch ${uri.href}: the address scheme "${uri.protocol}" is not allowed`);
@@ -26,6 +26,6 @@ export async function launchURL(url: string): Promise<void> {
   try {
     await getPlatform().urlOpener.open(uri.href);
   } catch (e) {
-    throw new Error(`Could not launch ${uri.href}: ${String(e)}`);
+    throw new Error(`Could not launch ${uri.href}: ${String(e)}`, { cause: e });
   }
 }
