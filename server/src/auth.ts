@@ -23,7 +23,9 @@ export function hashPassword(password: string): string {
 export function hashPasswordAsync(password: string): Promise<string> {
   const salt = randomBytes(16);
   return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LEN, { N, r: R, p: P }, (err, key) => (err ? reject(err) : resolve(encode(salt, key))));
+    scrypt(password, salt, KEY_LEN, { N, r: R, p: P }, (err, key) =>
+      err ? reject(err) : resolve(encode(salt, key)),
+    );
   });
 }
 
@@ -68,7 +70,10 @@ export function revokeToken(db: Database.Database, token: string): void {
 }
 
 export function revokeAllTokens(db: Database.Database, userId: number): void {
-  db.prepare('UPDATE auth_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(new Date().toISOString(), userId);
+  db.prepare('UPDATE auth_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(
+    new Date().toISOString(),
+    userId,
+  );
 }
 
 /** The bearer token of a request, or null. The app sends "Bearer null" when it has none. */

@@ -62,7 +62,10 @@ export async function readJsonBody(c: Context<any>, emptyValue?: unknown): Promi
 }
 
 /** A JSON body that must be an object (most endpoints). */
-export async function readJsonObject(c: Context<any>, emptyValue?: Record<string, unknown>): Promise<Record<string, unknown>> {
+export async function readJsonObject(
+  c: Context<any>,
+  emptyValue?: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
   const body = await readJsonBody(c, emptyValue);
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     throw new HttpError(400, 'Nội dung yêu cầu phải là một đối tượng JSON.');

@@ -1,0 +1,83 @@
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import type { AppEnv, AppHono, ServerContext } from './context';
+import { HttpError, JSON_BODY_LIMIT, MULTIPART_BODY_LIMIT, jsonError } from './http';
+import { register as registerAuth } from './routes/auth';
+import { register as registerProfile } from './routes/profile';
+import { register as registerPassword } from './routes/password';
+import { register as registerStars } from './routes/stars';
+import { register as registerCatalog } from './routes/catalog';
+import { register as registerOrders } from './routes/orders';
+import { register as registerPriced } from './routes/priced';
+import { register as registerContent } from './routes/content';
+import { register as registerMedia } from './routes/media';
+import { registerForgotPasswordPage } from './web/forgot_password_page';
+import { registerCompanyPage } from './web/company_page';
+import { registerStaticApp } from './web/static_app';
+
+const STATUS_TEXT: Partial<Record<number, string>> = {
+  400: 'Yêu cầu không hợp lệ.',
+  401: 'Phiên đăng nhập không hợp lệ hoặc đã hết hạn. Vui lòng đăng nhập lại.',
+  404: 'Không tìm thấy.',
+  405: 'Phương thức không được hỗ trợ.',
+  413: 'Nội dung yêu cầu quá lớn.',
+  415: 'Kiểu nội dung không được hỗ trợ.',
+};
+
+const TOO_LARGE_JSON = 'Nội dung yêu cầu quá lớn (tối đa 1 MB).';
+const TOO_LARGE_UPLOAD = 'Tệp tải lên quá lớn (tối đa 5 MB).';
+
+/** Builds the whole HTTP surface; every refusal, including unexpected faults, answers JSON {message, error}. */
+export function createApp(ctx: ServerContext): AppHono {
+  const app = new Hono<AppEnv>();
+
+  app.onError((err, c) => {
+    if (err instanceof HttpError) return jsonError(c, err.status, err.message, err.error);
+    if (err instanceof HTTPException) {
+      const status = err.status as ContentfulStatusCode;
+      return jsonError(c, status, STATUS_TEXT[status] ?? 'Yêu cầu không thể xử lý.');
+    }
+    ctx.log(
+      `[error] ${c.req.method} ${new URL(c.req.url).pathname}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
+    );
+    return jsonError(c, 500, 'Đã có lỗi xảy ra. Vui lòng thử lại sau.');
+  });
+  app.notFound((c) => jsonError(c, 404, STATUS_TEXT[404]!));
+
+  // The app may be served from another origin in development; tokens travel in a header, not cookies.
+  app.use('/api/*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type'], maxAge: 600 }));
+
+  const jsonLimit = bodyLimit({
+    maxSize: JSON_BODY_LIMIT,
+    onError: (c) => jsonError(c, 413, TOO_LARGE_JSON),
+  });
+  const uploadLimit = bodyLimit({
+    maxSize: MULTIPART_BODY_LIMIT,
+    onError: (c) => jsonError(c, 413, TOO_LARGE_UPLOAD),
+  });
+  app.use('*', (c, next) => {
+    const type = c.req.header('content-type') ?? '';
+    return /^multipart\/form-data/i.test(type) ? uploadLimit(c, next) : jsonLimit(c, next);
+  });
+
+  for (const register of [
+    registerAuth,
+    registerProfile,
+    registerPassword,
+    registerStars,
+    registerCatalog,
+    registerOrders,
+    registerPriced,
+    registerContent,
+    registerMedia,
+    registerForgotPasswordPage,
+    registerCompanyPage,
+    registerStaticApp,
+  ]) {
+    register(app, ctx);
+  }
+  return app;
+}

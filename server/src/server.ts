@@ -1,0 +1,93 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { serve } from '@hono/node-server';
+import type Database from 'better-sqlite3';
+import { createApp } from './app';
+import type { ServerContext } from './context';
+import { openDatabase } from './db/db';
+import { outboxFor, type DevOutbox } from './routes/password';
+
+/** The server package folder (defaults are relative to it, not to the working directory). */
+export const SERVER_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export const DEFAULT_DEMO_PASSWORD = 'kudora2026';
+
+export interface StartOptions {
+  port?: number;
+  host?: string;
+  /** SQLite file or ":memory:" (default server/data/kudora.db). */
+  dbPath?: string;
+  /** Empty and reseed the database. */
+  reset?: boolean;
+  /** Built app served at "/" (default ../app/dist); none when the folder is missing. */
+  appDir?: string;
+  production?: boolean;
+  demoPassword?: string;
+  /** Where avatars are written (default server/uploads; a temporary folder for ":memory:"). */
+  uploadDir?: string;
+  tokenTtlSeconds?: number;
+  log?: (line: string) => void;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  db: Database.Database;
+  ctx: ServerContext;
+  outbox: DevOutbox;
+  close(): Promise<void>;
+}
+
+export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
+  const dbPath = opts.dbPath ?? join(SERVER_ROOT, 'data', 'kudora.db');
+  const memory = dbPath === ':memory:';
+  const tempUploads = !opts.uploadDir && memory ? mkdtempSync(join(tmpdir(), 'kudora-uploads-')) : null;
+  const db = await openDatabase({
+    path: dbPath,
+    reset: opts.reset,
+    demoPassword: opts.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+  });
+  const ctx: ServerContext = {
+    db,
+    production: opts.production ?? false,
+    appDir: opts.appDir ?? join(SERVER_ROOT, '..', 'app', 'dist'),
+    uploadDir: opts.uploadDir ?? tempUploads ?? join(SERVER_ROOT, 'uploads'),
+    tokenTtlSeconds: opts.tokenTtlSeconds ?? 30 * 24 * 3600,
+    log: opts.log ?? ((line) => console.log(line)),
+  };
+  const app = createApp(ctx);
+  const host = opts.host ?? '127.0.0.1';
+
+  const server = await new Promise<ReturnType<typeof serve>>((resolveServer, reject) => {
+    const s = serve({ fetch: app.fetch, port: opts.port ?? 8080, hostname: host }, () => resolveServer(s));
+    s.once('error', reject);
+  }).catch((err) => {
+    db.close();
+    throw err;
+  });
+  const port = (server.address() as AddressInfo).port;
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+
+  let closing: Promise<void> | null = null;
+  return {
+    url: `http://${urlHost}:${port}`,
+    port,
+    db,
+    ctx,
+    outbox: outboxFor(ctx),
+    close() {
+      closing ??= new Promise<void>((done) => {
+        server.close(() => {
+          db.close();
+          if (tempUploads) rmSync(tempUploads, { recursive: true, force: true });
+          done();
+        });
+        (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
+      });
+      return closing;
+    },
+  };
+}

@@ -1,0 +1,111 @@
+import type { RegisterRoutes } from '../context';
+
+const STYLE = `
+  *{box-sizing:border-box}body{margin:0;font-family:"Open Sans",Arial,sans-serif;background:#f5f1e9;color:#1d2a44}
+  main{max-width:420px;margin:0 auto;padding:32px 20px}h1{font-size:22px;margin:0 0 8px}
+  p{font-size:14px;line-height:1.5}label{display:block;font-size:13px;font-weight:600;margin:16px 0 6px}
+  input{width:100%;padding:12px;border:1px solid #c9c2b5;border-radius:10px;font-size:16px;background:#fff}
+  button{margin-top:20px;width:100%;padding:13px;border:0;border-radius:30px;background:#1d3f7a;color:#fff;
+  font-size:16px;font-weight:600}button[disabled]{opacity:.6}section[hidden]{display:none}
+  .msg{margin-top:16px;padding:12px;border-radius:10px;font-size:14px}.ok{background:#e3f4e8;color:#1c6b35}
+  .err{background:#fde7e4;color:#9b2c1f}`;
+
+const PAGE = `<!doctype html>
+<html lang="vi">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Thiết lập lại mật khẩu - Kudora</title>
+<style>${STYLE}</style>
+</head>
+<body>
+<main>
+  <h1>Thiết lập lại mật khẩu</h1>
+  <p>Mã OTP sẽ được gửi qua Zalo đến số điện thoại mà bạn đã đăng ký với công ty.</p>
+  <section id="step-code">
+    <form id="form-code">
+      <label for="ma_nv">Mã nhân viên</label>
+      <input id="ma_nv" name="ma_nv" maxlength="11" autocomplete="username" required>
+      <button type="submit">Gửi mã OTP</button>
+    </form>
+  </section>
+  <section id="step-otp" hidden>
+    <form id="form-otp">
+      <label for="otp">Mã OTP (6 chữ số)</label>
+      <input id="otp" name="otp" inputmode="numeric" pattern="[0-9]*" maxlength="6" autocomplete="one-time-code" required>
+      <button type="submit">Xác nhận</button>
+    </form>
+  </section>
+  <section id="step-reset" hidden>
+    <form id="form-reset">
+      <label for="password">Mật khẩu mới</label>
+      <input id="password" name="password" type="password" minlength="8" autocomplete="new-password" required>
+      <label for="password_confirmation">Nhập lại mật khẩu mới</label>
+      <input id="password_confirmation" name="password_confirmation" type="password" minlength="8" autocomplete="new-password" required>
+      <button type="submit">Đổi mật khẩu</button>
+    </form>
+  </section>
+  <div id="msg" class="msg" role="status" hidden></div>
+</main>
+<script src="/forgot-password/page.js"></script>
+</body>
+</html>`;
+
+// Drives the same three endpoints as the app's recovery screens; the reset token stays in memory.
+const SCRIPT = `(function () {
+  var api = '/api/native/v1/password/';
+  var state = { maNv: '', resetToken: '' };
+  function $(id) { return document.getElementById(id); }
+  function show(text, ok) {
+    var m = $('msg'); m.hidden = false; m.className = 'msg ' + (ok ? 'ok' : 'err'); m.textContent = text;
+  }
+  function step(name) {
+    ['code', 'otp', 'reset'].forEach(function (s) { $('step-' + s).hidden = s !== name; });
+  }
+  function send(path, body, form) {
+    var button = form.querySelector('button'); button.disabled = true;
+    return fetch(api + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+      .then(function (r) { return r.json().catch(function () { return {}; }).then(function (j) { return { ok: r.ok, body: j }; }); })
+      .catch(function () { return { ok: false, body: { message: 'Không kết nối được máy chủ. Vui lòng thử lại.' } }; })
+      .finally(function () { button.disabled = false; });
+  }
+  $('form-code').addEventListener('submit', function (e) {
+    e.preventDefault();
+    state.maNv = $('ma_nv').value.trim();
+    send('forgot', { ma_nv: state.maNv }, e.target).then(function (r) {
+      show(r.body.message || 'Có lỗi xảy ra.', r.ok);
+      if (r.ok) { step('otp'); $('otp').focus(); }
+    });
+  });
+  $('form-otp').addEventListener('submit', function (e) {
+    e.preventDefault();
+    send('verify-otp', { otp: $('otp').value.trim(), ma_nv: state.maNv }, e.target).then(function (r) {
+      show(r.body.message || 'Có lỗi xảy ra.', r.ok);
+      if (r.ok) { state.resetToken = r.body.reset_token; step('reset'); $('password').focus(); }
+    });
+  });
+  $('form-reset').addEventListener('submit', function (e) {
+    e.preventDefault();
+    var body = { reset_token: state.resetToken, password: $('password').value, password_confirmation: $('password_confirmation').value };
+    send('reset', body, e.target).then(function (r) {
+      show(r.body.message || 'Có lỗi xảy ra.', r.ok);
+      if (r.ok) { state.resetToken = ''; $('form-reset').reset(); step('done'); }
+    });
+  });
+})();
+`;
+
+const PAGE_HEADERS = {
+  'Content-Type': 'text/html; charset=utf-8',
+  'Content-Security-Policy':
+    "default-src 'self'; script-src 'self'; style-src 'unsafe-inline'; img-src 'self' data:",
+  'Cache-Control': 'no-store',
+  'Referrer-Policy': 'no-referrer',
+};
+
+export const registerForgotPasswordPage: RegisterRoutes = (app) => {
+  app.get('/forgot-password', (c) => c.body(PAGE, 200, PAGE_HEADERS));
+  app.get('/forgot-password/page.js', (c) =>
+    c.body(SCRIPT, 200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-cache' }),
+  );
+};
