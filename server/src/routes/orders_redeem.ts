@@ -54,7 +54,7 @@ export function recordRedemption(
   );
   const iso = at.toISOString();
   const total = items.reduce((sum, i) => sum + i.point * i.quantity, 0);
-  const code = `KD${iso.slice(2, 10).replace(/-/g, '')}${randomCode(6)}`;
+  const code = `KD${vnDate(at).split('/').reverse().join('').slice(2)}${randomCode(6)}`;
   const orderId = Number(
     db
       .prepare('INSERT INTO orders (user_id, code, address_id, total_point, status, created_at) VALUES (?, ?, ?, ?, ?, ?)')
