@@ -1,0 +1,89 @@
+// The labelled text field of the account screens, with the optional eye toggle of password fields.
+import { useId, useSyncExternalStore, type HTMLAttributes } from 'react';
+import { IonIcon } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { WeftTheme } from '../../weft/weft_theme';
+import type { FocusNode, TextFieldController } from './text_field_controller';
+import './account_common.css';
+
+export interface AccountTextFieldProps {
+  controller: TextFieldController;
+  focusNode: FocusNode;
+  label: string;
+  hint?: string;
+  /** Longer input is refused while typing; no counter is shown. */
+  maxLength?: number;
+  /** Hide the text (password fields). */
+  obscure?: boolean;
+  /** With `onToggleVisibility`, shows the eye icon at the end of the field. */
+  visible?: boolean;
+  onToggleVisibility?: () => void;
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  id?: string;
+  autoComplete?: string;
+}
+
+export function AccountTextField({
+  controller,
+  focusNode,
+  label,
+  hint,
+  maxLength,
+  obscure = false,
+  visible = false,
+  onToggleVisibility,
+  inputMode,
+  id,
+  autoComplete,
+}: AccountTextFieldProps) {
+  const generated = useId();
+  const inputId = id ?? generated;
+  const text = useSyncExternalStore(
+    (l) => controller.addListener(l),
+    () => controller.text,
+  );
+  const theme = WeftTheme.of();
+  const hidden = obscure && !visible;
+  return (
+    <div className="account-field">
+      <label className="account-field__label" htmlFor={inputId}>
+        {label}
+      </label>
+      <div className="account-field__box">
+        <input
+          id={inputId}
+          ref={(el) => {
+            focusNode.element = el;
+          }}
+          className="account-field__input"
+          type={hidden ? 'password' : 'text'}
+          value={text}
+          placeholder={hint}
+          maxLength={maxLength}
+          inputMode={inputMode}
+          autoComplete={autoComplete ?? (obscure ? 'current-password' : 'off')}
+          autoCapitalize="off"
+          spellCheck={false}
+          onChange={(e) => controller.setText(e.target.value)}
+        />
+        {onToggleVisibility && (
+          <button
+            type="button"
+            className="account-field__eye"
+            // Skipped by keyboard focus traversal.
+            tabIndex={-1}
+            aria-label={visible ? 'Ẩn mật khẩu' : 'Hiện mật khẩu'}
+            aria-pressed={visible}
+            onClick={onToggleVisibility}
+          >
+            <IonIcon
+              icon={visible ? eyeOutline : eyeOffOutline}
+              aria-hidden="true"
+              style={{ fontSize: 20, color: theme.secondary }}
+            />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

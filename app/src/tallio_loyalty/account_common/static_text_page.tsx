@@ -1,0 +1,42 @@
+// The layout of the two fixed-text pages: white bar with the chevron, then the scrolling text.
+import { useEffect, useRef } from 'react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
+import { useWeftNav } from '../../weft/nav/weft_nav';
+import { WeftTheme, override } from '../../weft/weft_theme';
+import { AccountTopBar } from './account_top_bar';
+
+export function StaticTextPage({ routeName, title, text }: { routeName: string; title: string; text: string }) {
+  const nav = useWeftNav();
+  const theme = WeftTheme.of();
+  const logged = useRef(false);
+  useEffect(() => {
+    if (logged.current) return;
+    logged.current = true;
+    logScreenView(routeName);
+  }, [routeName]);
+
+  return (
+    <IonPage id={routeName}>
+      <IonHeader className="ion-no-border">
+        <AccountTopBar
+          title={title}
+          onBack={() => {
+            logFirebaseEvent('Icon_navigate_back');
+            nav.safePop();
+          }}
+        />
+      </IonHeader>
+      <IonContent>
+        <div style={{ background: '#FFFFFF', minHeight: '100%', padding: '8px 16px 32px', boxSizing: 'border-box' }}>
+          <p
+            className="static-text"
+            style={{ ...override(theme.bodySmall, { color: theme.primaryText }), whiteSpace: 'pre-wrap', margin: 0 }}
+          >
+            {text}
+          </p>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

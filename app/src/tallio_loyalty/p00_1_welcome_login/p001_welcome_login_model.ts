@@ -1,0 +1,23 @@
+import { WeftModel } from '../../weft/weft_model';
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { FocusNode, TextFieldController } from '../account_common/text_field_controller';
+
+export class P001WelcomeLoginModel extends WeftModel {
+  employeeCodeController = new TextFieldController();
+  employeeCodeFocusNode = new FocusNode();
+  passwordController = new TextFieldController();
+  passwordFocusNode = new FocusNode();
+  passwordLoginVisibility = false;
+  loginResponse?: ApiCallResponse;
+
+  initState(): void {
+    this.passwordLoginVisibility = false;
+  }
+
+  dispose(): void {
+    this.employeeCodeFocusNode.dispose();
+    this.employeeCodeController.dispose();
+    this.passwordFocusNode.dispose();
+    this.passwordController.dispose();
+  }
+}

@@ -1,0 +1,116 @@
+// Change password: current, new and repeated; the backend decides, the session stays as it is.
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { PUTChangePasswordCall } from '../../backend/api_requests/api_calls';
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
+import { authManager } from '../../auth/custom_auth/custom_auth_manager';
+import { showAlert } from '../../weft/dialogs';
+import { useWeftModel } from '../../weft/weft_model';
+import { useWeftNav } from '../../weft/nav/weft_nav';
+import { WeftButtonWidget } from '../../weft/weft_button_widget';
+import { WeftTheme, override } from '../../weft/weft_theme';
+import { AccountTextField } from '../account_common/account_text_field';
+import { AccountTopBar } from '../account_common/account_top_bar';
+import { useAccountPageEvents } from '../account_common/reset_step_page';
+import { bodyText, unfocusOnBackground } from '../account_common/text_field_controller';
+import { P061MyProfileChangePasswordModel } from './p061_my_profile_change_password_model';
+
+export const routeName = 'p06-1-MyProfile-changePassword';
+
+export async function changePasswordAction(model: P061MyProfileChangePasswordModel): Promise<void> {
+  if (model.currentPasswordController.text === '') {
+    logFirebaseEvent('Button-Login_alert_dialog');
+    await showAlert('Vui lòng nhập', 'Vui lòng nhập mật khẩu', 'Ok');
+  } else {
+    logFirebaseEvent('Button-Login_backend_call');
+    model.changePasswordResponse = await PUTChangePasswordCall.call({
+      currentPassword: model.currentPasswordController.text,
+      newPassword: model.newPasswordController.text,
+      confirmPassword: model.confirmPasswordController.text,
+      token: authManager.currentAuthenticationToken,
+    });
+    logFirebaseEvent('Button-Login_alert_dialog');
+    if (model.changePasswordResponse.succeeded) {
+      await showAlert('Đổi mật khẩu thành công', 'Bạn có thể đăng nhập với mật khẩu mới từ lần sau!', 'Ok');
+    } else {
+      await showAlert('Có lỗi xảy ra', bodyText(model.changePasswordResponse, '$.error'), 'Ok');
+    }
+  }
+  model.safeSetState();
+}
+
+export function P061MyProfileChangePasswordWidget() {
+  const model = useWeftModel(() => new P061MyProfileChangePasswordModel());
+  const nav = useWeftNav();
+  const theme = WeftTheme.of();
+  useAccountPageEvents(routeName);
+  return (
+    <IonPage id={routeName}>
+      <IonHeader className="ion-no-border">
+        <AccountTopBar
+          title="Thay đổi mật khẩu"
+          background={theme.secondaryBackground}
+          onBack={() => {
+            logFirebaseEvent('Icon_navigate_back');
+            nav.safePop();
+          }}
+        />
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div
+          className="account-page-body"
+          style={{
+            height: '100%',
+            backgroundColor: theme.secondaryBackground,
+            backgroundImage: 'url("assets/images/login_bg@2x.png")',
+            backgroundSize: '100% auto',
+            backgroundRepeat: 'no-repeat',
+            padding: 16,
+          }}
+          onClick={unfocusOnBackground}
+        >
+          <p style={{ ...override(theme.bodySmall), margin: '0 0 8px' }}>Vui lòng điền mật khẩu 2 lần để tránh nhầm lẫn</p>
+          <AccountTextField
+            id="change-current-password"
+            controller={model.currentPasswordController}
+            focusNode={model.currentPasswordFocusNode}
+            label="Mật khẩu cũ"
+            hint="Nhập mật khẩu cũ"
+            obscure
+          />
+          <AccountTextField
+            id="change-new-password"
+            controller={model.newPasswordController}
+            focusNode={model.newPasswordFocusNode}
+            label="Mật khẩu mới"
+            hint="Nhập mật khẩu mới"
+            obscure
+            autoComplete="new-password"
+          />
+          <AccountTextField
+            id="change-confirm-password"
+            controller={model.confirmPasswordController}
+            focusNode={model.confirmPasswordFocusNode}
+            label="Mật khẩu mới"
+            hint="Nhập lại mật khẩu mới"
+            obscure
+            autoComplete="new-password"
+          />
+          <div style={{ display: 'flex', justifyContent: 'center', marginTop: 24 }}>
+            <WeftButtonWidget
+              text="Đổi mật khẩu"
+              onPressed={() => changePasswordAction(model)}
+              options={{
+                height: 48,
+                width: 260,
+                color: theme.primary,
+                borderRadius: 30,
+                elevation: 2,
+                textStyle: override(theme.titleSmall, { color: '#FFFFFF' }),
+              }}
+            />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

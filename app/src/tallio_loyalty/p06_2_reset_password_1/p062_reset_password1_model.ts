@@ -1,0 +1,16 @@
+import { WeftModel } from '../../weft/weft_model';
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { FocusNode, TextFieldController } from '../account_common/text_field_controller';
+
+export class P062ResetPassword1Model extends WeftModel {
+  employeeCodeController = new TextFieldController();
+  employeeCodeFocusNode = new FocusNode();
+  forgetResponse?: ApiCallResponse;
+
+  initState(): void {}
+
+  dispose(): void {
+    this.employeeCodeFocusNode.dispose();
+    this.employeeCodeController.dispose();
+  }
+}

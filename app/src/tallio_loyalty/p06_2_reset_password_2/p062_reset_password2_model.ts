@@ -1,0 +1,16 @@
+import { WeftModel } from '../../weft/weft_model';
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { FocusNode, TextFieldController } from '../account_common/text_field_controller';
+
+export class P062ResetPassword2Model extends WeftModel {
+  otpController = new TextFieldController();
+  otpFocusNode = new FocusNode();
+  verifyOtpResponse?: ApiCallResponse;
+
+  initState(): void {}
+
+  dispose(): void {
+    this.otpFocusNode.dispose();
+    this.otpController.dispose();
+  }
+}
