@@ -12,7 +12,11 @@ const list = (page: string) => call(server, `/api/native/v1/list-products?page=$
 
 describe('list-products', () => {
   it('answers the first page for page=null, no page and page=0', async () => {
-    const [nullPage, noPage, zero] = await Promise.all([list('null'), call(server, '/api/native/v1/list-products'), list('0')]);
+    const [nullPage, noPage, zero] = await Promise.all([
+      list('null'),
+      call(server, '/api/native/v1/list-products'),
+      list('0'),
+    ]);
     const ids = (r: { body: any }) => r.body.pagination.collection.map((g: any) => g.id);
     expect(nullPage.status).toBe(200);
     expect(ids(nullPage)).toHaveLength(10);
@@ -62,7 +66,11 @@ describe('list-products', () => {
 
   it('spreads the gifts over three categories', async () => {
     const r = await call(server, '/api/native/v1/categories');
-    expect(r.body.collection.map((c: any) => c.title_translations.vi)).toEqual(['E-Voucher', 'Đồ Công Nghệ', 'Sức Khỏe & Đời Sống']);
+    expect(r.body.collection.map((c: any) => c.title_translations.vi)).toEqual([
+      'E-Voucher',
+      'Đồ Công Nghệ',
+      'Sức Khỏe & Đời Sống',
+    ]);
   });
 
   it('leaves hidden gifts out of the pages', async () => {

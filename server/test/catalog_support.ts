@@ -34,7 +34,11 @@ export async function call(server: RunningServer, path: string, opts: CallOption
   } else if (typeof body === 'string') {
     headers['Content-Type'] ??= 'application/json';
   }
-  const res = await fetch(server.url + path, { method: opts.method ?? (body === undefined ? 'GET' : 'POST'), headers, body });
+  const res = await fetch(server.url + path, {
+    method: opts.method ?? (body === undefined ? 'GET' : 'POST'),
+    headers,
+    body,
+  });
   const text = await res.text();
   let parsed: unknown = text;
   try {
@@ -46,17 +50,24 @@ export async function call(server: RunningServer, path: string, opts: CallOption
 }
 
 export async function login(server: RunningServer, code = 'NV0001'): Promise<string> {
-  const r = await call(server, '/api/native/v1/auths/login', { json: { user: { phone: code, password: DEMO_PASSWORD } } });
-  if (r.status !== 200 || typeof r.body?.token !== 'string') throw new Error(`login ${code} failed: ${r.status}`);
+  const r = await call(server, '/api/native/v1/auths/login', {
+    json: { user: { phone: code, password: DEMO_PASSWORD } },
+  });
+  if (r.status !== 200 || typeof r.body?.token !== 'string')
+    throw new Error(`login ${code} failed: ${r.status}`);
   return r.body.token;
 }
 
 export function userId(server: RunningServer, code: string): number {
-  return server.db.prepare<[string], { id: number }>('SELECT id FROM users WHERE employee_code = ?').get(code)!.id;
+  return server.db
+    .prepare<[string], { id: number }>('SELECT id FROM users WHERE employee_code = ?')
+    .get(code)!.id;
 }
 
 export function balanceOf(server: RunningServer, code: string): number {
-  return server.db.prepare<[string], { point: number }>('SELECT point FROM users WHERE employee_code = ?').get(code)!.point;
+  return server.db
+    .prepare<[string], { point: number }>('SELECT point FROM users WHERE employee_code = ?')
+    .get(code)!.point;
 }
 
 export function setBalance(server: RunningServer, code: string, point: number): void {
@@ -66,7 +77,12 @@ export function setBalance(server: RunningServer, code: string, point: number): 
 /** Every refusal carries a Vietnamese text in both members. */
 export function expectRefusal(r: Reply, status: number): void {
   if (r.status !== status) throw new Error(`expected ${status}, got ${r.status}: ${JSON.stringify(r.body)}`);
-  if (typeof r.body?.message !== 'string' || r.body.message === '' || typeof r.body?.error !== 'string' || r.body.error === '') {
+  if (
+    typeof r.body?.message !== 'string' ||
+    r.body.message === '' ||
+    typeof r.body?.error !== 'string' ||
+    r.body.error === ''
+  ) {
     throw new Error(`refusal without message/error: ${JSON.stringify(r.body)}`);
   }
 }

@@ -10,11 +10,16 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const addToCart = (product: string | number, price: string | number, json: unknown, tok: string | null = token) =>
-  call(server, `/api/native/v1/products/${product}/point/${price}/add-to-cart`, { token: tok, json });
+const addToCart = (
+  product: string | number,
+  price: string | number,
+  json: unknown,
+  tok: string | null = token,
+) => call(server, `/api/native/v1/products/${product}/point/${price}/add-to-cart`, { token: tok, json });
 const placeOrder = (tok: string | null = token) =>
   call(server, '/api/native/v1/orders/place-order', { token: tok, json: { address_id: 5 } });
-const vouchers = (tok: string = token) => call(server, '/api/native/v1/my-vouchers?per_page=50', { token: tok });
+const vouchers = (tok: string = token) =>
+  call(server, '/api/native/v1/my-vouchers?per_page=50', { token: tok });
 const priceIds = (giftId: number) =>
   server.db
     .prepare<[number], { id: number }>('SELECT id FROM gift_prices WHERE gift_id = ? ORDER BY position')
@@ -26,7 +31,9 @@ describe('add-to-cart', () => {
     const r = await addToCart(1, 'null', { product_id: 1 });
     expect(r.status).toBe(200);
     expect(r.body.message).toMatch(/\S/);
-    expect(r.body.data).toEqual([expect.objectContaining({ product_id: 1, price_id: priceIds(1)[0], point: 200, quantity: 1 })]);
+    expect(r.body.data).toEqual([
+      expect.objectContaining({ product_id: 1, price_id: priceIds(1)[0], point: 200, quantity: 1 }),
+    ]);
   });
 
   it('takes the price option given, and a new gift replaces the one waiting in the cart', async () => {
@@ -67,11 +74,18 @@ describe('place-order', () => {
     await addToCart(10, 'null', { product_id: 10 });
     const r = await placeOrder();
     expect(r.status).toBe(200);
-    expect(r.body).toMatchObject({ message: 'Đổi quà thành công.', point: 1000, order: { total_point: 1500 } });
+    expect(r.body).toMatchObject({
+      message: 'Đổi quà thành công.',
+      point: 1000,
+      order: { total_point: 1500 },
+    });
     expect(balanceOf(server, 'NV0001')).toBe(1000);
 
     const log = await call(server, '/api/native/v1/profile-log-point', { token });
-    expect(log.body.pagination.collection[0]).toMatchObject({ point: -1500, log: 'Đổi quà: Tai nghe Bluetooth Corvane' });
+    expect(log.body.pagination.collection[0]).toMatchObject({
+      point: -1500,
+      log: 'Đổi quà: Tai nghe Bluetooth Corvane',
+    });
 
     const list = await vouchers();
     expect(list.body.pagination.collection[0]).toMatchObject({
@@ -168,7 +182,8 @@ describe('my-vouchers', () => {
        VALUES (?, ?, 'Chưa Sử Dụng', ?, '01/01/2026', '01/04/2026', ?)`,
     );
     const id = userId(server, 'NV0007');
-    for (let i = 0; i < 60; i++) add.run(id, `Voucher ${i}`, `EV-TEST-${i}`, new Date(Date.now() + (i + 1) * 60_000).toISOString());
+    for (let i = 0; i < 60; i++)
+      add.run(id, `Voucher ${i}`, `EV-TEST-${i}`, new Date(Date.now() + (i + 1) * 60_000).toISOString());
     const r = await vouchers(other);
     expect(r.body.pagination.collection).toHaveLength(50);
     expect(r.body.pagination.total_count).toBe(61);
@@ -191,10 +206,13 @@ describe('my-vouchers', () => {
 });
 
 describe('PUT my-vouchers/:id', () => {
-  const put = (id: number | string, tok = token) => call(server, `/api/native/v1/my-vouchers/${id}`, { method: 'PUT', token: tok });
+  const put = (id: number | string, tok = token) =>
+    call(server, `/api/native/v1/my-vouchers/${id}`, { method: 'PUT', token: tok });
 
   it('marks an unused voucher used once, and refuses the second time', async () => {
-    const unused = (await vouchers()).body.pagination.collection.find((v: any) => v.status === 'Chưa Sử Dụng');
+    const unused = (await vouchers()).body.pagination.collection.find(
+      (v: any) => v.status === 'Chưa Sử Dụng',
+    );
     const first = await put(unused.id);
     expect(first.status).toBe(200);
     expect(first.body.message).toMatch(/Đã Sử Dụng/);

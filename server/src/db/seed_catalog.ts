@@ -3,7 +3,15 @@ import { recordRedemption } from '../routes/orders_redeem';
 import { VOUCHER_USED } from '../routes/orders_shape';
 import { insertPricedOrder, pricedCartQuery } from '../routes/priced_shape';
 import { programmeSeconds } from '../media/wav_melody';
-import { BLOGS, CATEGORIES, GIFTS, OFFICES, PRICED_PRODUCTS, RADIO_CHANNELS, RADIO_PROGRAMMES } from './seed_catalog_data';
+import {
+  BLOGS,
+  CATEGORIES,
+  GIFTS,
+  OFFICES,
+  PRICED_PRODUCTS,
+  RADIO_CHANNELS,
+  RADIO_PROGRAMMES,
+} from './seed_catalog_data';
 
 /*
  * The catalogue side of the demo company: gifts, news, radio and the priced shop, plus the
@@ -46,7 +54,9 @@ export function seedCatalog(db: Database.Database): void {
     `INSERT INTO categories (id, title_vi, description_vi, image_path, deleted, position, context, slug, status)
      VALUES (?, ?, ?, ?, 0, ?, 'product', ?, 'active')`,
   );
-  CATEGORIES.forEach((c, i) => category.run(c.id, c.title, c.description, `/media/categories/${c.id}.svg`, i + 1, c.slug));
+  CATEGORIES.forEach((c, i) =>
+    category.run(c.id, c.title, c.description, `/media/categories/${c.id}.svg`, i + 1, c.slug),
+  );
 
   const office = db.prepare('INSERT INTO offices (id, name, address) VALUES (?, ?, ?)');
   for (const o of OFFICES) office.run(o.id, o.name, o.address);
@@ -61,8 +71,18 @@ export function seedCatalog(db: Database.Database): void {
   GIFTS.forEach((g, i) => {
     const id = i + 1;
     gift.run(
-      id, g.category, g.title, giftDescription(g.what, g.validDays), brandInfo(g.brand), `/media/gifts/${id}.svg`,
-      g.points[0], g.brand, g.validDays, id, created, created,
+      id,
+      g.category,
+      g.title,
+      giftDescription(g.what, g.validDays),
+      brandInfo(g.brand),
+      `/media/gifts/${id}.svg`,
+      g.points[0],
+      g.brand,
+      g.validDays,
+      id,
+      created,
+      created,
     );
     g.points.forEach((p, n) => price.run(id, p, n));
     for (const o of g.offices) giftOffice.run(id, o);
@@ -81,8 +101,11 @@ export function seedCatalog(db: Database.Database): void {
     blog.run(id, b.title, html, b.shortDesc, `/media/news/${id}.svg`, at, at, at);
   });
 
-  const channel = db.prepare('INSERT INTO radio_channels (id, title_vi, short_desc, image_path) VALUES (?, ?, ?, ?)');
-  for (const ch of RADIO_CHANNELS) channel.run(ch.id, ch.title, ch.shortDesc, `/media/radio/channel-${ch.id}.svg`);
+  const channel = db.prepare(
+    'INSERT INTO radio_channels (id, title_vi, short_desc, image_path) VALUES (?, ?, ?, ?)',
+  );
+  for (const ch of RADIO_CHANNELS)
+    channel.run(ch.id, ch.title, ch.shortDesc, `/media/radio/channel-${ch.id}.svg`);
   const topic = db.prepare('INSERT INTO radio_topics (id, channel_id, title, position) VALUES (?, ?, ?, ?)');
   const programme = db.prepare(
     `INSERT INTO radio_programmes (id, topic_id, title, context, file_path, duration_seconds, position)
@@ -93,23 +116,32 @@ export function seedCatalog(db: Database.Database): void {
     programme.run(p.id, p.id, p.title, p.context, `/media/radio/${p.id}.wav`, programmeSeconds(p.id));
   }
 
-  const product = db.prepare('INSERT INTO priced_products (id, title_vi, short_desc, image_path, price) VALUES (?, ?, ?, ?, ?)');
-  for (const p of PRICED_PRODUCTS) product.run(p.id, p.title, p.shortDesc, `/media/products/${p.id}.svg`, p.price);
+  const product = db.prepare(
+    'INSERT INTO priced_products (id, title_vi, short_desc, image_path, price) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const p of PRICED_PRODUCTS)
+    product.run(p.id, p.title, p.shortDesc, `/media/products/${p.id}.svg`, p.price);
 
   seedPurchases(db, now, monthStart);
 }
 
 function seedPurchases(db: Database.Database, now: number, monthStart: number): void {
-  const users = db.prepare<[], { id: number; employee_code: string; name: string; phone: string }>(
-    'SELECT id, employee_code, name, phone FROM users ORDER BY id',
-  ).all();
-  const coffee = db.prepare<[], { id: number; point: number }>(
-    'SELECT id, point FROM gift_prices WHERE gift_id = 1 ORDER BY position LIMIT 1',
-  ).get()!;
-  const thermos = db.prepare<[], { gift_id: number; id: number; point: number }>(
-    `SELECT gp.gift_id, gp.id, gp.point FROM gift_prices gp JOIN gifts g ON g.id = gp.gift_id
+  const users = db
+    .prepare<[], { id: number; employee_code: string; name: string; phone: string }>(
+      'SELECT id, employee_code, name, phone FROM users ORDER BY id',
+    )
+    .all();
+  const coffee = db
+    .prepare<[], { id: number; point: number }>(
+      'SELECT id, point FROM gift_prices WHERE gift_id = 1 ORDER BY position LIMIT 1',
+    )
+    .get()!;
+  const thermos = db
+    .prepare<[], { gift_id: number; id: number; point: number }>(
+      `SELECT gp.gift_id, gp.id, gp.point FROM gift_prices gp JOIN gifts g ON g.id = gp.gift_id
      WHERE g.title_vi = 'Bình giữ nhiệt Corvane' ORDER BY gp.position LIMIT 1`,
-  ).get()!;
+    )
+    .get()!;
 
   // Everyone bought a coffee voucher 10 days before this month, and has used it since.
   for (const u of users) {
@@ -123,20 +155,43 @@ function seedPurchases(db: Database.Database, now: number, monthStart: number): 
 
   const demo = users.find((u) => u.employee_code === 'NV0001');
   if (!demo) return;
-  recordRedemption(db, demo.id, [{ giftId: thermos.gift_id, priceId: thermos.id, point: thermos.point, quantity: 1 }], {
-    addressId: null,
-    at: new Date(monthStart + (now - monthStart) * 0.7),
-    pointLog: false,
-  });
+  recordRedemption(
+    db,
+    demo.id,
+    [{ giftId: thermos.gift_id, priceId: thermos.id, point: thermos.point, quantity: 1 }],
+    {
+      addressId: null,
+      at: new Date(monthStart + (now - monthStart) * 0.7),
+      pointLog: false,
+    },
+  );
 
   const address = db.prepare(
     `INSERT INTO addresses (user_id, full_name, phone, country, city, street, note, is_default, created_at)
      VALUES (?, ?, ?, 'Vietnam', ?, ?, ?, ?, ?)`,
   );
   const home = Number(
-    address.run(demo.id, demo.name, demo.phone, 'HCMC', '25 Nguyễn Thị Minh Khai, Phường Bến Nghé, Quận 1', 'Giao giờ hành chính', 1, new Date(now - 200 * DAY).toISOString()).lastInsertRowid,
+    address.run(
+      demo.id,
+      demo.name,
+      demo.phone,
+      'HCMC',
+      '25 Nguyễn Thị Minh Khai, Phường Bến Nghé, Quận 1',
+      'Giao giờ hành chính',
+      1,
+      new Date(now - 200 * DAY).toISOString(),
+    ).lastInsertRowid,
   );
-  address.run(demo.id, 'Nguyễn Thị Hạnh', '0987654321', 'HANOI', '18 Phố Huế, Phường Hàng Bài, Quận Hoàn Kiếm', 'Gọi trước khi giao', 0, new Date(now - 120 * DAY).toISOString());
+  address.run(
+    demo.id,
+    'Nguyễn Thị Hạnh',
+    '0987654321',
+    'HANOI',
+    '18 Phố Huế, Phường Hàng Bài, Quận Hoàn Kiếm',
+    'Gọi trước khi giao',
+    0,
+    new Date(now - 120 * DAY).toISOString(),
+  );
 
   // Two delivered or shipping orders, then a cart waiting for checkout.
   const cartLine = db.prepare(
@@ -153,7 +208,14 @@ function seedPurchases(db: Database.Database, now: number, monthStart: number): 
     emptyCart.run(demo.id);
   };
   order([[3, 2]], 60, 'Đã giao hàng');
-  order([[1, 1], [4, 1]], 6, 'Đang giao hàng');
+  order(
+    [
+      [1, 1],
+      [4, 1],
+    ],
+    6,
+    'Đang giao hàng',
+  );
   cartLine.run(demo.id, 2, 490000, 1, new Date(now - DAY).toISOString());
   cartLine.run(demo.id, 3, 90000, 2, new Date(now - DAY).toISOString());
 }

@@ -1,8 +1,6 @@
 /** What a Range header asks of a resource of `size` bytes. */
 export type RangeAnswer =
-  | { kind: 'full' }
-  | { kind: 'partial'; start: number; end: number }
-  | { kind: 'unsatisfiable' };
+  { kind: 'full' } | { kind: 'partial'; start: number; end: number } | { kind: 'unsatisfiable' };
 
 /**
  * Reads a single `bytes=` range. Units we do not speak and multi-range requests

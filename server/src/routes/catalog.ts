@@ -29,7 +29,9 @@ function productIdOf(c: Context<any>): number {
 
 export const register: RegisterRoutes = (app, { db }) => {
   const q = catalogQueries(db);
-  const countActive = db.prepare<[], { n: number }>(`SELECT COUNT(*) AS n FROM gifts WHERE status = 'active'`);
+  const countActive = db.prepare<[], { n: number }>(
+    `SELECT COUNT(*) AS n FROM gifts WHERE status = 'active'`,
+  );
   const pageOfGifts = db.prepare<[number, number], GiftRow>(
     `SELECT * FROM gifts WHERE status = 'active' ORDER BY position, id LIMIT ? OFFSET ?`,
   );
@@ -51,7 +53,9 @@ export const register: RegisterRoutes = (app, { db }) => {
     const total = countActive.get()!.n;
     const rows = pageOfGifts.all(PAGE_SIZE, page * PAGE_SIZE);
     const cats = new Map<number, CategoryRow | undefined>();
-    const collection = rows.map((g) => giftJson(c, g, cachedCategory(g.category_id, cats), q.pricesOf.all(g.id)));
+    const collection = rows.map((g) =>
+      giftJson(c, g, cachedCategory(g.category_id, cats), q.pricesOf.all(g.id)),
+    );
     const totalPages = Math.ceil(total / PAGE_SIZE);
     return c.json({
       pagination: {

@@ -69,7 +69,12 @@ export function categoryJson(c: Context<any>, row: CategoryRow) {
   };
 }
 
-export function giftJson(c: Context<any>, gift: GiftRow, category: CategoryRow | undefined, prices: PriceRow[]) {
+export function giftJson(
+  c: Context<any>,
+  gift: GiftRow,
+  category: CategoryRow | undefined,
+  prices: PriceRow[],
+) {
   const priceList = prices.map((p) => ({ id: p.id, point: p.point }));
   return {
     id: gift.id,

@@ -38,9 +38,10 @@ export const register: RegisterRoutes = (app, ctx) => {
     `SELECT * FROM blogs WHERE status = 'published' ORDER BY published_at DESC, id DESC LIMIT ?`,
   );
   const blogById = db.prepare<[number], BlogRow>(`SELECT * FROM blogs WHERE id = ? AND status = 'published'`);
-  const channelById = db.prepare<[number], { id: number; title_vi: string; short_desc: string; image_path: string | null }>(
-    'SELECT * FROM radio_channels WHERE id = ?',
-  );
+  const channelById = db.prepare<
+    [number],
+    { id: number; title_vi: string; short_desc: string; image_path: string | null }
+  >('SELECT * FROM radio_channels WHERE id = ?');
   const programmesOf = db.prepare<[number], ProgrammeRow>(
     `SELECT t.id AS topic_id, t.title AS topic_title, p.id, p.title, p.context, p.file_path, p.duration_seconds
      FROM radio_topics t JOIN radio_programmes p ON p.topic_id = t.id

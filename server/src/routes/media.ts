@@ -31,7 +31,11 @@ function idFromFile(file: string, ext: string): number | null {
 }
 
 // Category slugs of the seeded catalogue pick the drawing; unknown ones get a gift box.
-const MOTIF_BY_SLUG: Record<string, GiftMotif> = { 'e-voucher': 'voucher', 'cong-nghe': 'gadget', 'suc-khoe': 'wellness' };
+const MOTIF_BY_SLUG: Record<string, GiftMotif> = {
+  'e-voucher': 'voucher',
+  'cong-nghe': 'gadget',
+  'suc-khoe': 'wellness',
+};
 
 function audioResponse(c: Context<AppEnv>, file: Buffer): Response {
   const size = file.length;
@@ -45,7 +49,10 @@ function audioResponse(c: Context<AppEnv>, file: Buffer): Response {
     return new Response(null, { status: 416, headers: { ...base, 'Content-Range': `bytes */${size}` } });
   }
   if (range.kind === 'full') {
-    return new Response(new Uint8Array(file), { status: 200, headers: { ...base, 'Content-Length': String(size) } });
+    return new Response(new Uint8Array(file), {
+      status: 200,
+      headers: { ...base, 'Content-Length': String(size) },
+    });
   }
   const part = file.subarray(range.start, range.end + 1);
   return new Response(new Uint8Array(part), {
@@ -65,7 +72,9 @@ export const register: RegisterRoutes = (app, { db }) => {
   const categoryById = db.prepare<[number], { title_vi: string; slug: string }>(
     `SELECT title_vi, slug FROM categories WHERE id = ?`,
   );
-  const productById = db.prepare<[number], { title_vi: string }>(`SELECT title_vi FROM priced_products WHERE id = ?`);
+  const productById = db.prepare<[number], { title_vi: string }>(
+    `SELECT title_vi FROM priced_products WHERE id = ?`,
+  );
   const blogById = db.prepare<[number], { title_vi: string }>(`SELECT title_vi FROM blogs WHERE id = ?`);
   const programmeById = db.prepare<[number], { id: number }>(`SELECT id FROM radio_programmes WHERE id = ?`);
   const channelById = db.prepare<[number], { id: number }>(`SELECT id FROM radio_channels WHERE id = ?`);

@@ -4,7 +4,14 @@ import type { AppEnv, RegisterRoutes } from '../context';
 import { HttpError, nowIso, parseIntStrict, readJsonObject, withTransaction } from '../http';
 import { catalogQueries } from './catalog_shape';
 import { placePointsOrder } from './orders_redeem';
-import { cartJson, cartLinesQuery, voucherJson, VOUCHER_UNUSED, VOUCHER_USED, type VoucherRow } from './orders_shape';
+import {
+  cartJson,
+  cartLinesQuery,
+  voucherJson,
+  VOUCHER_UNUSED,
+  VOUCHER_USED,
+  type VoucherRow,
+} from './orders_shape';
 import { registerVoucherPage } from './voucher_page';
 
 // Points redemption: the cart, the order that spends the points, and the e-vouchers it issues.
@@ -34,13 +41,21 @@ export const register: RegisterRoutes = (app, ctx) => {
   const addLine = db.prepare(
     'INSERT INTO cart_items (user_id, gift_id, price_id, point, quantity, created_at) VALUES (?, ?, ?, ?, 1, ?)',
   );
-  const ownAddress = db.prepare<[number, number], { id: number }>('SELECT id FROM addresses WHERE id = ? AND user_id = ?');
-  const countVouchers = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM vouchers WHERE user_id = ?');
+  const ownAddress = db.prepare<[number, number], { id: number }>(
+    'SELECT id FROM addresses WHERE id = ? AND user_id = ?',
+  );
+  const countVouchers = db.prepare<[number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM vouchers WHERE user_id = ?',
+  );
   const voucherPage = db.prepare<[number, number, number], VoucherRow>(
     'SELECT * FROM vouchers WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
   );
-  const voucherOf = db.prepare<[number, number], VoucherRow>('SELECT * FROM vouchers WHERE id = ? AND user_id = ?');
-  const markUsed = db.prepare('UPDATE vouchers SET status = ?, used_at = ? WHERE id = ? AND user_id = ? AND status = ?');
+  const voucherOf = db.prepare<[number, number], VoucherRow>(
+    'SELECT * FROM vouchers WHERE id = ? AND user_id = ?',
+  );
+  const markUsed = db.prepare(
+    'UPDATE vouchers SET status = ?, used_at = ? WHERE id = ? AND user_id = ? AND status = ?',
+  );
 
   // The app redeems one gift at a time (add, then order at once), so adding a gift makes it the
   // cart's only line: a refused order must not leave a gift behind that blocks every later one.
@@ -86,7 +101,13 @@ export const register: RegisterRoutes = (app, ctx) => {
     return c.json({
       message: 'Đổi quà thành công.',
       order_code: order.code,
-      order: { id: order.orderId, code: order.code, total_point: order.total, status: 'Hoàn thành', vouchers },
+      order: {
+        id: order.orderId,
+        code: order.code,
+        total_point: order.total,
+        status: 'Hoàn thành',
+        vouchers,
+      },
       point: order.balance,
     });
   });
@@ -114,7 +135,10 @@ export const register: RegisterRoutes = (app, ctx) => {
     const userId = c.get('user').id;
     // One conditional update: two taps at once cannot both succeed.
     if (markUsed.run(VOUCHER_USED, nowIso(), id, userId, VOUCHER_UNUSED).changes === 1) {
-      return c.json({ message: 'Đã chuyển voucher sang trạng thái Đã Sử Dụng.', voucher: voucherJson(c, voucherOf.get(id, userId)!) });
+      return c.json({
+        message: 'Đã chuyển voucher sang trạng thái Đã Sử Dụng.',
+        voucher: voucherJson(c, voucherOf.get(id, userId)!),
+      });
     }
     if (!voucherOf.get(id, userId)) throw new HttpError(404, 'Không tìm thấy voucher.');
     throw new HttpError(422, 'Voucher này đã được sử dụng, không thể chuyển trạng thái lại.');

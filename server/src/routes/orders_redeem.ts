@@ -57,7 +57,9 @@ export function recordRedemption(
   const code = `KD${vnDate(at).split('/').reverse().join('').slice(2)}${randomCode(6)}`;
   const orderId = Number(
     db
-      .prepare('INSERT INTO orders (user_id, code, address_id, total_point, status, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO orders (user_id, code, address_id, total_point, status, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
       .run(userId, code, addressId, total, ORDER_DONE, iso).lastInsertRowid,
   );
   const addItem = db.prepare(
@@ -82,28 +84,40 @@ export function recordRedemption(
       voucherIds.push(
         Number(
           addVoucher.run(
-            userId, orderId, item.giftId, info.title_vi, item.point, voucherStatus, info.brand, info.provider,
-            requestCode, `/evoucher/${requestCode}`, vnDate(at), vnDate(end), info.image_path, usedAt, iso,
+            userId,
+            orderId,
+            item.giftId,
+            info.title_vi,
+            item.point,
+            voucherStatus,
+            info.brand,
+            info.provider,
+            requestCode,
+            `/evoucher/${requestCode}`,
+            vnDate(at),
+            vnDate(end),
+            info.image_path,
+            usedAt,
+            iso,
           ).lastInsertRowid,
         ),
       );
     }
   }
   if (pointLog) {
-    db.prepare('INSERT INTO point_logs (user_id, event, source, point, log, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-      userId,
-      'Đổi quà',
-      'redeem',
-      -total,
-      `Đổi quà: ${titles.join(', ')}`,
-      iso,
-    );
+    db.prepare(
+      'INSERT INTO point_logs (user_id, event, source, point, log, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(userId, 'Đổi quà', 'redeem', -total, `Đổi quà: ${titles.join(', ')}`, iso);
   }
   return { orderId, code, total, voucherIds };
 }
 
 /** Checks the balance against the cart, spends it and empties the cart, all or nothing. */
-export function placePointsOrder(db: Database.Database, userId: number, addressId: number | null): RedemptionRecord & { balance: number } {
+export function placePointsOrder(
+  db: Database.Database,
+  userId: number,
+  addressId: number | null,
+): RedemptionRecord & { balance: number } {
   const lines = cartLinesQuery(db);
   const balanceOf = db.prepare<[number], { point: number }>('SELECT point FROM users WHERE id = ?');
   const spend = db.prepare('UPDATE users SET point = point - ?, updated_at = ? WHERE id = ? AND point >= ?');
@@ -116,7 +130,12 @@ export function placePointsOrder(db: Database.Database, userId: number, addressI
     if (cart.some((l) => l.status !== 'active' || l.point === null)) {
       throw new HttpError(422, 'Quà tặng trong giỏ không còn được đổi. Vui lòng chọn quà khác.');
     }
-    const items = cart.map((l) => ({ giftId: l.gift_id, priceId: l.price_id, point: l.point!, quantity: l.quantity }));
+    const items = cart.map((l) => ({
+      giftId: l.gift_id,
+      priceId: l.price_id,
+      point: l.point!,
+      quantity: l.quantity,
+    }));
     const total = items.reduce((sum, i) => sum + i.point * i.quantity, 0);
     const balance = balanceOf.get(userId)?.point ?? 0;
     if (balance < total) {

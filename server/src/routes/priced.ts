@@ -33,7 +33,9 @@ export const register: RegisterRoutes = (app, ctx) => {
   const pointsCart = cartLinesQuery(db);
   const pricedCart = pricedCartQuery(db);
   const emptyPricedCart = db.prepare('DELETE FROM priced_cart_items WHERE user_id = ?');
-  const addressOf = db.prepare<[number, number], AddressRow>('SELECT * FROM addresses WHERE id = ? AND user_id = ?');
+  const addressOf = db.prepare<[number, number], AddressRow>(
+    'SELECT * FROM addresses WHERE id = ? AND user_id = ?',
+  );
   const addresses = db.prepare<[number], AddressRow>(
     'SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id',
   );
@@ -42,7 +44,9 @@ export const register: RegisterRoutes = (app, ctx) => {
     `INSERT INTO addresses (user_id, full_name, phone, country, city, street, note, is_default, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const countOrders = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM priced_orders WHERE user_id = ?');
+  const countOrders = db.prepare<[number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM priced_orders WHERE user_id = ?',
+  );
   const orderPage = db.prepare<[number, number, number], PricedOrderRow>(
     'SELECT * FROM priced_orders WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
   );
@@ -52,7 +56,9 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   app.get('/api/native/v1/my-cart', auth, (c) => c.json(cartJson(c, pointsCart.all(c.get('user').id))));
 
-  app.get('/api/native/v1/my-cart-price', auth, (c) => c.json(pricedCartJson(c, pricedCart.all(c.get('user').id))));
+  app.get('/api/native/v1/my-cart-price', auth, (c) =>
+    c.json(pricedCartJson(c, pricedCart.all(c.get('user').id))),
+  );
 
   app.post('/api/native/v1/orders/place-order-price', auth, async (c) => {
     const body = await readJsonObject(c);
@@ -63,10 +69,14 @@ export const register: RegisterRoutes = (app, ctx) => {
     const addressId = typeof body.address_id === 'number' ? parseIntStrict(body.address_id) : null;
     if (addressId === null) throw new HttpError(422, 'Mã địa chỉ (address_id) phải là số nguyên.');
     if (body.payment_method !== 'cod') {
-      throw new HttpError(422, 'Phương thức thanh toán không được hỗ trợ. Hiện chỉ nhận thanh toán khi nhận hàng (cod).');
+      throw new HttpError(
+        422,
+        'Phương thức thanh toán không được hỗ trợ. Hiện chỉ nhận thanh toán khi nhận hàng (cod).',
+      );
     }
     const order = withTransaction(db, () => {
-      if (!addressOf.get(addressId, userId)) throw new HttpError(422, 'Địa chỉ giao hàng không thuộc tài khoản của bạn.');
+      if (!addressOf.get(addressId, userId))
+        throw new HttpError(422, 'Địa chỉ giao hàng không thuộc tài khoản của bạn.');
       const lines = pricedCart.all(userId);
       if (lines.length === 0) throw new HttpError(422, 'Giỏ hàng của bạn đang trống.');
       const placed = insertPricedOrder(db, userId, addressId, lines, new Date());
@@ -123,10 +133,22 @@ export const register: RegisterRoutes = (app, ctx) => {
     const id = withTransaction(db, () => {
       if (flag === 'true') clearDefault.run(userId);
       return Number(
-        addAddress.run(userId, fullName, phone, country, city, street, note, flag === 'true' ? 1 : 0, nowIso())
-          .lastInsertRowid,
+        addAddress.run(
+          userId,
+          fullName,
+          phone,
+          country,
+          city,
+          street,
+          note,
+          flag === 'true' ? 1 : 0,
+          nowIso(),
+        ).lastInsertRowid,
       );
     });
-    return c.json({ message: 'Đã thêm địa chỉ mới thành công.', address: addressJson(addressOf.get(id, userId)!) });
+    return c.json({
+      message: 'Đã thêm địa chỉ mới thành công.',
+      address: addressJson(addressOf.get(id, userId)!),
+    });
   });
 };

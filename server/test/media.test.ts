@@ -1,0 +1,139 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningServer } from '../src/server';
+import { boot } from './catalog_support';
+
+let server: RunningServer;
+let wav: Buffer;
+beforeAll(async () => {
+  server = await boot();
+  wav = Buffer.from(await (await fetch(`${server.url}/media/radio/1.wav`)).arrayBuffer());
+});
+afterAll(() => server.close());
+
+const get = (path: string, headers: Record<string, string> = {}) => fetch(server.url + path, { headers });
+
+describe('pictures', () => {
+  it.each([
+    '/media/avatars/1.svg',
+    '/media/avatars/30.svg',
+    '/media/ranks/silver.svg',
+    '/media/ranks/some-new-class.svg',
+    '/media/gifts/1.svg',
+    '/media/gifts/27.svg',
+    '/media/categories/2.svg',
+    '/media/products/1.svg',
+    '/media/news/1.svg',
+    '/media/radio/channel-2.svg',
+  ])('draws %s as SVG', async (path) => {
+    const res = await get(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8');
+    const text = await res.text();
+    expect(text).toMatch(/^<\?xml[^>]*>\s*<svg xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+    expect(text.trim().endsWith('</svg>')).toBe(true);
+  });
+
+  it('puts the gift title into its picture, escaped', async () => {
+    server.db.prepare(`UPDATE gifts SET title_vi = 'Quà <b>"đặc biệt"</b> & vui' WHERE id = 5`).run();
+    const text = await (await get('/media/gifts/5.svg')).text();
+    expect(text).toContain('Quà &lt;b&gt;&quot;đặc biệt&quot;&lt;/b&gt; &amp; vui');
+    expect(text).not.toContain('<b>');
+  });
+
+  it('draws the same picture every time and different ones for different ids', async () => {
+    const [a, b, c] = await Promise.all(
+      ['/media/avatars/3.svg', '/media/avatars/3.svg', '/media/avatars/4.svg'].map(async (p) =>
+        (await get(p)).text(),
+      ),
+    );
+    expect(a).toBe(b);
+    expect(a).not.toBe(c);
+  });
+
+  it.each([
+    '/media/gifts/9999.svg',
+    '/media/gifts/abc.svg',
+    '/media/gifts/1.png',
+    '/media/news/9999.svg',
+    '/media/avatars/1e9.svg',
+    '/media/ranks/..%2Fsecret.svg',
+    '/media/radio/channel-9.svg',
+    '/media/radio/999.wav',
+    '/media/radio/1.mp3',
+  ])('answers 404 JSON for %s', async (path) => {
+    const res = await get(path);
+    expect(res.status).toBe(404);
+    expect(((await res.json()) as { message: string }).message).toMatch(/\S/);
+  });
+});
+
+describe('radio audio', () => {
+  it('is a mono 16-bit PCM WAV of 20 to 60 seconds', async () => {
+    const res = await get('/media/radio/1.wav');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('audio/wav');
+    expect(res.headers.get('accept-ranges')).toBe('bytes');
+    expect(Number(res.headers.get('content-length'))).toBe(wav.length);
+    expect(wav.toString('ascii', 0, 4)).toBe('RIFF');
+    expect(wav.toString('ascii', 8, 12)).toBe('WAVE');
+    expect(wav.readUInt16LE(20)).toBe(1);
+    expect(wav.readUInt16LE(22)).toBe(1);
+    expect(wav.readUInt16LE(34)).toBe(16);
+    const seconds = wav.readUInt32LE(40) / wav.readUInt32LE(28);
+    expect(seconds).toBeGreaterThanOrEqual(20);
+    expect(seconds).toBeLessThanOrEqual(60);
+    expect(wav.readUInt32LE(4)).toBe(wav.length - 8);
+  });
+
+  it('holds sound, not silence', async () => {
+    let peak = 0;
+    for (let i = 44 + 16000 * 2; i < 44 + 16000 * 4; i += 2)
+      peak = Math.max(peak, Math.abs(wav.readInt16LE(i)));
+    expect(peak).toBeGreaterThan(5000);
+  });
+
+  it('differs between programmes', async () => {
+    const other = Buffer.from(await (await get('/media/radio/2.wav')).arrayBuffer());
+    expect(other.equals(wav)).toBe(false);
+  });
+
+  it.each([
+    ['bytes=0-99', 0, 99],
+    ['bytes=1000-', 1000, -1],
+    ['bytes=-50', -50, -1],
+    ['bytes=100-100', 100, 100],
+    ['bytes=200-99999999', 200, -1],
+  ])('answers %s with 206 and the right slice', async (range, start, end) => {
+    const size = wav.length;
+    const from = start < 0 ? size + start : start;
+    const to = end < 0 ? size - 1 : end;
+    const res = await get('/media/radio/1.wav', { Range: range });
+    expect(res.status).toBe(206);
+    expect(res.headers.get('content-range')).toBe(`bytes ${from}-${to}/${size}`);
+    const body = Buffer.from(await res.arrayBuffer());
+    expect(Number(res.headers.get('content-length'))).toBe(to - from + 1);
+    expect(body.equals(wav.subarray(from, to + 1))).toBe(true);
+  });
+
+  it.each(['bytes=999999999-', 'bytes=500-100', 'bytes=abc', 'bytes=-0', 'bytes=-', 'nonsense'])(
+    'refuses the range %s with 416 and the size',
+    async (range) => {
+      const res = await get('/media/radio/1.wav', { Range: range });
+      expect(res.status).toBe(416);
+      expect(res.headers.get('content-range')).toBe(`bytes */${wav.length}`);
+    },
+  );
+
+  it.each(['items=0-10', 'bytes=0-10,20-30'])('answers %s with the whole file', async (range) => {
+    const res = await get('/media/radio/1.wav', { Range: range });
+    expect(res.status).toBe(200);
+    expect(Buffer.from(await res.arrayBuffer()).equals(wav)).toBe(true);
+  });
+
+  it('answers HEAD with the length and no body', async () => {
+    const res = await fetch(`${server.url}/media/radio/1.wav`, { method: 'HEAD' });
+    expect(res.status).toBe(200);
+    expect(Number(res.headers.get('content-length'))).toBe(wav.length);
+    expect((await res.arrayBuffer()).byteLength).toBe(0);
+  });
+});

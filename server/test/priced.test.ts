@@ -1,0 +1,200 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningServer } from '../src/server';
+import { boot, call, expectRefusal, login, userId } from './catalog_support';
+
+let server: RunningServer;
+let token: string;
+beforeAll(async () => {
+  server = await boot();
+  token = await login(server);
+});
+afterAll(() => server.close());
+
+const order = (json: unknown, tok = token) =>
+  call(server, '/api/native/v1/orders/place-order-price', { token: tok, json });
+
+function addressForm(fields: Record<string, string>): FormData {
+  const form = new FormData();
+  const all = {
+    full_name: 'Trần Văn Bình',
+    phone: '0901234567',
+    country: 'Vietnam',
+    city: 'HCMC',
+    street: '12 Lê Lợi, Quận 1',
+    note: '',
+    address_default: 'false',
+    ...fields,
+  };
+  for (const [k, v] of Object.entries(all)) form.set(k, v);
+  return form;
+}
+
+describe('seeded priced data of the demo account', () => {
+  it('answers the cart lines and their total', async () => {
+    const r = await call(server, '/api/native/v1/my-cart-price', { token });
+    expect(r.status).toBe(200);
+    expect(r.body.total_price).toBe(670000);
+    expect(r.body.data).toEqual([
+      expect.objectContaining({
+        title_translations: { vi: 'Balo laptop Corvane' },
+        price: 490000,
+        quantity: 1,
+        image_product: `${server.url}/media/products/2.svg`,
+      }),
+      expect.objectContaining({ title_translations: { vi: 'Cốc sứ Corvane' }, price: 90000, quantity: 2 }),
+    ]);
+    for (const line of r.body.data) expect(line.short_desc).toMatch(/\S/);
+  });
+
+  it('answers the orders newest first with code, total and status', async () => {
+    const r = await call(server, '/api/native/v1/my-order-price', { token });
+    expect(r.body.pagination.collection.map((o: any) => [o.total_price, o.status])).toEqual([
+      [470000, 'Đang giao hàng'],
+      [180000, 'Đã giao hàng'],
+    ]);
+    for (const o of r.body.pagination.collection) expect(o.code).toMatch(/^DH\d{6}[A-Z0-9]{5}$/);
+  });
+
+  it('answers the address book with the members the screens read', async () => {
+    const r = await call(server, '/api/native/v1/addresses', { token });
+    expect(r.body.collection).toHaveLength(2);
+    expect(r.body.collection[0]).toMatchObject({
+      full_name: 'Nguyễn Văn An',
+      street: '25 Nguyễn Thị Minh Khai, Phường Bến Nghé, Quận 1',
+      address_default: true,
+    });
+    for (const a of r.body.collection) {
+      expect(Number.isInteger(a.address_id)).toBe(true);
+      expect(a.phone).toMatch(/^\d{10}$/);
+    }
+  });
+
+  it('answers the points cart on my-cart', async () => {
+    const r = await call(server, '/api/native/v1/my-cart', { token });
+    expect(r.status).toBe(200);
+    expect(r.body).toEqual({ data: [], total_point: 0 });
+  });
+});
+
+describe('POST addresses', () => {
+  it('adds an address from the multipart form and answers a message', async () => {
+    const r = await call(server, '/api/native/v1/addresses', {
+      token,
+      body: addressForm({ city: 'null', note: 'Cổng sau' }),
+    });
+    expect(r.status).toBe(200);
+    expect(r.body.message).toMatch(/\S/);
+    expect(r.body.address).toMatchObject({
+      full_name: 'Trần Văn Bình',
+      city: '',
+      note: 'Cổng sau',
+      address_default: false,
+    });
+    const list = await call(server, '/api/native/v1/addresses', { token });
+    expect(list.body.collection.map((a: any) => a.address_id)).toContain(r.body.address.address_id);
+  });
+
+  it('makes an address the only default when asked', async () => {
+    const r = await call(server, '/api/native/v1/addresses', {
+      token,
+      body: addressForm({ full_name: 'Lê Mỹ', address_default: 'true' }),
+    });
+    const list = (await call(server, '/api/native/v1/addresses', { token })).body.collection;
+    expect(list.filter((a: any) => a.address_default).map((a: any) => a.address_id)).toEqual([
+      r.body.address.address_id,
+    ]);
+  });
+
+  it.each([
+    ['an empty receiver name', { full_name: '  ' }],
+    ['a phone with letters', { phone: '09abc12345' }],
+    ['a short phone', { phone: '12345' }],
+    ['an empty street', { street: '' }],
+    ['an address_default that is not true or false', { address_default: 'yes' }],
+    ['a name past 100 characters', { full_name: 'A'.repeat(101) }],
+  ])('refuses %s with 422', async (_name, fields) => {
+    expectRefusal(await call(server, '/api/native/v1/addresses', { token, body: addressForm(fields) }), 422);
+  });
+
+  it('refuses a JSON body with 400 and a file in a text field with 422', async () => {
+    expectRefusal(await call(server, '/api/native/v1/addresses', { token, json: { full_name: 'A' } }), 400);
+    const form = addressForm({});
+    form.set('street', new Blob(['x'], { type: 'text/plain' }), 'street.txt');
+    expectRefusal(await call(server, '/api/native/v1/addresses', { token, body: form }), 422);
+  });
+});
+
+describe('place-order-price', () => {
+  it.each([
+    ['no address', { address_id: null, payment_method: 'cod' }, 'Vui lòng chọn địa chỉ giao hàng.'],
+    ['an address id as text', { address_id: '1', payment_method: 'cod' }, null],
+    ['another payment method', { address_id: 1, payment_method: 'card' }, null],
+    ['no payment method', { address_id: 1 }, null],
+    ['an unknown address', { address_id: 99999, payment_method: 'cod' }, null],
+  ])('refuses %s with 422 and a message, leaving the cart', async (_name, json, message) => {
+    const r = await order(json);
+    expectRefusal(r, 422);
+    if (message) expect(r.body.message).toBe(message);
+    expect((await call(server, '/api/native/v1/my-cart-price', { token })).body.data).toHaveLength(2);
+  });
+
+  it("refuses another employee's address", async () => {
+    const theirs = server.db
+      .prepare<[number, string, string, string, string], { id: number }>(
+        'INSERT INTO addresses (user_id, full_name, phone, street, created_at) VALUES (?, ?, ?, ?, ?) RETURNING id',
+      )
+      .get(
+        userId(server, 'NV0002'),
+        'Trần Thị Bích Ngọc',
+        '0912345600',
+        '1 Hai Bà Trưng',
+        new Date().toISOString(),
+      )!.id;
+    expectRefusal(await order({ address_id: theirs, payment_method: 'cod' }), 422);
+  });
+
+  it('places a cash-on-delivery order, empties the cart and lists it first', async () => {
+    const address = (await call(server, '/api/native/v1/addresses', { token })).body.collection[0].address_id;
+    const r = await order({ address_id: address, payment_method: 'cod' });
+    expect(r.status).toBe(200);
+    expect(r.body.order_code).toMatch(/^DH/);
+    expect(r.body.message).toMatch(/\S/);
+    expect((await call(server, '/api/native/v1/my-cart-price', { token })).body).toEqual({
+      data: [],
+      total_price: 0,
+    });
+    const orders = (await call(server, '/api/native/v1/my-order-price', { token })).body.pagination
+      .collection;
+    expect(orders[0]).toMatchObject({
+      code: r.body.order_code,
+      total_price: 670000,
+      status: 'Chờ xác nhận',
+      payment_method: 'cod',
+    });
+    expect(orders).toHaveLength(3);
+
+    const again = await order({ address_id: address, payment_method: 'cod' });
+    expectRefusal(again, 422);
+    expect(again.body.message).toBe('Giỏ hàng của bạn đang trống.');
+  });
+
+  it('refuses malformed JSON with 400', async () => {
+    expectRefusal(
+      await call(server, '/api/native/v1/orders/place-order-price', { token, body: 'address_id=1' }),
+      400,
+    );
+  });
+});
+
+describe('authorisation', () => {
+  it.each([
+    ['GET', '/api/native/v1/my-cart'],
+    ['GET', '/api/native/v1/my-cart-price'],
+    ['GET', '/api/native/v1/my-order-price'],
+    ['GET', '/api/native/v1/addresses'],
+    ['POST', '/api/native/v1/addresses'],
+    ['POST', '/api/native/v1/orders/place-order-price'],
+  ])('answers %s %s with 401 JSON without a token', async (method, path) => {
+    expectRefusal(await call(server, path, { method, token: null }), 401);
+  });
+});
