@@ -3,15 +3,8 @@ import { recordRedemption } from '../routes/orders_redeem';
 import { VOUCHER_USED } from '../routes/orders_shape';
 import { insertPricedOrder, pricedCartQuery } from '../routes/priced_shape';
 import { programmeSeconds } from '../media/wav_melody';
-import {
-  BLOGS,
-  CATEGORIES,
-  GIFTS,
-  OFFICES,
-  PRICED_PRODUCTS,
-  RADIO_CHANNELS,
-  RADIO_PROGRAMMES,
-} from './seed_catalog_data';
+import { CATEGORIES, GIFTS, OFFICES, PRICED_PRODUCTS } from './seed_catalog_data';
+import { BLOGS, RADIO_CHANNELS, RADIO_PROGRAMMES } from './seed_content_data';
 
 /*
  * The catalogue side of the demo company: gifts, news, radio and the priced shop, plus the
