@@ -1,0 +1,21 @@
+import { WeftModel } from '../../weft/weft_model';
+import { FocusNode, TextFieldController } from '../account_common/text_field_controller';
+
+export class P001WelcomeSignUpModel extends WeftModel {
+  phoneController = new TextFieldController();
+  phoneFocusNode = new FocusNode();
+  passwordController = new TextFieldController();
+  passwordFocusNode = new FocusNode();
+  passwordCreateVisibility = true;
+
+  initState(): void {
+    this.passwordCreateVisibility = false;
+  }
+
+  dispose(): void {
+    this.phoneFocusNode.dispose();
+    this.phoneController.dispose();
+    this.passwordFocusNode.dispose();
+    this.passwordController.dispose();
+  }
+}

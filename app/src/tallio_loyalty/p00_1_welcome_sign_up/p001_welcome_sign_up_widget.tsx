@@ -1,0 +1,113 @@
+// Sign-up form. No endpoint creates accounts, so its two buttons only write a debug line.
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowBackOutline } from 'ionicons/icons';
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
+import { getPlatform } from '../../platform/platform';
+import { useWeftModel } from '../../weft/weft_model';
+import { useWeftNav } from '../../weft/nav/weft_nav';
+import { WeftButtonWidget } from '../../weft/weft_button_widget';
+import { WeftTheme, override } from '../../weft/weft_theme';
+import { AccountTextField } from '../account_common/account_text_field';
+import { useAccountPageEvents } from '../account_common/reset_step_page';
+import { unfocusOnBackground } from '../account_common/text_field_controller';
+import { P001WelcomeSignUpModel } from './p001_welcome_sign_up_model';
+
+export const routeName = 'p00-1-Welcome-SignUp';
+
+export function P001WelcomeSignUpWidget() {
+  const model = useWeftModel(() => new P001WelcomeSignUpModel());
+  const nav = useWeftNav();
+  const theme = WeftTheme.of();
+  useAccountPageEvents(routeName);
+  const toLogin = (event: string) => {
+    logFirebaseEvent(event);
+    nav.pushNamed('p00-1-Welcome-Login');
+  };
+  const rounded = {
+    height: 50,
+    width: Infinity,
+    borderRadius: 25,
+    elevation: 0,
+    textStyle: override(theme.titleSmall, { color: '#FFFFFF' }),
+  };
+  return (
+    <IonPage id={routeName}>
+      <IonContent>
+        <div
+          className="account-page-body"
+          style={{
+            backgroundColor: '#FFFFFF',
+            backgroundImage: 'url("assets/images/createAccount_bg@2x.png")',
+            backgroundSize: '100% auto',
+            backgroundRepeat: 'no-repeat',
+            padding: '24px 24px 32px',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+          onClick={unfocusOnBackground}
+        >
+          <img src="assets/images/tallio-loyalty_logo.png" alt="Tallio Loyalty" style={{ width: '100%' }} />
+          <h1 style={{ ...override(theme.displaySmall), margin: '16px 0 4px' }}>Đăng ký tài khoản</h1>
+          <p style={{ ...override(theme.titleMedium), margin: '0 0 16px' }}>Tạo tài khoản bằng số điện thoại</p>
+          <AccountTextField
+            id="signup-phone"
+            controller={model.phoneController}
+            focusNode={model.phoneFocusNode}
+            label="Số điện thoại"
+            hint="Nhập số điện thoại"
+            inputMode="tel"
+          />
+          <AccountTextField
+            id="signup-password"
+            controller={model.passwordController}
+            focusNode={model.passwordFocusNode}
+            label="Mật khẩu"
+            hint="Nhập mật khẩu"
+            obscure
+            autoComplete="new-password"
+            visible={model.passwordCreateVisibility}
+            onToggleVisibility={() =>
+              model.safeSetState(() => {
+                model.passwordCreateVisibility = !model.passwordCreateVisibility;
+              })
+            }
+          />
+          <p style={{ ...override(theme.bodyMedium, { fontSize: 12 }), margin: '8px 0 16px' }}>
+            Bằng việc đăng ký, bạn đã đồng ý với điều khoản của chúng tôi. Xem điều khoản tại đây.
+          </p>
+          <WeftButtonWidget
+            text="Tạo tài khoản"
+            onPressed={() => getPlatform().debugLog('Button pressed ...')}
+            options={{ ...rounded, color: theme.primary }}
+          />
+          <div
+            role="button"
+            tabIndex={0}
+            className="signup-login-row"
+            style={{ height: 44, width: '80%', alignSelf: 'center', display: 'flex', alignItems: 'center', gap: 6, margin: '16px 0', cursor: 'pointer' }}
+            onClick={() => toLogin('Row_navigate_to')}
+          >
+            <IonIcon icon={arrowBackOutline} aria-hidden="true" style={{ color: theme.primary, fontSize: 20 }} />
+            <span style={override(theme.bodyMedium, { color: theme.primary, fontWeight: 600 })}>Đăng nhập</span>
+            <span
+              style={override(theme.bodyMedium)}
+              onClick={(e) => {
+                e.stopPropagation();
+                toLogin('Text_navigate_to');
+              }}
+            >
+              Bạn đã có tài khoản?
+            </span>
+          </div>
+          <div style={{ marginTop: 'auto' }}>
+            <WeftButtonWidget
+              text="Bỏ qua đăng ký"
+              onPressed={() => getPlatform().debugLog('Button-Login pressed ...')}
+              options={{ ...rounded, color: theme.background }}
+            />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

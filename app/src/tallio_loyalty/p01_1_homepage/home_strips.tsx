@@ -1,0 +1,118 @@
+// The home page's two strips: six gifts of the points catalogue and six news items.
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { GetListNewsCall, GetProductPointsCall } from '../../backend/api_requests/api_calls';
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
+import { WeftDevEnvironmentValues } from '../../environment_values';
+import { EmptyDataCompWidget } from '../../components/empty_data_comp_widget';
+import { getJsonField } from '../../weft/json_util';
+import type { WeftNav } from '../../weft/nav/weft_nav';
+import { NetworkImage, errorImageAsset } from '../shared/network_image';
+import { PulsingHeart } from '../../components/pulsing_heart';
+import { usePageRequest } from '../shared/page_request';
+import { giftCardName, giftCardPrice, giftRouteParams, newsRouteParams, safely } from './p011_homepage_model';
+
+interface Props {
+  appearance: number;
+  /** When the profile answer the page holds arrived: each new one sends the strips anew. */
+  profileAt: number;
+  nav: WeftNav;
+}
+
+export function HomeStrips({ appearance, profileAt, nav }: Props) {
+  const baseUrl = WeftDevEnvironmentValues.instance().url;
+  const gifts = usePageRequest('gifts', appearance, [profileAt, baseUrl], () =>
+    GetProductPointsCall.call({ baseUrl }),
+  );
+  const news = usePageRequest('news', appearance, [profileAt], () => GetListNewsCall.call());
+
+  const giftList = (safely(() => GetProductPointsCall.giftCollection(gifts.data?.jsonBody)) ?? []).slice(0, 6);
+  const newsList = (safely(() => GetListNewsCall.listNews(news.data?.jsonBody)) ?? []).slice(0, 6);
+  const openGifts = (event: string) => {
+    logFirebaseEvent(event);
+    nav.pushNamed('p02-1-GiftList');
+  };
+
+  return (
+    <div className="rc-enter-column">
+      <div className="hp-section-head">
+        <button type="button" className="hp-section-title" onClick={() => openGifts('titleSection_navigate_to')}>
+          Quà tặng
+        </button>
+        <button
+          type="button"
+          className="hp-arrow"
+          aria-label="Xem tất cả quà tặng"
+          onClick={() => openGifts('Icon_navigate_to')}
+        >
+          <IonIcon icon={chevronForward} aria-hidden="true" />
+        </button>
+      </div>
+      {gifts.data === undefined ? (
+        <PulsingHeart />
+      ) : (
+        <div className="rc-hscroll" data-testid="home-gifts">
+          {giftList.map((g, i) => (
+            <button
+              type="button"
+              key={i}
+              className="hp-gift-card"
+              onClick={() => {
+                logFirebaseEvent('Container_navigate_to');
+                nav.pushNamed('p02-2-giftWithPointList', giftRouteParams(g));
+              }}
+            >
+              <NetworkImage
+                src={textOrEmpty(getJsonField(g, '$.image'))}
+                fallback={errorImageAsset}
+                width="100%"
+                height={110}
+              />
+              <div className="hp-gift-name">{giftCardName(g)}</div>
+              <div className="hp-gift-price">{giftCardPrice(g)}</div>
+            </button>
+          ))}
+        </div>
+      )}
+
+      <div className="hp-section-head">
+        {/* No news list screen exists, so the header is a title only. */}
+        <span className="hp-section-title">Thông báo</span>
+        <span className="hp-arrow" aria-hidden="true">
+          <IonIcon icon={chevronForward} />
+        </span>
+      </div>
+      {news.data === undefined ? (
+        <PulsingHeart />
+      ) : newsList.length === 0 ? (
+        <EmptyDataCompWidget emptyText="Chưa Có dữ liệu" />
+      ) : (
+        <div className="rc-hscroll" data-testid="home-news">
+          {newsList.map((n, i) => (
+            <button
+              type="button"
+              key={i}
+              className="hp-news-card"
+              onClick={() => {
+                logFirebaseEvent('Container_navigate_to');
+                nav.pushNamed('p04-2-newsDetail', newsRouteParams(n));
+              }}
+            >
+              <NetworkImage
+                src={textOrEmpty(getJsonField(n, '$.image'))}
+                fallback={errorImageAsset}
+                width="100%"
+                height={110}
+              />
+              <div className="hp-news-title">{textOrEmpty(getJsonField(n, '$.title_translations.vi'))}</div>
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function textOrEmpty(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}

@@ -1,0 +1,139 @@
+// Home page: greeting, rank card with the balances, shortcuts, a gift strip and a news strip.
+import { useEffect, useRef } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { gift, informationCircle, star, ticket } from 'ionicons/icons';
+import { GetAPIProfileCall } from '../../backend/api_requests/api_calls';
+import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
+import { useWeftAppState } from '../../app_state';
+import { appSettings } from '../../app_settings';
+import { useWeftModel } from '../../weft/weft_model';
+import { useWeftNav } from '../../weft/nav/weft_nav';
+import { formatNumber } from '../../weft/format_util';
+import { launchURL } from '../../weft/launch_url';
+import { logUnexpected } from '../../weft/error_boundary';
+import { NetworkImage, errorImageAsset } from '../shared/network_image';
+import { PageLoadingIndicator } from '../../components/pulsing_heart';
+import { usePageAppearance, usePageRequest } from '../shared/page_request';
+import { HomeStrips } from './home_strips';
+import { P011HomepageModel, homeRouteName, positionLine, safely } from './p011_homepage_model';
+import '../shared/recognition.css';
+
+export function P011HomepageWidget() {
+  const model = useWeftModel(() => new P011HomepageModel());
+  const state = useWeftAppState();
+  const nav = useWeftNav();
+  const appearance = usePageAppearance();
+  const opened = useRef(false);
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    logScreenView(homeRouteName);
+    // After the first frame: is the stored login still accepted?
+    void model.checkTokenValidity(nav);
+  }, [model, nav]);
+
+  const token = state.userToken;
+  const profile = usePageRequest('profile', appearance, [token, state.changeCount], () =>
+    GetAPIProfileCall.call({ token }),
+  );
+
+  if (profile.data === undefined) {
+    return (
+      <IonPage id={homeRouteName}>
+        <PageLoadingIndicator />
+      </IonPage>
+    );
+  }
+
+  const body = profile.data.jsonBody;
+  const loggedOut = token === '';
+  const stars = safely(() => GetAPIProfileCall.userStar(body));
+  const starToGive = state.User.data.starToGive;
+  const open = (event: string, route: string) => {
+    logFirebaseEvent(event);
+    nav.pushNamed(route);
+  };
+
+  return (
+    <IonPage id={homeRouteName}>
+      <IonContent>
+        <div className="rc-column" style={{ paddingBottom: 24 }}>
+          <div className="hp-header">
+            <NetworkImage
+              src={safely(() => GetAPIProfileCall.userAvatar(body))}
+              fallback={errorImageAsset}
+              alt="avatar"
+              width={52}
+              height={52}
+              round
+            />
+            <div className="rc-column">
+              <span className="hp-greeting">Chào mừng trở lại với KUDORA</span>
+              <span className="hp-username">{state.userName === '' ? 'Tên Nhân Sự' : state.userName}</span>
+              {!loggedOut && (
+                <span className="rc-sub" data-testid="home-position">
+                  {positionLine(
+                    safely(() => GetAPIProfileCall.userPosition(body)),
+                    safely(() => GetAPIProfileCall.userDepartment(body)),
+                  )}
+                </span>
+              )}
+            </div>
+          </div>
+
+          <div
+            className="hp-rank-card rc-enter-row"
+            style={state.userRankImage ? { backgroundImage: `url("${encodeURI(state.userRankImage)}")` } : undefined}
+          >
+            <button type="button" className="hp-counters" onClick={() => open('star_navigate_to', 'p06-5-MyStar')}>
+              <span className="rc-star-row" data-testid="home-stars">
+                {loggedOut ? 'Login to view' : String(stars ?? 0)}
+                <IonIcon icon={star} style={{ color: '#FFD43B' }} aria-label="sao đã nhận" />
+              </span>
+              {starToGive !== undefined && starToGive > 0 && (
+                <span className="rc-star-row" data-testid="home-stars-to-give">
+                  {loggedOut ? 'Login to view' : String(starToGive)}
+                  <IonIcon icon={star} style={{ color: '#FF9800' }} aria-label="sao có thể tặng" />
+                </span>
+              )}
+            </button>
+            {state.hideUI && (
+              <span data-testid="home-points">
+                {formatNumber(safely(() => GetAPIProfileCall.userPoint(body)))} đ
+              </span>
+            )}
+          </div>
+
+          <div className="hp-shortcuts rc-enter-column">
+            <Tile icon={gift} label="Quà tặng" onTap={() => open('Container_navigate_to', 'p02-1-GiftList')} />
+            <Tile icon={star} label="Sao Của Tôi" onTap={() => open('Container_navigate_to', 'p06-5-MyStar')} />
+            <Tile icon={ticket} label="eGift " onTap={() => open('Container_navigate_to', 'p06-9-myevoucher')} />
+            <Tile
+              icon={informationCircle}
+              label="Thông tin"
+              onTap={() => {
+                logFirebaseEvent('Container_launch_u_r_l');
+                // A refused or failed launch is only logged, as for any link the app cannot open.
+                launchURL(appSettings.companyInfoUrl).catch((e: unknown) => logUnexpected('Thông tin', e));
+              }}
+            />
+          </div>
+
+          <HomeStrips appearance={appearance} profileAt={profile.dataUpdatedAt} nav={nav} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function Tile({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="hp-tile" onClick={onTap}>
+      <span className="hp-tile-icon">
+        <IonIcon icon={icon} aria-hidden="true" />
+      </span>
+      <span>{label}</span>
+    </button>
+  );
+}

@@ -1,0 +1,14 @@
+import { WeftModel } from '../../weft/weft_model';
+import { FocusNode, TextFieldController } from '../account_common/text_field_controller';
+
+export class P064MyProfileForgotPasswordModel extends WeftModel {
+  emailController = new TextFieldController();
+  emailFocusNode = new FocusNode();
+
+  initState(): void {}
+
+  dispose(): void {
+    this.emailFocusNode.dispose();
+    this.emailController.dispose();
+  }
+}

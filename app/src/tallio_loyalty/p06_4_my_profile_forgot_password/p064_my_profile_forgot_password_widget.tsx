@@ -1,0 +1,76 @@
+// Recovery by e-mail, a placeholder: nothing is sent.
+import { IonContent, IonPage } from '@ionic/react';
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
+import { getPlatform } from '../../platform/platform';
+import { useWeftModel } from '../../weft/weft_model';
+import { useWeftNav } from '../../weft/nav/weft_nav';
+import { WeftButtonWidget } from '../../weft/weft_button_widget';
+import { WeftTheme, override } from '../../weft/weft_theme';
+import { AccountTextField } from '../account_common/account_text_field';
+import { AccountTopBar } from '../account_common/account_top_bar';
+import { useAccountPageEvents } from '../account_common/reset_step_page';
+import { unfocusOnBackground } from '../account_common/text_field_controller';
+import { P064MyProfileForgotPasswordModel } from './p064_my_profile_forgot_password_model';
+
+export const routeName = 'p06-4-MyProfile-forgotPassword';
+
+export function P064MyProfileForgotPasswordWidget() {
+  const model = useWeftModel(() => new P064MyProfileForgotPasswordModel());
+  const nav = useWeftNav();
+  const theme = WeftTheme.of();
+  useAccountPageEvents(routeName);
+  return (
+    <IonPage id={routeName}>
+      <IonContent>
+        <div
+          className="account-page-body"
+          style={{
+            backgroundColor: '#FFFFFF',
+            backgroundImage: 'url("assets/images/login_bg@2x.png")',
+            backgroundSize: '100% auto',
+            backgroundRepeat: 'no-repeat',
+          }}
+          onClick={unfocusOnBackground}
+        >
+          <AccountTopBar
+            title="Forgot Password"
+            backIcon="arrow"
+            background="transparent"
+            onBack={() => {
+              logFirebaseEvent('Icon_navigate_back');
+              nav.safePop();
+            }}
+          />
+          <div style={{ padding: '8px 24px 32px' }}>
+            <p style={{ ...override(theme.bodyMedium), margin: '0 0 16px' }}>
+              Enter the email associated with your account and we will send you a verification code.
+            </p>
+            <AccountTextField
+              id="forgot-email"
+              controller={model.emailController}
+              focusNode={model.emailFocusNode}
+              label="Email Address"
+              hint="Enter your email..."
+              inputMode="email"
+              autoComplete="email"
+            />
+            <div style={{ display: 'flex', justifyContent: 'center', marginTop: 24 }}>
+              <WeftButtonWidget
+                text="Send Reset Link"
+                onPressed={() => getPlatform().debugLog('Button-Login pressed ...')}
+                options={{
+                  height: 50,
+                  width: 270,
+                  color: theme.primary,
+                  borderRadius: 8,
+                  elevation: 3,
+                  textStyle: override(theme.titleSmall, { color: '#FFFFFF' }),
+                }}
+              />
+            </div>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,31 @@
+// A picture from the network that falls back to a local one when it is missing or fails to load.
+import { useState, type CSSProperties } from 'react';
+
+export const errorImageAsset = 'assets/images/error_image.png';
+
+interface Props {
+  src: string | null | undefined;
+  /** Shown when `src` is empty or fails; none keeps the browser's own broken-image rendering. */
+  fallback?: string;
+  alt?: string;
+  width?: number | string;
+  height?: number | string;
+  fit?: CSSProperties['objectFit'];
+  round?: boolean;
+  className?: string;
+}
+
+export function NetworkImage({ src, fallback, alt = '', width, height, fit = 'cover', round, className }: Props) {
+  const wanted = src ?? '';
+  const [failed, setFailed] = useState<string | null>(null);
+  const useFallback = fallback !== undefined && (wanted === '' || failed === wanted);
+  return (
+    <img
+      className={className}
+      src={useFallback ? fallback : wanted}
+      alt={alt}
+      style={{ width, height, objectFit: fit, borderRadius: round ? '50%' : undefined, display: 'block' }}
+      onError={() => setFailed(wanted)}
+    />
+  );
+}

@@ -1,0 +1,38 @@
+// Content requests of a page: sent when the page appears (and again each time it comes back to
+// the front), never from render. The previous answer stays on screen while a new one is on its way.
+import { useState } from 'react';
+import { useIonViewWillEnter } from '@ionic/react';
+import { keepPreviousData, useQuery, type UseQueryResult } from '@tanstack/react-query';
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+
+/** Counts the appearances of the page this component sits in: 0 until it first appears. */
+export function usePageAppearance(): number {
+  const [appearance, setAppearance] = useState(0);
+  useIonViewWillEnter(() => setAppearance((n) => n + 1));
+  return appearance;
+}
+
+let instanceSeq = 0;
+
+/**
+ * One request of the page's content. A new `appearance` or a change in `key` sends it anew;
+ * each screen instance has its own cache entry, so a fresh instance starts with the loading state.
+ */
+export function usePageRequest(
+  name: string,
+  appearance: number,
+  key: readonly unknown[],
+  request: () => Promise<ApiCallResponse>,
+  enabled = true,
+): UseQueryResult<ApiCallResponse> {
+  const [instance] = useState(() => ++instanceSeq);
+  return useQuery({
+    queryKey: ['page', instance, name, appearance, ...key],
+    queryFn: request,
+    enabled: enabled && appearance > 0,
+    placeholderData: keepPreviousData,
+    retry: false,
+    refetchOnWindowFocus: false,
+    gcTime: 60_000,
+  });
+}
