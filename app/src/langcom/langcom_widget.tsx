@@ -1,0 +1,26 @@
+// The language chooser as a page (route "langcom"); choosing closes the page.
+import { useEffect, type CSSProperties } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { logFirebaseEvent } from '../backend/firebase_analytics/analytics';
+import { ChooseLangWidget } from '../components/choose_lang_widget';
+import { unfocus } from '../emptycom/emptycom_widget';
+import { useWeftNav } from '../weft/nav/weft_nav';
+import { useWeftModel, wrapWithModel } from '../weft/weft_model';
+import { LangcomModel } from './langcom_model';
+
+export function LangcomWidget() {
+  const model = useWeftModel(() => new LangcomModel());
+  const nav = useWeftNav();
+  useEffect(() => {
+    logFirebaseEvent('screen_view', { screen_name: 'langcom' });
+  }, []);
+  return (
+    <IonPage id="langcom">
+      <IonContent style={{ '--background': '#FFFFFF' } as CSSProperties}>
+        <div onClick={unfocus} style={{ minHeight: '100%', padding: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom)' }}>
+          {wrapWithModel(model.chooseLangModel, <ChooseLangWidget onClose={() => nav.safePop()} />)}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
