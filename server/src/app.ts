@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
@@ -47,16 +47,31 @@ export function createApp(ctx: ServerContext): AppHono {
   });
   app.notFound((c) => jsonError(c, 404, STATUS_TEXT[404]!));
 
+  // The app decodes a reply without a charset as ISO-8859-1, so JSON always names UTF-8.
+  app.use('*', async (c, next) => {
+    await next();
+    const type = c.res.headers.get('content-type');
+    if (type && /^application\/json\s*$/i.test(type)) {
+      try {
+        c.res.headers.set('Content-Type', 'application/json; charset=utf-8');
+      } catch {
+        // immutable headers (a proxied reply): leave them
+      }
+    }
+  });
+
   // The app may be served from another origin in development; tokens travel in a header, not cookies.
   app.use('/api/*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type'], maxAge: 600 }));
 
-  const jsonLimit = bodyLimit({
-    maxSize: JSON_BODY_LIMIT,
-    onError: (c) => jsonError(c, 413, TOO_LARGE_JSON),
-  });
+  // The rest of a refused body is not read, so the connection is not kept for another request.
+  const tooLarge = (c: Context<AppEnv>, text: string) => {
+    c.header('Connection', 'close');
+    return jsonError(c, 413, text);
+  };
+  const jsonLimit = bodyLimit({ maxSize: JSON_BODY_LIMIT, onError: (c) => tooLarge(c, TOO_LARGE_JSON) });
   const uploadLimit = bodyLimit({
     maxSize: MULTIPART_BODY_LIMIT,
-    onError: (c) => jsonError(c, 413, TOO_LARGE_UPLOAD),
+    onError: (c) => tooLarge(c, TOO_LARGE_UPLOAD),
   });
   app.use('*', (c, next) => {
     const type = c.req.header('content-type') ?? '';
