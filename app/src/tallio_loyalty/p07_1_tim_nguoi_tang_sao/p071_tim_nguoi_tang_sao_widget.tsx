@@ -1,0 +1,111 @@
+// Colleague search ("Tặng Sao" tab): the giving balance, a name search and the receivers found.
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { star } from 'ionicons/icons';
+import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
+import type { UserReceiveStarStruct } from '../../backend/schema/structs/index';
+import { useWeftAppState } from '../../app_state';
+import { appSettings } from '../../app_settings';
+import { EmptyDataCompWidget } from '../../components/empty_data_comp_widget';
+import { useWeftModel } from '../../weft/weft_model';
+import { useWeftNav } from '../../weft/nav/weft_nav';
+import { WeftButtonWidget } from '../../weft/weft_widgets';
+import { unfocusOnBackground } from '../account_common/text_field_controller';
+import { NetworkImage } from '../shared/network_image';
+import { P071TimNguoiTangSaoModel, giveStarsParams, searchRouteName } from './p071_tim_nguoi_tang_sao_model';
+import '../shared/recognition.css';
+
+export function P071TimNguoiTangSaoWidget() {
+  const model = useWeftModel(() => new P071TimNguoiTangSaoModel());
+  const state = useWeftAppState();
+  const nav = useWeftNav();
+  const [name, setName] = useState(model.nameController?.text ?? '');
+  const opened = useRef(false);
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    logScreenView(searchRouteName);
+  }, []);
+
+  const starToGive = state.User.data.starToGive;
+  const open = (r: UserReceiveStarStruct) => {
+    logFirebaseEvent('Container_navigate_to');
+    nav.pushNamed('p07-2-tangsao', giveStarsParams(r));
+  };
+
+  return (
+    <IonPage id={searchRouteName}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="rc-toolbar">
+          <IonTitle className="rc-title">Tặng Sao </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="rc-column" style={{ padding: 16, gap: 12, minHeight: '100%' }} onClick={unfocusOnBackground}>
+          {starToGive !== undefined && starToGive > 0 && (
+            <div className="rc-star-row" data-testid="star-balance">
+              <span>Số sao có thể tặng: </span>
+              <span>{String(starToGive)}</span>
+              <IonIcon icon={star} style={{ color: '#FF9800' }} aria-hidden="true" />
+            </div>
+          )}
+          <span>Tìm người bạn muốn tặng</span>
+          <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+            <input
+              ref={(el) => {
+                if (model.nameFocusNode) model.nameFocusNode.element = el;
+              }}
+              className="rc-field"
+              type="text"
+              aria-label="Tên người muốn tặng"
+              placeholder="Nhập tên người muốn tặng..."
+              value={name}
+              onChange={(e) => {
+                setName(e.target.value);
+                model.nameController?.setText(e.target.value);
+              }}
+              // Only the button searches; submitting the keyboard does nothing.
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') e.preventDefault();
+              }}
+            />
+            <WeftButtonWidget
+              text="Tìm Người"
+              onPressed={() => model.search()}
+              options={{
+                height: 46,
+                padding: { horizontal: 16 },
+                color: '#8EC240',
+                textStyle: { color: '#FFFFFF', fontSize: 15, fontWeight: 600 },
+                borderRadius: 8,
+              }}
+            />
+          </div>
+          {model.receivers.length === 0 ? (
+            <EmptyDataCompWidget emptyText="Chưa có dữ liệu" />
+          ) : (
+            <div className="rc-column" style={{ gap: 8 }} data-testid="receivers">
+              {model.receivers.map((r, i) => (
+                <button type="button" key={`${r.id}-${i}`} className="rc-card rc-card--tap rc-card--shadow" onClick={() => open(r)}>
+                  <NetworkImage
+                    src={r.avatar === '' ? appSettings.placeholderAvatarUrl : r.avatar}
+                    width={60}
+                    height={60}
+                    round
+                  />
+                  <span className="rc-column">
+                    <span className="rc-name">{r.name}</span>
+                    <span className="rc-sub">{r.position}</span>
+                    <span className="rc-sub">{r.departmentName}</span>
+                    <span className="rc-sub">{r.email}</span>
+                  </span>
+                </button>
+              ))}
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,87 @@
+// Give stars to the colleague chosen on the search screen.
+import { useEffect, useRef, useState } from 'react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { star } from 'ionicons/icons';
+import { logScreenView } from '../../backend/firebase_analytics/analytics';
+import { appSettings } from '../../app_settings';
+import { useWeftModel } from '../../weft/weft_model';
+import { useBusyAction } from '../../weft/weft_widgets';
+import { unfocusOnBackground } from '../account_common/text_field_controller';
+import { NetworkImage, errorImageAsset } from '../shared/network_image';
+import { P072TangsaoModel, giveStarsRouteName } from './p072_tangsao_model';
+import '../shared/recognition.css';
+
+export interface P072TangsaoProps {
+  userAvatar?: string;
+  userName?: string;
+  position?: string;
+  department?: string;
+  userID?: number;
+}
+
+const orText = (value: string | undefined, fallback: string) => (value ? value : fallback);
+
+export function P072TangsaoWidget({ userAvatar, userName, position, department, userID }: P072TangsaoProps) {
+  const model = useWeftModel(() => new P072TangsaoModel());
+  const [quantity, setQuantity] = useState(model.quantityController?.text ?? '');
+  // A gift in flight refuses further presses, so a double tap cannot spend the budget twice.
+  const [busy, send] = useBusyAction(() => model.send(userID));
+  const opened = useRef(false);
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    logScreenView(giveStarsRouteName);
+  }, []);
+
+  return (
+    <IonPage id={giveStarsRouteName}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="rc-toolbar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/p071TimNguoiTangSao" text="" />
+          </IonButtons>
+          <IonTitle className="rc-title">Tặng Sao</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div
+          className="rc-column"
+          style={{ alignItems: 'center', gap: 10, padding: '24px 16px 96px', minHeight: '100%' }}
+          onClick={unfocusOnBackground}
+        >
+          <NetworkImage
+            src={userAvatar ? userAvatar : appSettings.placeholderAvatarUrl}
+            fallback={errorImageAsset}
+            alt="avatar"
+            width={150}
+            height={150}
+            fit="contain"
+            round
+          />
+          <span style={{ fontSize: 24, fontWeight: 700 }}>{orText(userName, 'user Name')}</span>
+          <span style={{ color: '#8EC240', fontWeight: 600 }}>{orText(department, 'Department')}</span>
+          <span style={{ fontWeight: 600 }}>{orText(position, 'position')}</span>
+          <input
+            ref={(el) => {
+              if (model.quantityFocusNode) model.quantityFocusNode.element = el;
+            }}
+            className="rc-field"
+            type="text"
+            aria-label="Số sao"
+            placeholder="Nhập số sao bạn muốn tặng"
+            value={quantity}
+            onChange={(e) => {
+              setQuantity(e.target.value);
+              model.quantityController?.setText(e.target.value);
+            }}
+          />
+        </div>
+        <button type="button" slot="fixed" className="gs-fab" aria-busy={busy} onClick={() => void send()}>
+          <IonIcon icon={star} aria-hidden="true" />
+          <span>Tặng Sao!</span>
+        </button>
+      </IonContent>
+    </IonPage>
+  );
+}
