@@ -86,32 +86,37 @@ describe('web pages', () => {
 
 describe('main.ts', () => {
   it('starts on a free port with PORT=0, prints the real URL and stops cleanly on SIGTERM', async () => {
-    const child = spawn(join(SERVER_ROOT, '..', 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
+    // node itself (not a wrapper), so that the child's PID is the server's.
+    const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: SERVER_ROOT,
       env: { ...process.env, PORT: '0', HOST: '127.0.0.1', KUDORA_DB: ':memory:' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let out = '';
-    const url = await new Promise<string>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`no start line: ${out}`)), 15000);
-      child.stdout.on('data', (d) => {
-        out += d;
-        const m = /Kudora server listening on (http:\/\/127\.0\.0\.1:(\d+))/.exec(out);
-        if (m && out.includes('Demo login')) {
-          clearTimeout(timer);
-          resolve(m[1]);
-        }
+    try {
+      const url = await new Promise<string>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`no start line: ${out}`)), 15000);
+        child.stdout.on('data', (d) => {
+          out += d;
+          const m = /Kudora server listening on (http:\/\/127\.0\.0\.1:(\d+))/.exec(out);
+          if (m && out.includes('Demo login')) {
+            clearTimeout(timer);
+            resolve(m[1]);
+          }
+        });
+        child.once('exit', () => reject(new Error(`exited early: ${out}`)));
       });
-      child.once('exit', () => reject(new Error(`exited early: ${out}`)));
-    });
-    expect(url).not.toMatch(/:0$/);
-    expect(out).toContain('NV0001');
-    const r = await call(url, 'GET', '/assets/environment_values/environment.json');
-    expect(r.body.url).toBe(url);
-    const code = await new Promise<number | null>((resolve) => {
-      child.once('exit', (c) => resolve(c));
-      child.kill('SIGTERM');
-    });
-    expect(code).toBe(0);
+      expect(url).not.toMatch(/:0$/);
+      expect(out).toContain('NV0001');
+      const r = await call(url, 'GET', '/assets/environment_values/environment.json');
+      expect(r.body.url).toBe(url);
+      const code = await new Promise<number | null>((resolve) => {
+        child.once('exit', (c) => resolve(c));
+        child.kill('SIGTERM');
+      });
+      expect(code).toBe(0);
+    } finally {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+    }
   });
 });
