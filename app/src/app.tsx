@@ -1,0 +1,49 @@
+// The application root: title, theme, locale, the router and the splash timer.
+import { useEffect, useState } from 'react';
+import { IonApp } from '@ionic/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { kudoraAuthUserStream } from './auth/custom_auth/kudora_auth_user';
+import { AppStateNotifier } from './weft/nav/app_state_notifier';
+import { createRouter } from './weft/nav/nav';
+import { registerLocaleSetter, resolveLocale, type WeftLocale } from './weft/internationalization';
+import { queryClient } from './query_client';
+
+export const appTitle = 'Tallio Loyalty by Tallio Technology Vietnam';
+export const supportedLocales = ['vi'];
+const splashMillis = 1000;
+
+export function MyApp() {
+  const [notifier] = useState(() => AppStateNotifier.instance);
+  const [Router] = useState(() => createRouter(notifier));
+  // The forced locale; none until a language is chosen. Only "vi" is supported either way.
+  const [locale, setLocale] = useState<WeftLocale | null>(null);
+
+  useEffect(() => {
+    document.title = appTitle;
+    document.documentElement.lang = resolveLocale(locale).languageCode;
+  }, [locale]);
+
+  // setAppLanguage reaches the root through this; a new locale redraws the whole app.
+  useEffect(() => {
+    registerLocaleSetter(setLocale);
+    return () => registerLocaleSetter(null);
+  }, []);
+
+  useEffect(() => {
+    // The stream replays the user published at start-up, so the first update comes at once.
+    const sub = kudoraAuthUserStream().subscribe((user) => notifier.update(user));
+    const timer = setTimeout(() => notifier.stopShowingSplashImage(), splashMillis);
+    return () => {
+      sub.unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [notifier]);
+
+  return (
+    <QueryClientProvider client={queryClient}>
+      <IonApp>
+        <Router />
+      </IonApp>
+    </QueryClientProvider>
+  );
+}

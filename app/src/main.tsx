@@ -1,0 +1,42 @@
+// Start-up, strictly in order: each step finishes before the next begins.
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './weft/theme.css';
+import { installPlatform } from './platform/platform';
+import { createProductionPlatform } from './platform/production';
+import { installUiHandlers } from './weft/dialogs';
+import { WeftDevEnvironmentValues } from './environment_values';
+import { initFirebase } from './backend/firebase/firebase_config';
+import { authManager } from './auth/custom_auth/custom_auth_manager';
+import { WeftAppState } from './app_state';
+import { installGlobalErrorLogging } from './weft/error_boundary';
+import { installE2eHooks } from './e2e_hooks';
+import { MyApp } from './app';
+
+async function main(): Promise<void> {
+  // 1. The platform binding: adapters, the component toolkit, the dialog handlers.
+  installPlatform(createProductionPlatform());
+  installGlobalErrorLogging();
+  // The older Material look, on every device.
+  setupIonicReact({ mode: 'md' });
+  installUiHandlers();
+  // 2. The reported location follows pushed pages as well: Ionic's router already drives the
+  //    browser history for every push, so there is nothing to switch on here.
+  // 3. Backend base URL from the bundled configuration.
+  await WeftDevEnvironmentValues.instance().initialize();
+  // 4. Analytics (a failure leaves the app without analytics).
+  await initFirebase();
+  // 5. The session; publishes the first authentication user.
+  await authManager.initialize();
+  // 6. The persisted application state.
+  await WeftAppState.instance().initializePersistedState();
+  if (import.meta.env.VITE_E2E_HOOKS === '1') installE2eHooks();
+  // 7. The user interface.
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+void main();

@@ -1,0 +1,166 @@
+// The tab shell: one of six tab screens above the bottom bar. A tab switch is local state, not a
+// route change, and the screen of the tab left is unmounted with its state.
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  DefaultIonLifeCycleContext,
+  IonIcon,
+  IonLabel,
+  IonLifeCycleContext,
+  IonPage,
+  IonTabBar,
+  IonTabButton,
+  StackContext,
+  useIonViewDidEnter,
+  useIonViewDidLeave,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
+import { disc, gift, homeOutline, listOutline, personCircle, personCircleOutline, star } from 'ionicons/icons';
+import { screenFor } from './screens';
+import { WeftErrorBoundary } from './weft/error_boundary';
+
+interface TabItem {
+  name: string;
+  label: string;
+  icon: string;
+  selectedIcon: string;
+  size: number;
+}
+
+export const navBarTabs: readonly TabItem[] = [
+  { name: 'p01-1-Homepage', label: 'Home', icon: homeOutline, selectedIcon: homeOutline, size: 24 },
+  { name: 'p02-1-GiftList', label: 'Quà Tặng', icon: gift, selectedIcon: gift, size: 22 },
+  { name: 'p05-1-leaderboardv2', label: 'BXH', icon: listOutline, selectedIcon: listOutline, size: 24 },
+  { name: 'p07-1-timNguoiTangSao', label: 'Tặng Sao', icon: star, selectedIcon: star, size: 24 },
+  { name: 'p08-1-radio', label: 'Radio', icon: disc, selectedIcon: disc, size: 24 },
+  { name: 'p06-1-MyProfile', label: 'Cá Nhân', icon: personCircleOutline, selectedIcon: personCircle, size: 24 },
+];
+
+const barColors = { background: '#E9F4FB', unselected: '#B8C0C9', selected: '#8EC240' };
+
+/** The bar shows below 991 CSS pixels: phones, tablets and landscape tablets. */
+export const narrowWindowQuery = '(max-width: 990.98px)';
+
+function useMediaQuery(query: string): boolean {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const mql = window.matchMedia(query);
+      mql.addEventListener('change', onChange);
+      return () => mql.removeEventListener('change', onChange);
+    },
+    [query],
+  );
+  return useSyncExternalStore(subscribe, () => window.matchMedia(query).matches);
+}
+
+// Tab screens are IonPages of their own. Inside the shell they must not register with the
+// outlet (the shell is the outlet's page), so they get a stack context that ignores them.
+const detachedStack = { registerIonPage: () => undefined, isInOutlet: () => false };
+
+type Phase = 'willEnter' | 'didEnter' | 'willLeave' | 'didLeave';
+
+export function NavBarPage({ initialPage }: { initialPage?: string }) {
+  const start = navBarTabs.some((t) => t.name === initialPage) ? initialPage! : 'p01-1-Homepage';
+  const [currentPageName, setCurrentPageName] = useState(start);
+  const showBar = useMediaQuery(narrowWindowQuery);
+
+  // Page lifecycle of the shell, replayed into the current tab screen: the shell's own context
+  // would keep callbacks of discarded tabs, and a tab mounted later would never see an enter.
+  const entered = useRef(false);
+  const tabLifeCycle = useRef<InstanceType<typeof DefaultIonLifeCycleContext> | null>(null);
+  const forward = (phase: Phase) => {
+    if (phase === 'willEnter') entered.current = true;
+    if (phase === 'didLeave') entered.current = false;
+    const ctx = tabLifeCycle.current;
+    if (!ctx) return;
+    if (phase === 'willEnter') ctx.ionViewWillEnter();
+    else if (phase === 'didEnter') ctx.ionViewDidEnter();
+    else if (phase === 'willLeave') ctx.ionViewWillLeave();
+    else ctx.ionViewDidLeave();
+  };
+  useIonViewWillEnter(() => forward('willEnter'));
+  useIonViewDidEnter(() => forward('didEnter'));
+  useIonViewWillLeave(() => forward('willLeave'));
+  useIonViewDidLeave(() => forward('didLeave'));
+
+  const selectTab = (name: string) => {
+    if (name !== currentPageName) setCurrentPageName(name);
+  };
+
+  return (
+    <IonPage id="NavBarPage">
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <TabBody
+            key={currentPageName}
+            name={currentPageName}
+            onContext={(ctx) => {
+              tabLifeCycle.current = ctx;
+            }}
+            shellEntered={() => entered.current}
+          />
+        </div>
+        {showBar && (
+          <IonTabBar
+            style={{
+              '--background': barColors.background,
+              '--color': barColors.unselected,
+              '--color-selected': barColors.selected,
+            }}
+          >
+            {navBarTabs.map((t) => {
+              const selected = t.name === currentPageName;
+              return (
+                <IonTabButton
+                  key={t.name}
+                  tab={t.name}
+                  selected={selected}
+                  onClick={() => selectTab(t.name)}
+                >
+                  <IonIcon
+                    aria-hidden="true"
+                    icon={selected ? t.selectedIcon : t.icon}
+                    style={{ fontSize: `${t.size}px` }}
+                  />
+                  <IonLabel>{t.label}</IonLabel>
+                </IonTabButton>
+              );
+            })}
+          </IonTabBar>
+        )}
+      </div>
+    </IonPage>
+  );
+}
+
+function TabBody(props: {
+  name: string;
+  onContext: (ctx: InstanceType<typeof DefaultIonLifeCycleContext> | null) => void;
+  shellEntered: () => boolean;
+}) {
+  const { name, onContext, shellEntered } = props;
+  const [ctx] = useState(() => new DefaultIonLifeCycleContext());
+  const Screen = screenFor(name);
+
+  useEffect(() => {
+    onContext(ctx);
+    // The screen's own effects ran first, so its view hooks are registered: a tab opened while
+    // the shell is on screen enters now; the first tab enters with the shell.
+    if (shellEntered()) {
+      ctx.ionViewWillEnter();
+      ctx.ionViewDidEnter();
+    }
+    return () => onContext(null);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ctx]);
+
+  return (
+    <StackContext.Provider value={detachedStack}>
+      <IonLifeCycleContext.Provider value={ctx}>
+        <WeftErrorBoundary pageId={name} asPage={false}>
+          <Screen />
+        </WeftErrorBoundary>
+      </IonLifeCycleContext.Provider>
+    </StackContext.Provider>
+  );
+}

@@ -1,0 +1,28 @@
+// Stands in for a screen that is not built yet, so every route of the table can be opened.
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useWeftNav } from './weft/nav/weft_nav';
+
+export const notAvailableText = 'Màn hình này chưa có.';
+
+export function NotAvailablePage({ routeName }: { routeName: string }) {
+  const nav = useWeftNav();
+  return (
+    <IonPage id={routeName}>
+      <IonContent>
+        <div style={{ padding: 24, textAlign: 'center', background: '#ffffff', minHeight: '100%' }}>
+          <p style={{ margin: '48px 0 24px', fontSize: 16 }}>{notAvailableText}</p>
+          <IonButton fill="outline" onClick={() => nav.safePop()}>
+            Quay lại
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** A screen component for a route whose own screen has not landed. */
+export function notAvailable(routeName: string) {
+  const Placeholder = () => <NotAvailablePage routeName={routeName} />;
+  Placeholder.displayName = `NotAvailable(${routeName})`;
+  return Placeholder;
+}

@@ -1,0 +1,10 @@
+// One query cache for the whole app. Requests resolve to ApiCallResponse values and never throw,
+// so retrying would only repeat a failure the screen already shows.
+import { QueryClient } from '@tanstack/react-query';
+
+export const queryClient = new QueryClient({
+  defaultOptions: {
+    queries: { retry: false, refetchOnWindowFocus: false },
+    mutations: { retry: false },
+  },
+});

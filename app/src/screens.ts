@@ -1,0 +1,68 @@
+// Which screen each route shows. One line per route: a screen replaces its `notAvailable(...)`
+// entry when it lands. Props are the route's parameters (see weft/nav/routes.ts).
+import type { ComponentType } from 'react';
+import { notAvailable } from './not_available_page';
+import { EmptycomWidget } from './emptycom/emptycom_widget';
+import { LangcomWidget } from './langcom/langcom_widget';
+import { P000OnboardingWidget } from './tallio_loyalty/p00_0_onboarding/p000_onboarding_widget';
+import { P001WelcomeLoginWidget } from './tallio_loyalty/p00_1_welcome_login/p001_welcome_login_widget';
+import { P001WelcomeSignUpWidget } from './tallio_loyalty/p00_1_welcome_sign_up/p001_welcome_sign_up_widget';
+import { P001WelcomeSignUpCompleteProfileWidget } from './tallio_loyalty/p00_1_welcome_sign_up_complete_profile/p001_welcome_sign_up_complete_profile_widget';
+import { P002PrivacyPolicyWidget } from './tallio_loyalty/p00_2_privacy_policy/p002_privacy_policy_widget';
+import { P003ThongtinWidget } from './tallio_loyalty/p00_3_thongtin/p003_thongtin_widget';
+import { P062ResetPassword1Widget } from './tallio_loyalty/p06_2_reset_password_1/p062_reset_password1_widget';
+import { P062ResetPassword2Widget } from './tallio_loyalty/p06_2_reset_password_2/p062_reset_password2_widget';
+import { P062ResetPassword3Widget } from './tallio_loyalty/p06_2_reset_password_3/p062_reset_password3_widget';
+import { P064MyProfileForgotPasswordWidget } from './tallio_loyalty/p06_4_my_profile_forgot_password/p064_my_profile_forgot_password_widget';
+import { P011HomepageWidget } from './tallio_loyalty/p01_1_homepage/p011_homepage_widget';
+import { P071TimNguoiTangSaoWidget } from './tallio_loyalty/p07_1_tim_nguoi_tang_sao/p071_tim_nguoi_tang_sao_widget';
+import { P072TangsaoWidget } from './tallio_loyalty/p07_2_tangsao/p072_tangsao_widget';
+import { P061MyProfileChangePasswordWidget } from './tallio_loyalty/p06_1_my_profile_change_password/p061_my_profile_change_password_widget';
+
+export type ScreenComponent = ComponentType<any>;
+
+export const screens: Record<string, ScreenComponent> = {
+  'p03_3-OrderComplete': notAvailable('p03_3-OrderComplete'),
+  'p00-1-Welcome-Login': P001WelcomeLoginWidget,
+  'p01-1-Homepage': P011HomepageWidget,
+  'p06-1-MyProfile-notificationsSettings': notAvailable('p06-1-MyProfile-notificationsSettings'),
+  'p00-1-Welcome-SignUp': P001WelcomeSignUpWidget,
+  'p00-2-privacyPolicy': P002PrivacyPolicyWidget,
+  'p00-0-onboarding': P000OnboardingWidget,
+  'p06-1-MyProfile': notAvailable('p06-1-MyProfile'),
+  'p06-3-MyProfile-editProfile': notAvailable('p06-3-MyProfile-editProfile'),
+  'p06-4-MyProfile-forgotPassword': P064MyProfileForgotPasswordWidget,
+  'p06-1-MyProfile-changePassword': P061MyProfileChangePasswordWidget,
+  'p00-1-Welcome-SignUpCompleteProfile': P001WelcomeSignUpCompleteProfileWidget,
+  'p02-1-GiftList': notAvailable('p02-1-GiftList'),
+  'p03-1_MyCart': notAvailable('p03-1_MyCart'),
+  'p04-2-newsDetail': notAvailable('p04-2-newsDetail'),
+  my_voucher_openlink: notAvailable('my_voucher_openlink'),
+  'p06-2-MyAddress': notAvailable('p06-2-MyAddress'),
+  MyPayment: notAvailable('MyPayment'),
+  'p06-2-AddNewAddress': notAvailable('p06-2-AddNewAddress'),
+  'p06-7-MyOrder': notAvailable('p06-7-MyOrder'),
+  'p03-2-OrderAddress': notAvailable('p03-2-OrderAddress'),
+  'p05-1-leaderboard': notAvailable('p05-1-leaderboard'),
+  langcom: LangcomWidget,
+  'p02-2-giftNewLayout': notAvailable('p02-2-giftNewLayout'),
+  emptycom: EmptycomWidget,
+  'p06-5-MyStar': notAvailable('p06-5-MyStar'),
+  'p06-6-MyPoints': notAvailable('p06-6-MyPoints'),
+  'p07-2-tangsao': P072TangsaoWidget,
+  'p07-1-timNguoiTangSao': P071TimNguoiTangSaoWidget,
+  'p00-3-Thongtin': P003ThongtinWidget,
+  'p08-1-radio': notAvailable('p08-1-radio'),
+  'p02-2-giftWithPointList': notAvailable('p02-2-giftWithPointList'),
+  'p06-3-MyProfile-changeAvatar': notAvailable('p06-3-MyProfile-changeAvatar'),
+  'p05-1-leaderboardv2': notAvailable('p05-1-leaderboardv2'),
+  forgetpassword: notAvailable('forgetpassword'),
+  'p06-2-resetPassword-1': P062ResetPassword1Widget,
+  'p06-2-resetPassword-2': P062ResetPassword2Widget,
+  'p06-2-resetPassword-3': P062ResetPassword3Widget,
+  'p06-9-myevoucher': notAvailable('p06-9-myevoucher'),
+};
+
+export function screenFor(routeName: string): ScreenComponent {
+  return screens[routeName] ?? notAvailable(routeName);
+}

@@ -1,0 +1,120 @@
+// The router: every route of the table in one Ionic outlet, the splash gate, and the root choice
+// between the login screen and the tab shell.
+import { useLayoutEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Route, useLocation } from 'react-router-dom';
+import { AppStateNotifier } from './app_state_notifier';
+import { initialRouteName, loginRouteName, routeTable, type WeftRouteSpec } from './routes';
+import { WeftParameters } from './weft_parameters';
+import { bindWeftNav, navFromIonRouter } from './weft_nav';
+import { NavBarPage } from '../../nav_bar_page';
+import { screenFor } from '../../screens';
+import { WeftErrorBoundary } from '../error_boundary';
+import { devRoutes } from './dev_routes';
+
+export { useWeftNav, weftNav, prepareAuthEvent, clearRedirectLocation, type WeftNav } from './weft_nav';
+export { AppStateNotifier } from './app_state_notifier';
+
+export const splashLogo = 'assets/images/zivorizad-logo-new.png';
+
+export interface WeftRoute {
+  name: string;
+  path: string;
+  builder: (params: WeftParameters) => ReactNode;
+}
+
+/** Screen props from the route's parameters; absent ones get the route's fallback. */
+function screenProps(spec: WeftRouteSpec, params: WeftParameters): Record<string, unknown> {
+  const props: Record<string, unknown> = {};
+  for (const p of spec.params ?? []) {
+    const value = params.getParam(p.name, p.type, p.isList ?? false, p.structBuilder);
+    props[p.name] = value ?? p.fallback?.() ?? undefined;
+  }
+  return props;
+}
+
+function rootBuilder(notifier: AppStateNotifier): ReactNode {
+  if (notifier.loggedIn) return <NavBarPage />;
+  const Login = screenFor(loginRouteName);
+  return <Login />;
+}
+
+export function toWeftRoute(spec: WeftRouteSpec, notifier: AppStateNotifier): WeftRoute {
+  if (spec.name === initialRouteName) return { ...spec, builder: () => rootBuilder(notifier) };
+  return {
+    name: spec.name,
+    path: spec.path,
+    builder: (params) => {
+      if (spec.tab && params.isEmpty) return <NavBarPage initialPage={spec.name} />;
+      const Screen = screenFor(spec.name);
+      return <Screen {...screenProps(spec, params)} />;
+    },
+  };
+}
+
+/** One page of the outlet. It keeps the query of its own visit while other pages sit on top. */
+function RoutePage({ route }: { route: WeftRoute }) {
+  const location = useLocation();
+  const [visit, setVisit] = useState(() => ({ pathname: location.pathname, search: location.search }));
+  if (location.pathname === visit.pathname && location.search !== visit.search) {
+    setVisit({ pathname: visit.pathname, search: location.search });
+  }
+  const params = new WeftParameters({ queryParameters: new URLSearchParams(visit.search) });
+  return (
+    <WeftErrorBoundary key={visit.search} pageId={route.name}>
+      {route.builder(params)}
+    </WeftErrorBoundary>
+  );
+}
+
+export function SplashPage() {
+  return (
+    <div
+      id="splash"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: '#ffffff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img src={splashLogo} alt="Corvane" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+    </div>
+  );
+}
+
+/** Keeps the non-hook navigation (weftNav) pointed at the live router. */
+function NavBinder() {
+  const router = useIonRouter();
+  useLayoutEffect(() => {
+    bindWeftNav(navFromIonRouter(router));
+  });
+  useLayoutEffect(() => () => bindWeftNav(null), []);
+  return null;
+}
+
+export function createRouter(notifier: AppStateNotifier): ComponentType {
+  const routes = routeTable.map((spec) => toWeftRoute(spec, notifier));
+  const errorRoute: WeftRoute = { name: initialRouteName, path: '*', builder: () => rootBuilder(notifier) };
+
+  return function WeftRouter() {
+    // A notification rebuilds every page (root choice, splash end).
+    useSyncExternalStore(notifier.subscribe, notifier.getVersion);
+    if (notifier.loading) return <SplashPage />;
+    return (
+      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+        <NavBinder />
+        <IonRouterOutlet>
+          {routes.map((r) => (
+            <Route key={r.name} path={r.path} element={<RoutePage route={r} />} />
+          ))}
+          {devRoutes()}
+          <Route key="*" path="*" element={<RoutePage route={errorRoute} />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+    );
+  };
+}

@@ -1,0 +1,181 @@
+// Start-up, routes, the tab shell and the shared pages, in Chromium at a phone viewport.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const tabs = [
+  { name: 'p01-1-Homepage', label: 'Home', path: '/p011Homepage' },
+  { name: 'p02-1-GiftList', label: 'Quà Tặng', path: '/p021GiftList' },
+  { name: 'p05-1-leaderboardv2', label: 'BXH', path: '/p051Leaderboardv2' },
+  { name: 'p07-1-timNguoiTangSao', label: 'Tặng Sao', path: '/p071TimNguoiTangSao' },
+  { name: 'p08-1-radio', label: 'Radio', path: '/p081Radio' },
+  { name: 'p06-1-MyProfile', label: 'Cá Nhân', path: '/p061MyProfile' },
+];
+
+const tabBar = (page: Page) => page.locator('#NavBarPage ion-tab-bar');
+const tabButton = (page: Page, label: string) => tabBar(page).locator('ion-tab-button', { hasText: label });
+
+async function expectSelectedTab(page: Page, label: string) {
+  await expect(tabBar(page).getByRole('tab', { selected: true })).toHaveCount(1);
+  for (const t of tabs) {
+    await expect(tabBar(page).getByRole('tab', { name: t.label, exact: true, selected: t.label === label })).toBeVisible();
+  }
+}
+
+test.describe('start-up', () => {
+  test('without a session: the logo splash for about a second, then the login route', async ({ page, app }) => {
+    await page.goto(app.baseUrl + '/');
+    const splash = page.locator('#splash');
+    await expect(splash).toBeVisible();
+    await expect(splash.locator('img')).toHaveAttribute('src', 'assets/images/zivorizad-logo-new.png');
+    const logoLoaded = await splash
+      .locator('img')
+      .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+    expect(logoLoaded).toBe(true);
+    const shownAt = Date.now();
+    await expect(page.locator('#p00-1-Welcome-Login')).toBeVisible();
+    await expect(splash).toHaveCount(0);
+    expect(Date.now() - shownAt).toBeGreaterThan(500);
+    await expect(page.locator('#NavBarPage')).toHaveCount(0);
+    expect(await page.title()).toBe('Tallio Loyalty by Tallio Technology Vietnam');
+    expect(await page.locator('html').getAttribute('lang')).toBe('vi');
+  });
+
+  test('with a stored session: the splash, then the tab shell on Home', async ({ page, app }) => {
+    await app.loginAs(page);
+    // loginAs reloaded the page: the session came back from the store.
+    await expect(page.locator('#NavBarPage')).toBeVisible();
+    await expect(page.locator('#NavBarPage #p01-1-Homepage')).toBeVisible();
+    await expectSelectedTab(page, 'Home');
+    expect(new URL(page.url()).pathname).toBe('/');
+
+    // A fresh page in the same browser context restores the session again.
+    const second = await page.context().newPage();
+    await second.goto(app.baseUrl + '/');
+    await expect(second.locator('#splash')).toBeVisible();
+    await expect(second.locator('#NavBarPage')).toBeVisible();
+  });
+
+  test('an unknown path shows what the root shows', async ({ page, app }) => {
+    await app.openApp('/khong-co/trang-nay?x=1');
+    await expect(page.locator('#p00-1-Welcome-Login')).toBeVisible();
+    await app.loginAs(page);
+    await expect(page.locator('#NavBarPage')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/khong-co/trang-nay');
+  });
+});
+
+test.describe('tab shell', () => {
+  test.beforeEach(async ({ page, app }) => {
+    await app.loginAs(page);
+  });
+
+  test('six tabs in order with their labels; a switch changes no route', async ({ page }) => {
+    await expect(tabBar(page).locator('ion-tab-button')).toHaveText(tabs.map((t) => t.label));
+    const before = page.url();
+    for (const t of tabs) {
+      await tabButton(page, t.label).click();
+      await expect(page.locator(`#NavBarPage #${t.name}`)).toBeVisible();
+      await expectSelectedTab(page, t.label);
+      // Only the tab shown is mounted.
+      await expect(page.locator('#NavBarPage .ion-page[id]')).toHaveCount(1);
+    }
+    expect(page.url()).toBe(before);
+    // The already selected tab stays as it is.
+    await tabButton(page, 'Cá Nhân').click();
+    await expect(page.locator('#NavBarPage #p06-1-MyProfile')).toBeVisible();
+    expect(page.url()).toBe(before);
+  });
+
+  test('the bar shows at 990 CSS pixels and hides at 991', async ({ page }) => {
+    await page.setViewportSize({ width: 990, height: 844 });
+    await expect(tabBar(page)).toBeVisible();
+    await page.setViewportSize({ width: 991, height: 844 });
+    await expect(tabBar(page)).toHaveCount(0);
+    await expect(page.locator('#NavBarPage #p01-1-Homepage')).toBeVisible();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(tabBar(page)).toBeVisible();
+  });
+
+  test('the selected icon of the profile tab is the filled one, colours as themed', async ({ page }) => {
+    const icon = () => tabButton(page, 'Cá Nhân').locator('ion-icon');
+    const before = await icon().getAttribute('icon');
+    await tabButton(page, 'Cá Nhân').click();
+    await expect.poll(() => icon().getAttribute('icon')).not.toBe(before);
+    const colours = await tabBar(page).evaluate((bar) => {
+      const style = getComputedStyle(bar);
+      const selected = bar.querySelector('ion-tab-button.tab-selected')!;
+      const other = bar.querySelector('ion-tab-button:not(.tab-selected)')!;
+      return {
+        background: style.getPropertyValue('--background').trim().toLowerCase(),
+        selected: getComputedStyle(selected).color,
+        other: getComputedStyle(other).color,
+      };
+    });
+    expect(colours).toEqual({ background: '#e9f4fb', selected: 'rgb(142, 194, 64)', other: 'rgb(184, 192, 201)' });
+  });
+});
+
+test.describe('routes', () => {
+  for (const t of [tabs[0], tabs[4]]) {
+    test(`${t.path} without parameters opens the shell on its tab; with one, the bare screen`, async ({
+      page,
+      app,
+    }) => {
+      await app.openApp(t.path);
+      await expect(page.locator(`#NavBarPage #${t.name}`)).toBeVisible();
+      await expectSelectedTab(page, t.label);
+
+      await app.openApp(`${t.path}?from=test`);
+      await expect(page.locator(`#${t.name}`)).toBeVisible();
+      await expect(page.locator('#NavBarPage')).toHaveCount(0);
+      await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    });
+  }
+
+  test('no route needs a session: a logged-out user opens the profile tab route', async ({ page, app }) => {
+    await app.openApp('/p061MyProfile');
+    await expect(page.locator('#NavBarPage #p06-1-MyProfile')).toBeVisible();
+    await expectSelectedTab(page, 'Cá Nhân');
+  });
+
+  test('the emptycom page', async ({ page, app }) => {
+    await app.openApp('/emptycom');
+    await expect(page.locator('#emptycom')).toBeVisible();
+  });
+
+  test('the langcom page: "Tiếng Anh" does nothing, "Tiếng Việt" closes the page', async ({ page, app }) => {
+    await app.openApp('/langcom');
+    const langcom = page.locator('#langcom');
+    await expect(langcom.getByText('Chọn Ngôn Ngữ')).toBeVisible();
+    await langcom.getByText('Tiếng Anh').click();
+    await expect(langcom).toBeVisible();
+    await langcom.getByText('Tiếng Việt').click();
+    // Opened directly there is nothing below, so closing goes to the root.
+    await expect(page.locator('#p00-1-Welcome-Login')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'vi');
+  });
+
+  test('a pushed page keeps the page below with its state; back returns to it', async ({ page, app }) => {
+    await app.openApp('/__dev-counter');
+    const counter = page.locator('#__dev-counter');
+    await counter.getByRole('button', { name: 'Tăng' }).click();
+    await counter.getByRole('button', { name: 'Tăng' }).click();
+    await expect(counter.getByText('Đếm: 2')).toBeVisible();
+    await counter.getByRole('button', { name: 'Mở trang khác' }).click();
+    await expect(page.locator('#emptycom')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/emptycom');
+    await expect(page.locator('#__dev-counter')).toHaveCount(1);
+    await page.goBack();
+    await expect(counter).toBeVisible();
+    await expect(counter.getByText('Đếm: 2')).toBeVisible();
+  });
+
+  test('a page that throws shows the error message and comes back on retry', async ({ page, app }) => {
+    await app.openApp('/__dev-crash');
+    await page.getByRole('button', { name: 'Gây lỗi' }).click();
+    const fallback = page.locator('#__dev-crash');
+    await expect(fallback.getByText('Đã có lỗi xảy ra.')).toBeVisible();
+    await fallback.getByRole('button', { name: 'Thử lại' }).click();
+    await expect(page.getByRole('button', { name: 'Gây lỗi' })).toBeVisible();
+  });
+});

@@ -1,0 +1,43 @@
+// Builds the e2e flavour of the app (with the test hooks) into app/dist-e2e when it is missing
+// or older than its sources. `npm test` builds it just before, so this is then a no-op.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { appDir, appDistDir } from './paths';
+
+function newestMtime(path: string): number {
+  if (!existsSync(path)) return 0;
+  const st = statSync(path);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const entry of readdirSync(path)) newest = Math.max(newest, newestMtime(join(path, entry)));
+  return newest;
+}
+
+export default function globalSetup(): void {
+  const built = join(appDistDir, 'index.html');
+  const sources = Math.max(
+    newestMtime(join(appDir, 'src')),
+    newestMtime(join(appDir, 'public')),
+    newestMtime(join(appDir, 'index.html')),
+    newestMtime(join(appDir, 'vite.config.ts')),
+  );
+  if (existsSync(built) && statSync(built).mtimeMs >= sources) return;
+  console.log('e2e: building the app with the test hooks into app/dist-e2e…');
+  // Vite refuses to build while another build of the app runs; wait for it a while.
+  for (let attempt = 1; ; attempt++) {
+    const r = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
+      cwd: appDir,
+      encoding: 'utf8',
+      env: { ...process.env, VITE_E2E_HOOKS: '1' },
+    });
+    if (r.status === 0) return;
+    const output = `${r.stdout}${r.stderr}`;
+    if (attempt < 30 && output.includes('Found another Vite build process')) {
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 2000);
+      continue;
+    }
+    process.stderr.write(output);
+    throw new Error(`e2e app build failed (exit ${r.status})`);
+  }
+}
