@@ -1,0 +1,126 @@
+// The profile hub's actions, step by step: load, refresh, sign-out and account deletion.
+import { DeleteUserCall, GetAPIProfileCall } from '../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { UserStruct } from '../../backend/schema/structs/index';
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
+import { authManager, currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
+import { WeftAppState } from '../../app_state';
+import { showAlert, showConfirm } from '../../weft/dialogs';
+import { clearRedirectLocation, prepareAuthEvent, type WeftNav } from '../../weft/nav/weft_nav';
+import type { P061MyProfileModel } from './p061_my_profile_model';
+
+export const loginRouteName = 'p00-1-Welcome-Login';
+
+/** Stores the profile body as the user; a body that is not an object changes nothing. */
+function storeUser(response: ApiCallResponse): void {
+  const user = UserStruct.maybeFromMap(response.jsonBody);
+  if (!user) return;
+  const state = WeftAppState.instance();
+  state.User = user;
+  state.notify();
+}
+
+export async function loadProfileAction(model: P061MyProfileModel): Promise<void> {
+  logFirebaseEvent('p06-1-MyProfile_backend_call');
+  model.profileResponse = await GetAPIProfileCall.call({ token: currentAuthenticationToken() });
+  if (model.profileResponse.succeeded) {
+    logFirebaseEvent('p06-1-MyProfile_update_app_state');
+    storeUser(model.profileResponse);
+    model.safeSetState();
+  } else {
+    logFirebaseEvent('p06-1-MyProfile_alert_dialog');
+    await showAlert('Có gì đó sai', 'Thử lại sau nhé', 'Ok');
+  }
+}
+
+export async function refreshProfileAction(model: P061MyProfileModel): Promise<void> {
+  logFirebaseEvent('Icon_backend_call');
+  model.refreshResponse = await GetAPIProfileCall.call({ token: currentAuthenticationToken() });
+  if (model.refreshResponse.succeeded) {
+    logFirebaseEvent('Icon_update_app_state');
+    storeUser(model.refreshResponse);
+    model.safeSetState();
+  } else {
+    logFirebaseEvent('Icon_alert_dialog');
+    await showAlert('Có gì đó sai', 'Không thể lấy dữ liệu', 'Ok');
+  }
+  model.safeSetState();
+}
+
+/**
+ * Forgets the user on this device: each persisted field removed and set back to its empty value,
+ * in the order the sign-out has always used. skipOnboarding and hideUI keep their keys.
+ */
+export async function resetPersistedUser(): Promise<void> {
+  const state = WeftAppState.instance();
+  void state.deleteUserToken();
+  state.userToken = '';
+  void state.deleteUserName();
+  state.userName = '';
+  void state.deleteUserMembershipRank();
+  state.userMembershipRank = '';
+  void state.deleteUserPoints();
+  state.userPoints = 0;
+  state.skipOnboarding = false;
+  void state.deleteUserRankImage();
+  state.userRankImage = '';
+  void state.deleteUserAvatarImage();
+  state.userAvatarImage = '';
+  void state.deleteUser();
+  state.User = new UserStruct();
+  void state.deleteUserPosition();
+  state.userPosition = '';
+  // The removals and writes share one queue, so they land in the order above.
+  await state.flushWrites();
+}
+
+/** Ends the session without letting the router rebuild the pages under the sign-out. */
+async function endSession(): Promise<void> {
+  prepareAuthEvent();
+  await authManager.signOut();
+  clearRedirectLocation();
+}
+
+export async function signOutAction(model: P061MyProfileModel, nav: WeftNav): Promise<void> {
+  logFirebaseEvent('logout_update_app_state');
+  await resetPersistedUser();
+  model.safeSetState();
+  WeftAppState.instance().notify();
+
+  logFirebaseEvent('logout_auth');
+  await endSession();
+
+  logFirebaseEvent('logout_navigate_to');
+  nav.goNamedAuth(loginRouteName, () => model.context?.mounted ?? false);
+}
+
+export async function deleteAccountAction(model: P061MyProfileModel, nav: WeftNav): Promise<void> {
+  logFirebaseEvent('Text_alert_dialog');
+  const confirmed = await showConfirm('Alo!', 'Are you sure you want to delete your account?', 'Cancel', 'Confirm');
+  if (!confirmed) {
+    model.safeSetState();
+    return;
+  }
+
+  logFirebaseEvent('Text_backend_call');
+  model.deleteResponse = await DeleteUserCall.call({ token: WeftAppState.instance().userToken });
+
+  logFirebaseEvent('Text_alert_dialog');
+  const deleted = model.deleteResponse.succeeded;
+  if (deleted) {
+    await showAlert("We're sorry to see you go!", 'Your account has been successfully deleted.', 'Ok');
+  } else {
+    await showAlert('Something wrong.', 'Your account cannot be deleted.', 'Ok');
+  }
+
+  // A deleted account must not stay signed in here with its cached profile.
+  if (deleted) {
+    await resetPersistedUser();
+    WeftAppState.instance().notify();
+    await endSession();
+  }
+
+  logFirebaseEvent('Text_navigate_to');
+  nav.goNamed(loginRouteName);
+  model.safeSetState();
+}

@@ -1,0 +1,87 @@
+// My profile: the user's card, the menu of the profile pages, sign-out and account deletion.
+import { useEffect, useRef } from 'react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { refreshOutline } from 'ionicons/icons';
+import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
+import { useWeftAppState } from '../../app_state';
+import { useWeftModel } from '../../weft/weft_model';
+import { useWeftNav } from '../../weft/nav/weft_nav';
+import { WeftIconButton } from '../../weft/weft_icon_button';
+import { WeftTheme, override } from '../../weft/weft_theme';
+import { valueOrDefault } from '../../weft/weft_util';
+import { P061MyProfileModel } from './p061_my_profile_model';
+import { deleteAccountAction, loadProfileAction, refreshProfileAction, signOutAction } from './p061_my_profile_actions';
+import { ProfileCard } from './p061_my_profile_card';
+import { ProfileMenu, profileMenuEntries } from './p061_my_profile_menu';
+import { showLanguageSheet, showSupportDialog } from './p061_my_profile_dialogs';
+import { ProfileFooter } from './p061_my_profile_footer';
+import './p061_my_profile.css';
+
+export const routeName = 'p06-1-MyProfile';
+
+export function P061MyProfileWidget() {
+  const model = useWeftModel(() => new P061MyProfileModel());
+  const state = useWeftAppState();
+  const nav = useWeftNav();
+  const theme = WeftTheme.of();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    logScreenView(routeName);
+    // After the first frame, so the card is drawn from the cached user first.
+    requestAnimationFrame(() => void loadProfileAction(model));
+  }, [model]);
+
+  const push = (event: string, route: string) => () => {
+    logFirebaseEvent(event);
+    nav.pushNamed(route);
+  };
+
+  const entries = profileMenuEntries(state.hideUI, {
+    account: push('editprofile_navigate_to', 'p06-3-MyProfile-editProfile'),
+    changePassword: push('editprofile_navigate_to', 'p06-1-MyProfile-changePassword'),
+    language: async () => {
+      logFirebaseEvent('myLanguage_bottom_sheet');
+      await showLanguageSheet();
+      model.safeSetState();
+    },
+    starHistory: push('myOrder_navigate_to', 'p06-5-MyStar'),
+    pointHistory: push('myPoint_navigate_to', 'p06-6-MyPoints'),
+    myEvoucher: push('myevoucher_navigate_to', 'p06-9-myevoucher'),
+    support: async () => {
+      logFirebaseEvent('contact_alert_dialog');
+      await showSupportDialog();
+    },
+    signOut: () => signOutAction(model, nav),
+  });
+
+  return (
+    <IonPage id={routeName}>
+      <IonHeader className="ion-no-border">
+        <header className="profile-bar">
+          <span className="profile-bar__side" />
+          <h1 className="profile-bar__title" style={override(theme.headlineSmall)}>
+            {valueOrDefault(state.userName, 'Profile')}
+          </h1>
+          <span className="profile-bar__side">
+            <WeftIconButton
+              icon={{ icon: refreshOutline, size: 24, color: theme.primaryText }}
+              buttonSize={44}
+              ariaLabel="Làm mới"
+              onPressed={() => refreshProfileAction(model)}
+            />
+          </span>
+        </header>
+      </IonHeader>
+      <IonContent>
+        <div className="profile-page">
+          <ProfileCard user={state.User} />
+          <ProfileMenu entries={entries} />
+          <ProfileFooter onDelete={() => deleteAccountAction(model, nav)} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,120 @@
+// Edit profile: e-mail, phone and date of birth; the name is shown but cannot be changed.
+import { useEffect, useRef } from 'react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
+import { useWeftAppState } from '../../app_state';
+import { useWeftModel } from '../../weft/weft_model';
+import { useWeftNav } from '../../weft/nav/weft_nav';
+import { WeftButtonWidget } from '../../weft/weft_button_widget';
+import { WeftTheme, override } from '../../weft/weft_theme';
+import { ProfileAvatar } from '../p06_1_my_profile/p061_my_profile_card';
+import { ProfileBackground } from '../profile_common/profile_background';
+import { ProfileTextField } from '../profile_common/profile_text_field';
+import { ProfileTopBar } from '../profile_common/profile_top_bar';
+import { P063MyProfileEditProfileModel } from './p063_my_profile_edit_profile_model';
+import { saveProfileAction } from './p063_my_profile_edit_profile_actions';
+
+export const routeName = 'p06-3-MyProfile-editProfile';
+
+export function P063MyProfileEditProfileWidget() {
+  const model = useWeftModel(() => new P063MyProfileEditProfileModel());
+  const state = useWeftAppState();
+  const nav = useWeftNav();
+  const theme = WeftTheme.of();
+  const logged = useRef(false);
+
+  useEffect(() => {
+    if (logged.current) return;
+    logged.current = true;
+    logScreenView(routeName);
+  }, []);
+
+  return (
+    <IonPage id={routeName}>
+      <IonHeader className="ion-no-border">
+        <ProfileTopBar
+          title="Update Profile"
+          background="#FFFFFF"
+          onBack={() => {
+            logFirebaseEvent('Icon_navigate_back');
+            nav.safePop();
+          }}
+        />
+      </IonHeader>
+      <IonContent>
+        <ProfileBackground>
+          <div style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <div className="profile-avatar-ring" style={{ background: theme.darkBackground }}>
+              <ProfileAvatar url={state.User.avatar} size={80} className="profile-edit__avatar" />
+            </div>
+            <WeftButtonWidget
+              text="Đổi hình đại diện"
+              onPressed={() => {
+                logFirebaseEvent('Button-Login_navigate_to');
+                nav.goNamed('p06-3-MyProfile-changeAvatar');
+              }}
+              options={{
+                height: 40,
+                padding: { horizontal: 24 },
+                color: 'transparent',
+                borderSide: { color: theme.primary, width: 1 },
+                borderRadius: 30,
+                elevation: 0,
+                textStyle: override(theme.bodyMedium, { color: theme.primary, fontWeight: 600 }),
+              }}
+            />
+            <ProfileTextField
+              id="edit-profile-name"
+              controller={model.fullNameController}
+              focusNode={model.fullNameFocusNode}
+              label={state.User.name}
+              hint="Please enter a valid number..."
+              readOnly
+            />
+            <ProfileTextField
+              id="edit-profile-email"
+              controller={model.emailController}
+              focusNode={model.emailFocusNode}
+              label="Địa chỉ email"
+              hint="Nhập email của bạn"
+              type="email"
+              inputMode="email"
+            />
+            <ProfileTextField
+              id="edit-profile-phone"
+              controller={model.phoneController}
+              focusNode={model.phoneFocusNode}
+              label="Số điện thoại"
+              hint="Nhập số điện thoại"
+              type="tel"
+              inputMode="numeric"
+            />
+            <ProfileTextField
+              id="edit-profile-dob"
+              controller={model.dobController}
+              focusNode={model.dobFocusNode}
+              label="Ngày sinh (theo format 01/01/1975)"
+              hint="Vui lòng nhập ngày sinh"
+              inputMode="email"
+              fill={theme.secondaryBackground}
+            />
+            <div style={{ marginTop: 24 }}>
+              <WeftButtonWidget
+                text="Lưu thay đổi"
+                onPressed={() => saveProfileAction(model)}
+                options={{
+                  height: 48,
+                  width: 260,
+                  color: theme.primary,
+                  borderRadius: 30,
+                  elevation: 2,
+                  textStyle: override(theme.titleSmall, { color: '#FFFFFF' }),
+                }}
+              />
+            </div>
+          </div>
+        </ProfileBackground>
+      </IonContent>
+    </IonPage>
+  );
+}

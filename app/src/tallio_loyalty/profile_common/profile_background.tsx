@@ -1,0 +1,23 @@
+// The full-screen background picture of the pages behind the profile, scaled to the width.
+import type { ReactNode } from 'react';
+import { unfocusOnBackground } from '../account_common/text_field_controller';
+import './profile_common.css';
+
+export const profileBackgroundImage = 'assets/images/login_bg@2x.png';
+
+export function ProfileBackground({ children, color = '#FFFFFF' }: { children: ReactNode; color?: string }) {
+  return (
+    <div
+      className="profile-background"
+      style={{
+        backgroundColor: color,
+        backgroundImage: `url("${profileBackgroundImage}")`,
+        backgroundSize: '100% auto',
+        backgroundRepeat: 'no-repeat',
+      }}
+      onClick={unfocusOnBackground}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+// The labelled text field of the profile pages: floating label, hint, keyboard kind, read-only.
+import { useId, useSyncExternalStore, type HTMLAttributes } from 'react';
+import type { FocusNode, TextFieldController } from '../account_common/text_field_controller';
+import './profile_common.css';
+
+export interface ProfileTextFieldProps {
+  controller: TextFieldController;
+  focusNode: FocusNode;
+  label: string;
+  hint?: string;
+  readOnly?: boolean;
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  type?: 'text' | 'email' | 'tel';
+  fill?: string;
+  id?: string;
+}
+
+export function ProfileTextField({
+  controller,
+  focusNode,
+  label,
+  hint,
+  readOnly = false,
+  inputMode,
+  type = 'text',
+  fill = '#FFFFFF',
+  id,
+}: ProfileTextFieldProps) {
+  const generated = useId();
+  const inputId = id ?? generated;
+  const text = useSyncExternalStore(
+    (l) => controller.addListener(l),
+    () => controller.text,
+  );
+  return (
+    <div className="profile-field" style={{ background: fill }}>
+      <label className="profile-field__label" htmlFor={inputId}>
+        {label}
+      </label>
+      <input
+        id={inputId}
+        ref={(el) => {
+          focusNode.element = el;
+        }}
+        className="profile-field__input"
+        type={type}
+        value={text}
+        placeholder={hint}
+        readOnly={readOnly}
+        inputMode={inputMode}
+        autoComplete="off"
+        autoCapitalize="off"
+        spellCheck={false}
+        onChange={(e) => controller.setText(e.target.value)}
+      />
+    </div>
+  );
+}
