@@ -29,12 +29,17 @@ export function StaticTextPage({ routeName, title, text }: { routeName: string; 
       </IonHeader>
       <IonContent>
         <div style={{ background: '#FFFFFF', minHeight: '100%', padding: '8px 16px 32px', boxSizing: 'border-box' }}>
-          <p
+          <div
             className="static-text"
-            style={{ ...override(theme.bodySmall, { color: theme.primaryText }), whiteSpace: 'pre-wrap', margin: 0 }}
+            style={{ ...override(theme.bodySmall, { color: theme.primaryText }), whiteSpace: 'pre-wrap' }}
           >
-            {text}
-          </p>
+            {/* One element per line, so that a line (a heading) can be found and scrolled to. */}
+            {text.split('\n').map((line, i) => (
+              <span key={i} style={{ display: 'block' }}>
+                {line === '' ? '\u00a0' : line}
+              </span>
+            ))}
+          </div>
         </div>
       </IonContent>
     </IonPage>
