@@ -44,7 +44,7 @@ function WebFrame({ content, height, width, bypass, title }: WeftWebViewProps) {
 
   // Link taps inside a page of our own origin can be seen; a cross-origin page keeps its own.
   const onLoad = useCallback(() => {
-    let doc: Document | null = null;
+    let doc: Document | null;
     try {
       doc = frame.current?.contentDocument ?? null;
     } catch {
