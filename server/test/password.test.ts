@@ -29,7 +29,7 @@ describe('forgot', () => {
     expect(box[1]).toMatchObject({
       employee_code: 'NV0002',
       phone: expect.stringMatching(/^0\d{9}$/),
-      code: expect.stringMatching(/^[1-9]\d{5}$/),
+      code: expect.stringMatching(/^\d{6}$/),
     });
     expect(box[1].created_at).toBeTruthy();
     const profilePhone = (
@@ -73,11 +73,26 @@ describe('verify-otp and reset', () => {
     expect((await verify('NV0011', code)).status).toBe(422);
   });
 
-  it('takes the code as a JSON number too, but a leading 0 makes it another code', async () => {
-    const code = await requestCode('NV0012');
-    expect((await verify('NV0012', '0' + code)).status).toBe(422);
-    expect((await verify('NV0012', Number(code))).status).toBe(200);
+  it('compares the code as digit text: a leading 0 counts', async () => {
+    expect((await call(s.server.url, 'POST', '/dev/next-otp', { json: { code: '012345' } })).status).toBe(200);
+    expect(await requestCode('NV0012')).toBe('012345');
+    expect((await verify('NV0012', '12345')).status).toBe(422);
+    expect((await verify('NV0012', 12345)).status).toBe(422);
+    expect((await verify('NV0012', '012345')).status).toBe(200);
   });
+
+  it('takes the code as a JSON number too', async () => {
+    expect((await call(s.server.url, 'POST', '/dev/next-otp', { json: { code: '723456' } })).status).toBe(200);
+    const code = await requestCode('NV0017');
+    expect((await verify('NV0017', Number(code))).status).toBe(200);
+  });
+
+  it.each([['a short code', '12345'], ['letters', '12a456'], ['a number', 12345]])(
+    'refuses %s as the next development code',
+    async (_name, code) => {
+      expect((await call(s.server.url, 'POST', '/dev/next-otp', { json: { code } })).status).toBe(422);
+    },
+  );
 
   it.each([
     ['"null"', 'null'],
@@ -163,6 +178,7 @@ describe('production mode', () => {
       const r = await call(prod.url, 'POST', `${P}/forgot`, { json: { ma_nv: 'NV0001' } });
       expect(r.status).toBe(200);
       expect((await call(prod.url, 'GET', '/dev/outbox')).status).toBe(404);
+      expect((await call(prod.url, 'POST', '/dev/next-otp', { json: { code: '012345' } })).status).toBe(404);
       expect(lines.some((l) => /\b\d{6}\b/.test(l))).toBe(false);
     } finally {
       await prod.close();

@@ -27,6 +27,15 @@ export class DevOutbox {
   list(): OutboxEntry[] {
     return [...this.entries];
   }
+  private preset: string | null = null;
+  presetNextCode(code: string): void {
+    this.preset = code;
+  }
+  takePresetCode(): string | null {
+    const code = this.preset;
+    this.preset = null;
+    return code;
+  }
 }
 
 function maskPhone(phone: string): string {
@@ -72,8 +81,8 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.post('/api/native/v1/password/forgot', async (c) => {
     const user = findUser.get(employeeCodeOf(await readJsonObject(c)));
     if (!user) throw unknownEmployee();
-    // Never a leading 0: the app sends the code as a number, which would drop it.
-    const code = String(randomInt(100000, 1000000));
+    // Six digits, a leading 0 included: the code is compared as digit text.
+    const code = outbox.takePresetCode() ?? String(randomInt(0, 1000000)).padStart(6, '0');
     const now = new Date();
     withTransaction(db, () => {
       // A new code replaces any earlier one.
@@ -192,5 +201,15 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   if (!ctx.production) {
     app.get('/dev/outbox', (c) => c.json(outbox.list()));
+    // Development aid: fixes the next code issued, so a demo or test can pick e.g. one with a leading 0.
+    app.post('/dev/next-otp', async (c) => {
+      const body = await readJsonObject(c);
+      const code = body.code;
+      if (typeof code !== 'string' || !/^\d{6}$/.test(code)) {
+        throw new HttpError(422, 'Mã phải gồm đúng 6 chữ số.');
+      }
+      outbox.presetNextCode(code);
+      return c.json({ message: 'Đã đặt mã OTP kế tiếp.' });
+    });
   }
 };
