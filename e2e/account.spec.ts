@@ -27,7 +27,11 @@ interface OutboxEntry {
   code: string;
 }
 
-async function latestCode(request: APIRequestContext, baseUrl: string, employeeCode: string): Promise<string> {
+async function latestCode(
+  request: APIRequestContext,
+  baseUrl: string,
+  employeeCode: string,
+): Promise<string> {
   const res = await request.get(`${baseUrl}/dev/outbox`);
   expect(res.ok()).toBe(true);
   const entries = (await res.json()) as OutboxEntry[];
@@ -37,7 +41,10 @@ async function latestCode(request: APIRequestContext, baseUrl: string, employeeC
 }
 
 test.describe('login', () => {
-  test('the demo account: greeting, then Home in the shell; reopening lands in the shell', async ({ page, app }) => {
+  test('the demo account: greeting, then Home in the shell; reopening lands in the shell', async ({
+    page,
+    app,
+  }) => {
     await app.openApp('/');
     await fillLogin(page, demoLogin.code, demoLogin.password);
     await loginPage(page).getByRole('button', { name: 'Đăng Nhập' }).click();
@@ -135,7 +142,12 @@ test.describe('password recovery', () => {
 
     await step(page, 3).getByPlaceholder('Nhập lại mật khẩu mới').fill(newPassword);
     await step(page, 3).getByRole('button', { name: 'Đổi mật khẩu' }).click();
-    await closeAlert(page, 'Thành công!', 'Đặt lại mật khẩu thành công. Vui lòng đăng nhập bằng mật khẩu mới.', 'Ok');
+    await closeAlert(
+      page,
+      'Thành công!',
+      'Đặt lại mật khẩu thành công. Vui lòng đăng nhập bằng mật khẩu mới.',
+      'Ok',
+    );
     await expect(loginPage(page)).toBeVisible();
 
     await fillLogin(page, who, newPassword);
@@ -152,7 +164,9 @@ test.describe('password recovery', () => {
     // Codes are random: ask again until one starts with 0, so the whole way is tried with it.
     let code = await latestCode(request, app.baseUrl, who);
     for (let i = 0; i < 60 && !code.startsWith('0'); i++) {
-      const res = await request.post(`${app.baseUrl}/api/native/v1/password/forgot`, { data: { ma_nv: who } });
+      const res = await request.post(`${app.baseUrl}/api/native/v1/password/forgot`, {
+        data: { ma_nv: who },
+      });
       expect(res.ok()).toBe(true);
       code = await latestCode(request, app.baseUrl, who);
     }
@@ -209,7 +223,10 @@ test.describe('password recovery', () => {
 });
 
 test.describe('change password', () => {
-  test('empty current password, a refusal, a success, then the new password logs in', async ({ page, app }) => {
+  test('empty current password, a refusal, a success, then the new password logs in', async ({
+    page,
+    app,
+  }) => {
     const who = 'NV0024';
     const screen = page.locator('#p06-1-MyProfile-changePassword');
     const button = screen.getByRole('button', { name: 'Đổi mật khẩu' });
@@ -234,7 +251,12 @@ test.describe('change password', () => {
 
     await screen.getByPlaceholder('Nhập mật khẩu cũ').fill(demoLogin.password);
     await button.click();
-    await closeAlert(page, 'Đổi mật khẩu thành công', 'Bạn có thể đăng nhập với mật khẩu mới từ lần sau!', 'Ok');
+    await closeAlert(
+      page,
+      'Đổi mật khẩu thành công',
+      'Bạn có thể đăng nhập với mật khẩu mới từ lần sau!',
+      'Ok',
+    );
     // The screen stays, with what was typed.
     await expect(screen.getByPlaceholder('Nhập mật khẩu mới')).toHaveValue('MatKhau"Moi-24');
     expect(JSON.parse(sent[1]!)).toEqual({
@@ -304,7 +326,9 @@ test.describe('fixed-text pages', () => {
     await expect(policy.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
     const last = policy.getByText('9. Phương thức thanh toán', { exact: true });
     await expect(last).not.toBeInViewport();
-    await policy.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await policy
+      .locator('ion-content')
+      .evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await expect(last).toBeInViewport();
     await expect(policy.getByText(/^- Thanh toán khi nhận hàng \(COD\)/)).toBeInViewport();
     await policy.getByRole('button', { name: 'Quay lại' }).click();

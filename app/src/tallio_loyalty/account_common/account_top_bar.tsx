@@ -12,7 +12,12 @@ export interface AccountTopBarProps {
   background?: string;
 }
 
-export function AccountTopBar({ title, onBack, backIcon = 'chevron', background = '#FFFFFF' }: AccountTopBarProps) {
+export function AccountTopBar({
+  title,
+  onBack,
+  backIcon = 'chevron',
+  background = '#FFFFFF',
+}: AccountTopBarProps) {
   const theme = WeftTheme.of();
   const icon =
     backIcon === 'chevron'
@@ -21,7 +26,12 @@ export function AccountTopBar({ title, onBack, backIcon = 'chevron', background 
   return (
     <header className="account-top-bar" style={{ background }}>
       {onBack ? (
-        <WeftIconButton icon={icon} buttonSize={backIcon === 'chevron' ? 48 : 60} onPressed={onBack} ariaLabel="Quay lại" />
+        <WeftIconButton
+          icon={icon}
+          buttonSize={backIcon === 'chevron' ? 48 : 60}
+          onPressed={onBack}
+          ariaLabel="Quay lại"
+        />
       ) : (
         <span className="account-top-bar__spacer" />
       )}
@@ -31,4 +41,3 @@ export function AccountTopBar({ title, onBack, backIcon = 'chevron', background 
     </header>
   );
 }
-

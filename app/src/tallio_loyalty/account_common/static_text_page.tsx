@@ -6,7 +6,15 @@ import { useWeftNav } from '../../weft/nav/weft_nav';
 import { WeftTheme, override } from '../../weft/weft_theme';
 import { AccountTopBar } from './account_top_bar';
 
-export function StaticTextPage({ routeName, title, text }: { routeName: string; title: string; text: string }) {
+export function StaticTextPage({
+  routeName,
+  title,
+  text,
+}: {
+  routeName: string;
+  title: string;
+  text: string;
+}) {
   const nav = useWeftNav();
   const theme = WeftTheme.of();
   const logged = useRef(false);
@@ -28,7 +36,14 @@ export function StaticTextPage({ routeName, title, text }: { routeName: string; 
         />
       </IonHeader>
       <IonContent>
-        <div style={{ background: '#FFFFFF', minHeight: '100%', padding: '8px 16px 32px', boxSizing: 'border-box' }}>
+        <div
+          style={{
+            background: '#FFFFFF',
+            minHeight: '100%',
+            padding: '8px 16px 32px',
+            boxSizing: 'border-box',
+          }}
+        >
           <div
             className="static-text"
             style={{ ...override(theme.bodySmall, { color: theme.primaryText }), whiteSpace: 'pre-wrap' }}

@@ -15,7 +15,10 @@ import './p000_onboarding.css';
 export const routeName = 'p00-0-onboarding';
 
 const pages = [
-  { title: 'Cashback on Puchase', line: 'Receive up to 10% cashback when you purchase with our partner brands ' },
+  {
+    title: 'Cashback on Puchase',
+    line: 'Receive up to 10% cashback when you purchase with our partner brands ',
+  },
   { title: '2000+ eVouchers', line: 'Explore our 2000+ evoucher from more than 200 partner brands' },
   { title: 'Conveniently redeem', line: 'Redeem conveniently from our 8,000 redemption localtion' },
 ];
@@ -62,7 +65,9 @@ export function P000OnboardingWidget() {
             {pages.map((p, i) => (
               <section key={p.title} className="onboarding__page" aria-label={`${i + 1} / ${pages.length}`}>
                 <LottieFromNetwork url={appSettings.onboardingAnimationUrls[i]} width={150} height={150} />
-                <h2 style={{ ...override(theme.displaySmall), textAlign: 'center', margin: '8px 0' }}>{p.title}</h2>
+                <h2 style={{ ...override(theme.displaySmall), textAlign: 'center', margin: '8px 0' }}>
+                  {p.title}
+                </h2>
                 <p style={{ ...override(theme.bodySmall), textAlign: 'center', margin: 0 }}>{p.line}</p>
               </section>
             ))}

@@ -66,7 +66,12 @@ export function P001WelcomeLoginWidget() {
                 logFirebaseEvent('Button-ForgotPassword_navigate_to');
                 nav.pushNamed('p06-2-resetPassword-1');
               }}
-              options={{ height: 40, color: 'transparent', textStyle: override(theme.bodySmall), elevation: 0 }}
+              options={{
+                height: 40,
+                color: 'transparent',
+                textStyle: override(theme.bodySmall),
+                elevation: 0,
+              }}
             />
             <WeftButtonWidget
               text="Đăng Nhập"

@@ -48,7 +48,9 @@ export function P001WelcomeSignUpWidget() {
         >
           <img src="assets/images/tallio-loyalty_logo.png" alt="Tallio Loyalty" style={{ width: '100%' }} />
           <h1 style={{ ...override(theme.displaySmall), margin: '16px 0 4px' }}>Đăng ký tài khoản</h1>
-          <p style={{ ...override(theme.titleMedium), margin: '0 0 16px' }}>Tạo tài khoản bằng số điện thoại</p>
+          <p style={{ ...override(theme.titleMedium), margin: '0 0 16px' }}>
+            Tạo tài khoản bằng số điện thoại
+          </p>
           <AccountTextField
             id="signup-phone"
             controller={model.phoneController}
@@ -84,11 +86,26 @@ export function P001WelcomeSignUpWidget() {
             role="button"
             tabIndex={0}
             className="signup-login-row"
-            style={{ height: 44, width: '80%', alignSelf: 'center', display: 'flex', alignItems: 'center', gap: 6, margin: '16px 0', cursor: 'pointer' }}
+            style={{
+              height: 44,
+              width: '80%',
+              alignSelf: 'center',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+              margin: '16px 0',
+              cursor: 'pointer',
+            }}
             onClick={() => toLogin('Row_navigate_to')}
           >
-            <IonIcon icon={arrowBackOutline} aria-hidden="true" style={{ color: theme.primary, fontSize: 20 }} />
-            <span style={override(theme.bodyMedium, { color: theme.primary, fontWeight: 600 })}>Đăng nhập</span>
+            <IonIcon
+              icon={arrowBackOutline}
+              aria-hidden="true"
+              style={{ color: theme.primary, fontSize: 20 }}
+            />
+            <span style={override(theme.bodyMedium, { color: theme.primary, fontWeight: 600 })}>
+              Đăng nhập
+            </span>
             <span
               style={override(theme.bodyMedium)}
               onClick={(e) => {

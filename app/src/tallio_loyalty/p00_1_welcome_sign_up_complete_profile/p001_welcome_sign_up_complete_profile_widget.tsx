@@ -65,10 +65,17 @@ export function P001WelcomeSignUpCompleteProfileWidget() {
           onClick={unfocusOnBackground}
         >
           <Animated name="textOnPageLoadAnimation">
-            <p style={{ ...override(theme.bodyMedium), margin: '0 0 8px' }}>Upload a photo for us to easily identify you.</p>
+            <p style={{ ...override(theme.bodyMedium), margin: '0 0 8px' }}>
+              Upload a photo for us to easily identify you.
+            </p>
           </Animated>
           <Animated name="textFieldOnPageLoadAnimation1">
-            <AccountTextField id="profile-name" controller={model.nameController} focusNode={model.nameFocusNode} label="Your Name" />
+            <AccountTextField
+              id="profile-name"
+              controller={model.nameController}
+              focusNode={model.nameFocusNode}
+              label="Your Name"
+            />
           </Animated>
           <Animated name="textFieldOnPageLoadAnimation2">
             <AccountTextField
@@ -91,7 +98,11 @@ export function P001WelcomeSignUpCompleteProfileWidget() {
           </Animated>
           <Animated name="buttonOnPageLoadAnimation1">
             <div className="complete-profile__button">
-              <WeftButtonWidget text="Complete Profile" onPressed={log} options={{ ...button, color: theme.primary }} />
+              <WeftButtonWidget
+                text="Complete Profile"
+                onPressed={log}
+                options={{ ...button, color: theme.primary }}
+              />
             </div>
           </Animated>
           <Animated name="buttonOnPageLoadAnimation2">
@@ -99,7 +110,12 @@ export function P001WelcomeSignUpCompleteProfileWidget() {
               <WeftButtonWidget
                 text="Skip for Now"
                 onPressed={log}
-                options={{ ...button, color: '#FFFFFF', elevation: 0, textStyle: override(theme.bodyMedium, { color: theme.primary }) }}
+                options={{
+                  ...button,
+                  color: '#FFFFFF',
+                  elevation: 0,
+                  textStyle: override(theme.bodyMedium, { color: theme.primary }),
+                }}
               />
             </div>
           </Animated>

@@ -68,7 +68,9 @@ export function P061MyProfileChangePasswordWidget() {
           }}
           onClick={unfocusOnBackground}
         >
-          <p style={{ ...override(theme.bodySmall), margin: '0 0 8px' }}>Vui lòng điền mật khẩu 2 lần để tránh nhầm lẫn</p>
+          <p style={{ ...override(theme.bodySmall), margin: '0 0 8px' }}>
+            Vui lòng điền mật khẩu 2 lần để tránh nhầm lẫn
+          </p>
           <AccountTextField
             id="change-current-password"
             controller={model.currentPasswordController}

@@ -12,7 +12,11 @@ import { P062ResetPassword2Model } from './p062_reset_password2_model';
 
 export const routeName = 'p06-2-resetPassword-2';
 
-export async function confirmStep2(model: P062ResetPassword2Model, nav: WeftNav, maNV: string | undefined): Promise<void> {
+export async function confirmStep2(
+  model: P062ResetPassword2Model,
+  nav: WeftNav,
+  maNV: string | undefined,
+): Promise<void> {
   logFirebaseEvent('Button-Login_backend_call');
   // The code goes as typed, so 0123 stays 0123; a text that is not all digits goes as no code.
   model.verifyOtpResponse = await APIGroupForgetPassGroup.pOSTVerifyOTPCall.call({
