@@ -121,6 +121,7 @@ test.describe('routes', () => {
       page,
       app,
     }) => {
+      await app.loginAs(page);
       await app.openApp(t.path);
       await expect(page.locator(`#NavBarPage #${t.name}`)).toBeVisible();
       await expectSelectedTab(page, t.label);
@@ -135,7 +136,10 @@ test.describe('routes', () => {
   test('no route needs a session: a logged-out user opens the profile tab route', async ({ page, app }) => {
     await app.openApp('/p061MyProfile');
     await expect(page.locator('#NavBarPage #p06-1-MyProfile')).toBeVisible();
-    await expectSelectedTab(page, 'Cá Nhân');
+    // The screen itself reports the refused profile request in a dialog, which hides the page
+    // from the accessibility tree; the selection is checked on the bar's own state.
+    await expect(tabButton(page, 'Cá Nhân')).toHaveClass(/tab-selected/);
+    await expect(tabBar(page).locator('ion-tab-button.tab-selected')).toHaveCount(1);
   });
 
   test('the emptycom page', async ({ page, app }) => {
@@ -177,5 +181,46 @@ test.describe('routes', () => {
     await expect(fallback.getByText('Đã có lỗi xảy ra.')).toBeVisible();
     await fallback.getByRole('button', { name: 'Thử lại' }).click();
     await expect(page.getByRole('button', { name: 'Gây lỗi' })).toBeVisible();
+  });
+});
+
+test.describe('audio player control', () => {
+  test('plays a radio file of the backend: play, pause, seek and the position text', async ({ page, app }) => {
+    const src = `${app.baseUrl}/media/radio/1.wav`;
+    await app.openApp(`/__dev-audio?src=${encodeURIComponent(src)}`);
+    const player = page.locator('#__dev-audio .weft-audio-player');
+    const time = player.locator('.weft-audio-player__time');
+    const seconds = (text: string) => {
+      const [pos, len] = text.split('/').map((part) => {
+        const [m, s] = part.split(':').map(Number);
+        return m * 60 + s;
+      });
+      return { pos, len };
+    };
+
+    await expect(player.getByText('Bản tin nội bộ')).toBeVisible();
+    // Opened, not started: the length is known once the file's header has arrived.
+    await expect.poll(async () => seconds((await time.textContent()) ?? '').len).toBeGreaterThan(4);
+    expect(seconds((await time.textContent())!).pos).toBe(0);
+    const length = seconds((await time.textContent())!).len;
+
+    await player.getByRole('button', { name: 'Phát' }).click();
+    await expect(player.getByRole('button', { name: 'Tạm dừng' })).toBeVisible();
+    await expect.poll(async () => seconds((await time.textContent()) ?? '').pos, { timeout: 10_000 }).toBeGreaterThan(0);
+
+    await player.getByRole('button', { name: 'Tạm dừng' }).click();
+    await expect(player.getByRole('button', { name: 'Phát' })).toBeVisible();
+    const paused = (await time.textContent())!;
+    await page.waitForTimeout(1500);
+    await expect(time).toHaveText(paused);
+
+    // Seek to the middle while paused: the text follows, playback does not start.
+    const target = Math.floor(length / 2);
+    await player.getByRole('slider', { name: 'Vị trí phát' }).fill(String(target * 1000));
+    await expect.poll(async () => seconds((await time.textContent()) ?? '').pos).toBe(target);
+    await expect(player.getByRole('button', { name: 'Phát' })).toBeVisible();
+    const mm = String(Math.floor(length / 60)).padStart(2, '0');
+    const ss = String(length % 60).padStart(2, '0');
+    await expect(time).toHaveText(new RegExp(`/${mm}:${ss}$`));
   });
 });

@@ -1,7 +1,7 @@
 // Builds the e2e flavour of the app (with the test hooks) into app/dist-e2e when it is missing
 // or older than its sources. `npm test` builds it just before, so this is then a no-op.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { appDir, appDistDir } from './paths';
 
@@ -25,13 +25,20 @@ export default function globalSetup(): void {
   if (existsSync(built) && statSync(built).mtimeMs >= sources) return;
   console.log('e2e: building the app with the test hooks into app/dist-e2e…');
   // Vite refuses to build while another build of the app runs; wait for it a while.
+  // Built aside and swapped in, so a server of another run never serves a half-written folder.
+  const staging = `${appDistDir}.build-${process.pid}`;
   for (let attempt = 1; ; attempt++) {
-    const r = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
+    const r = spawnSync('npx', ['vite', 'build', '--outDir', staging, '--emptyOutDir', '--logLevel', 'warn'], {
       cwd: appDir,
       encoding: 'utf8',
       env: { ...process.env, VITE_E2E_HOOKS: '1' },
     });
-    if (r.status === 0) return;
+    if (r.status === 0) {
+      rmSync(appDistDir, { recursive: true, force: true });
+      renameSync(staging, appDistDir);
+      return;
+    }
+    rmSync(staging, { recursive: true, force: true });
     const output = `${r.stdout}${r.stderr}`;
     if (attempt < 30 && output.includes('Found another Vite build process')) {
       Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 2000);

@@ -4,6 +4,8 @@ import { findChromium } from './chromium';
 
 // Playwright must never fetch a browser of its own.
 process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = '1';
+// One results folder per run (workers inherit the value), so runs side by side keep their files.
+process.env.KUDORA_E2E_RUN ??= String(process.pid);
 
 export default defineConfig({
   testDir: '.',
@@ -14,8 +16,8 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: process.env.CI ? 'list' : [['list']],
-  outputDir: 'test-results',
+  reporter: 'list',
+  outputDir: `test-results/run-${process.env.KUDORA_E2E_RUN}`,
   use: {
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
