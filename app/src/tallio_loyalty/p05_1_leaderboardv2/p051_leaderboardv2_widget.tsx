@@ -1,0 +1,46 @@
+// Leaderboard, second version (the "BXH" tab): a department drop-down above the ranking.
+import { useEffect, useRef } from 'react';
+import { useWeftModel } from '../../weft/weft_model';
+import { WeftDropDown } from '../../weft/weft_widgets';
+import { LeaderboardFrame, RankingArea, rankingTagId } from '../shared/leaderboard_parts';
+import { usePageAppearance } from '../shared/page_request';
+import { P051Leaderboardv2Model, leaderboardv2RouteName } from './p051_leaderboardv2_model';
+
+export function P051Leaderboardv2Widget() {
+  const model = useWeftModel(() => new P051Leaderboardv2Model());
+  const appearance = usePageAppearance();
+  const controller = model.ensureController();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // Once per screen, after the first frame.
+    void model.loadDepartments();
+  }, [model]);
+
+  const chooser = (
+    <div style={{ padding: '8px 16px' }}>
+      <WeftDropDown<number>
+        controller={controller}
+        options={model.departments.map((d) => d.data.id ?? 0)}
+        optionLabels={model.departments.map((d) => d.data.title ?? '')}
+        hintText="Tất cả phòng ban"
+        ariaLabel="Phòng ban"
+        onChanged={(v) => model.choose(v)}
+        height={48}
+        fillColor="#FFFFFF"
+        borderWidth={1}
+        borderColor="#E0E3E7"
+        isOverButton
+        margin={{ start: 12, end: 12 }}
+      />
+    </div>
+  );
+
+  return (
+    <LeaderboardFrame routeName={leaderboardv2RouteName} departmentId={model.departmentId} chooser={chooser}>
+      <RankingArea appearance={appearance} tagId={rankingTagId(model.departmentId)} build={model.builds} />
+    </LeaderboardFrame>
+  );
+}

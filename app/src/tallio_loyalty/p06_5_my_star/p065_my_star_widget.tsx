@@ -1,0 +1,31 @@
+// "Lịch Sử Tích Sao": every credit of stars to the signed-in user.
+import { GETAPIProfileLogStarCall } from '../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { HistoryPage, type HistoryEntry } from '../shared/history_card';
+import { safely } from '../p01_1_homepage/p011_homepage_model';
+import { P065MyStarModel } from './p065_my_star_model';
+
+export function starEntries(response: ApiCallResponse): HistoryEntry[] {
+  return (safely(() => GETAPIProfileLogStarCall.starHistory(response.jsonBody)) ?? []).map((s) => ({
+    id: s.data.id,
+    amount: s.data.star,
+    event: s.data.event,
+    log: s.data.log,
+    createdAt: s.data.createdAt,
+  }));
+}
+
+export function P065MyStarWidget() {
+  return (
+    <HistoryPage
+      routeName="p06-5-MyStar"
+      title="Lịch Sử Tích Sao"
+      labels={{ id: 'ID Cộng Sao: ', amount: 'Số Sao: ', time: 'Thời gian: ' }}
+      model={() => new P065MyStarModel()}
+      request={(token) => GETAPIProfileLogStarCall.call({ token })}
+      entries={starEntries}
+      // An empty star history is a blank area, without a message.
+      empty={<div data-testid="history-empty" />}
+    />
+  );
+}

@@ -1,0 +1,7 @@
+// The point history holds nothing of its own: its one list is the page's request.
+import { WeftModel } from '../../weft/weft_model';
+
+export class P066MyPointsModel extends WeftModel {
+  initState(): void {}
+  dispose(): void {}
+}

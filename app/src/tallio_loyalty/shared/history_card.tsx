@@ -1,0 +1,101 @@
+// The one card layout of the star and point histories, and the page both are built on.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
+import { arrowBackOutline } from 'ionicons/icons';
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
+import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
+import { useWeftAppState } from '../../app_state';
+import { PulsingHeart } from '../../components/pulsing_heart';
+import { WeftIconButton } from '../../weft/weft_widgets';
+import { useWeftNav } from '../../weft/nav/weft_nav';
+import type { WeftModel } from '../../weft/weft_model';
+import { useWeftModel } from '../../weft/weft_model';
+import { usePageAppearance, usePageRequest } from './page_request';
+import './recognition.css';
+
+export interface HistoryEntry {
+  id?: number;
+  amount?: number;
+  event?: string;
+  log?: string;
+  createdAt?: string;
+}
+
+export interface HistoryLabels {
+  id: string;
+  amount: string;
+  time: string;
+}
+
+export function HistoryCard({ entry, labels, showId }: { entry: HistoryEntry; labels: HistoryLabels; showId: boolean }) {
+  return (
+    <div className="rc-card rc-card--line rc-column" style={{ alignItems: 'stretch', gap: 2 }}>
+      {showId && <span className="rc-sub">{`${labels.id}${entry.id ?? 0}`}</span>}
+      <span style={{ fontSize: 16, fontWeight: 500 }}>{`${labels.amount}${entry.amount ?? 0}`}</span>
+      <span>{`Sự Kiện: ${entry.event ? entry.event : 'KPI CNBH - B'}`}</span>
+      <span className="rc-sub">{entry.log ?? ''}</span>
+      <span className="rc-sub" style={{ whiteSpace: 'pre-wrap' }}>{`${labels.time}${entry.createdAt ?? ''}`}</span>
+    </div>
+  );
+}
+
+export interface HistoryPageProps {
+  routeName: string;
+  title: string;
+  labels: HistoryLabels;
+  model: () => WeftModel;
+  request: (token: string | undefined) => Promise<ApiCallResponse>;
+  /** The entries of a reply; none for a failure or a reply without the list. */
+  entries: (response: ApiCallResponse) => HistoryEntry[];
+  empty: ReactNode;
+}
+
+export function HistoryPage({ routeName, title, labels, model, request, entries, empty }: HistoryPageProps) {
+  useWeftModel(model);
+  const state = useWeftAppState();
+  const nav = useWeftNav();
+  const appearance = usePageAppearance();
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    logScreenView(routeName);
+  }, [routeName]);
+
+  const history = usePageRequest(routeName, appearance, [], () => request(currentAuthenticationToken()));
+  const list = history.data ? entries(history.data) : [];
+
+  return (
+    <IonPage id={routeName}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="rc-toolbar">
+          <IonButtons slot="start">
+            <WeftIconButton
+              icon={{ icon: arrowBackOutline, size: 24, color: '#14181B' }}
+              ariaLabel="Quay lại"
+              onPressed={() => {
+                logFirebaseEvent('IconButton_navigate_back');
+                nav.safePop();
+              }}
+            />
+          </IonButtons>
+          <IonTitle className="rc-title">{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {history.data === undefined ? (
+          <PulsingHeart size={40} />
+        ) : list.length === 0 ? (
+          empty
+        ) : (
+          <div className="rc-column" data-testid="history">
+            {list.map((e, i) => (
+              <HistoryCard key={`${e.id ?? 'x'}-${i}`} entry={e} labels={labels} showId={state.hideUI} />
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,97 @@
+// What both leaderboards share: the page frame and the ranking area with its cards.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
+import { star } from 'ionicons/icons';
+import { LeaderboardCall } from '../../backend/api_requests/api_calls';
+import { logScreenView } from '../../backend/firebase_analytics/analytics';
+import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
+import { useWeftAppState } from '../../app_state';
+import { EmptyDataCompWidget } from '../../components/empty_data_comp_widget';
+import { PulsingHeart } from '../../components/pulsing_heart';
+import { NetworkImage } from './network_image';
+import { usePageRequest } from './page_request';
+import { member, valueText } from './value_text';
+import { safely } from '../p01_1_homepage/p011_homepage_model';
+import './recognition.css';
+
+/** The tag id a ranking request carries: the chosen department, 20 when the id is null. */
+export function rankingTagId(departmentId: number | null): number {
+  return departmentId ?? 20;
+}
+
+export function LeaderboardFrame(props: {
+  routeName: string;
+  departmentId: number | null;
+  chooser: ReactNode;
+  children: ReactNode;
+}) {
+  const state = useWeftAppState();
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    logScreenView(props.routeName);
+  }, [props.routeName]);
+  return (
+    <IonPage id={props.routeName}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="rc-toolbar">
+          <IonTitle className="rc-title">Bảng Xếp Hạng</IonTitle>
+          {state.hideUI && (
+            <IonButtons slot="end">
+              <span data-testid="lb-department-id" style={{ padding: '0 12px' }}>
+                {String(props.departmentId ?? 0)}
+              </span>
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="rc-column">
+          {props.chooser}
+          {props.children}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The ranking of one department, as the server orders it, numbered from 1. */
+export function RankingArea({ appearance, tagId, build }: { appearance: number; tagId: number; build: number }) {
+  const ranking = usePageRequest('ranking', appearance, [tagId, build], () =>
+    LeaderboardCall.call({ tagId, token: currentAuthenticationToken() }),
+  );
+  if (ranking.data === undefined) return <PulsingHeart size={40} />;
+  const people = safely(() => LeaderboardCall.listPerson(ranking.data.jsonBody)) ?? [];
+  if (people.length === 0) return <EmptyDataCompWidget emptyText="Chưa Có dữ liệu" />;
+  return (
+    <div className="rc-column" data-testid="ranking">
+      {people.map((p, i) => (
+        <RankingCard key={i} rank={i + 1} person={p} />
+      ))}
+    </div>
+  );
+}
+
+function RankingCard({ rank, person }: { rank: number; person: unknown }) {
+  const avatar = member(person, 'avatar');
+  return (
+    <div className="rc-card rc-card--shadow">
+      <span className="rc-rank" data-testid="lb-rank">
+        {rank}
+      </span>
+      <NetworkImage src={typeof avatar === 'string' ? avatar : valueText(avatar)} width={60} height={60} round />
+      <div className="rc-column">
+        <span className="rc-name" style={{ fontSize: 16 }}>
+          {valueText(member(person, 'name'))}
+        </span>
+        <span className="rc-star-row">
+          <span data-testid="lb-star">{valueText(member(person, 'star'))}</span>
+          <IonIcon icon={star} style={{ color: '#8EC240' }} aria-hidden="true" />
+        </span>
+        <span className="rc-sub">{valueText(member(person, 'position'))}</span>
+        <span className="rc-sub">{valueText(member(person, 'membership'))}</span>
+      </div>
+    </div>
+  );
+}
