@@ -351,3 +351,81 @@ test.describe('fixed-text pages', () => {
     });
   }
 });
+
+test.describe('pages reached by their paths only', () => {
+  test('sign-up sends nothing; both links push login, and back returns to the filled form', async ({
+    page,
+    app,
+  }) => {
+    const apiCalls: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/')) apiCalls.push(r.url());
+    });
+    await app.openApp('/p001WelcomeSignUp');
+    const signUp = page.locator('#p00-1-Welcome-SignUp');
+    await signUp.getByLabel('Số điện thoại').fill('0912345678');
+    await signUp.getByLabel('Mật khẩu', { exact: true }).fill('bi-mat-1');
+    await signUp.getByRole('button', { name: 'Tạo tài khoản' }).click();
+    await signUp.getByRole('button', { name: 'Bỏ qua đăng ký' }).click();
+    await expect(signUp).toBeVisible();
+    expect(apiCalls).toEqual([]);
+
+    for (const link of [
+      signUp.getByText('Bạn đã có tài khoản?'),
+      signUp.getByText('Đăng nhập', { exact: true }),
+    ]) {
+      await link.click();
+      await expect(loginPage(page)).toBeVisible();
+      await page.goBack();
+      await expect(signUp).toBeVisible();
+      await expect(signUp.getByLabel('Số điện thoại')).toHaveValue('0912345678');
+    }
+  });
+
+  test('complete profile: the photo line comes in first and the buttons last', async ({ page, app }) => {
+    await app.openApp('/p001WelcomeSignUpCompleteProfile');
+    const screen = page.locator('#p00-1-Welcome-SignUpCompleteProfile');
+    await expect(screen.getByText('Upload a photo for us to easily identify you.')).toBeVisible();
+    const delays = await screen.locator('[data-animation]').evaluateAll((els) =>
+      els.map((el) => {
+        const anims = (el.parentElement as HTMLElement).getAnimations();
+        return [el.getAttribute('data-animation'), anims.length ? anims[0].effect!.getTiming().delay : -1];
+      }),
+    );
+    expect(delays).toEqual([
+      ['textOnPageLoadAnimation', 50],
+      ['textFieldOnPageLoadAnimation1', 100],
+      ['textFieldOnPageLoadAnimation2', 200],
+      ['textFieldOnPageLoadAnimation3', 200],
+      ['buttonOnPageLoadAnimation1', 400],
+      ['buttonOnPageLoadAnimation2', 400],
+    ]);
+    await screen.getByLabel('Your Age').fill('abc');
+    await expect(screen.getByLabel('Your Age')).toHaveValue('abc');
+  });
+
+  test('the web recovery page shows the backend page; its back control goes to login', async ({
+    page,
+    app,
+  }) => {
+    await app.openApp('/forgetpassword');
+    const screen = page.locator('#forgetpassword');
+    await expect(screen.getByRole('heading', { name: 'Thiết lập lại mật khẩu' })).toBeVisible();
+    await expect(screen.locator('iframe')).toHaveAttribute('src', `${app.baseUrl}/forgot-password`);
+    await screen.getByRole('button', { name: 'Quay lại' }).click();
+    await expect(loginPage(page)).toBeVisible();
+  });
+
+  test('the e-mail placeholder sends nothing', async ({ page, app }) => {
+    const apiCalls: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/')) apiCalls.push(r.url());
+    });
+    await app.openApp('/p064MyProfileForgotPassword');
+    const screen = page.locator('#p06-4-MyProfile-forgotPassword');
+    await screen.getByLabel('Email Address').fill('an.nguyen@corvane.vn');
+    await screen.getByRole('button', { name: 'Send Reset Link' }).click();
+    await expect(screen.getByText('Forgot Password')).toBeVisible();
+    expect(apiCalls).toEqual([]);
+  });
+});

@@ -1,7 +1,14 @@
 // Complete profile: an English form whose parts slide and fade in; its buttons only write a debug line.
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { getPlatform } from '../../platform/platform';
+import {
+  AnimationInfo,
+  AnimationTrigger,
+  animateOnPageLoad,
+  entranceEffects,
+  type Curve,
+} from '../../weft/weft_animations';
 import { useWeftModel } from '../../weft/weft_model';
 import { WeftButtonWidget } from '../../weft/weft_button_widget';
 import { WeftTheme, override } from '../../weft/weft_theme';
@@ -14,34 +21,31 @@ import './p001_welcome_sign_up_complete_profile.css';
 
 export const routeName = 'p00-1-Welcome-SignUpCompleteProfile';
 
-type Curve = 'easeInOut' | 'bounceOut';
+const entrance: [name: string, delay: number, offset: number, curve: Curve][] = [
+  ['textOnPageLoadAnimation', 50, 20, 'easeInOut'],
+  ['textFieldOnPageLoadAnimation1', 100, 20, 'easeInOut'],
+  ['textFieldOnPageLoadAnimation2', 200, 40, 'easeInOut'],
+  ['textFieldOnPageLoadAnimation3', 200, 60, 'easeInOut'],
+  ['buttonOnPageLoadAnimation1', 400, 40, 'bounceOut'],
+  ['buttonOnPageLoadAnimation2', 400, 40, 'bounceOut'],
+];
 
-/** The page-load animations: each fades in and rises from its offset over 600 ms after a delay. */
-export const animationsMap: Record<string, { delay: number; offset: number; curve: Curve }> = {
-  textOnPageLoadAnimation: { delay: 50, offset: 20, curve: 'easeInOut' },
-  textFieldOnPageLoadAnimation1: { delay: 100, offset: 20, curve: 'easeInOut' },
-  textFieldOnPageLoadAnimation2: { delay: 200, offset: 40, curve: 'easeInOut' },
-  textFieldOnPageLoadAnimation3: { delay: 200, offset: 60, curve: 'easeInOut' },
-  buttonOnPageLoadAnimation1: { delay: 400, offset: 40, curve: 'bounceOut' },
-  buttonOnPageLoadAnimation2: { delay: 400, offset: 40, curve: 'bounceOut' },
-};
-
-function Animated({ name, children }: { name: keyof typeof animationsMap; children: ReactNode }) {
-  const a = animationsMap[name];
-  const style = {
-    '--enter-offset': `${a.offset}px`,
-    animationDelay: `${a.delay}ms`,
-  } as CSSProperties;
-  return (
-    <div className={`enter-anim enter-anim--${a.curve}`} data-animation={name} style={style}>
-      {children}
-    </div>
+/** The page-load animations of one screen: each fades in and rises from its offset over 600 ms. */
+export function createAnimationsMap(): Record<string, AnimationInfo> {
+  return Object.fromEntries(
+    entrance.map(([name, delay, offset, curve]) => [
+      name,
+      new AnimationInfo(AnimationTrigger.onPageLoad, () => entranceEffects(delay, [0, offset], 1, curve)),
+    ]),
   );
 }
 
 export function P001WelcomeSignUpCompleteProfileWidget() {
   const model = useWeftModel(() => new P001WelcomeSignUpCompleteProfileModel());
   const theme = WeftTheme.of();
+  const [animationsMap] = useState(createAnimationsMap);
+  const animated = (name: string, part: ReactNode) =>
+    animateOnPageLoad(<div data-animation={name}>{part}</div>, animationsMap[name]);
   useAccountPageEvents(routeName);
   const log = () => getPlatform().debugLog('Button-Login pressed ...');
   const button = {
@@ -64,61 +68,79 @@ export function P001WelcomeSignUpCompleteProfileWidget() {
           onSubmit={(e) => e.preventDefault()}
           onClick={unfocusOnBackground}
         >
-          <Animated name="textOnPageLoadAnimation">
-            <p style={{ ...override(theme.bodyMedium), margin: '0 0 8px' }}>
-              Upload a photo for us to easily identify you.
-            </p>
-          </Animated>
-          <Animated name="textFieldOnPageLoadAnimation1">
-            <AccountTextField
-              id="profile-name"
-              controller={model.nameController}
-              focusNode={model.nameFocusNode}
-              label="Your Name"
-            />
-          </Animated>
-          <Animated name="textFieldOnPageLoadAnimation2">
-            <AccountTextField
-              id="profile-age"
-              controller={model.ageController}
-              focusNode={model.ageFocusNode}
-              label="Your Age"
-              hint="i.e. 34"
-              inputMode="numeric"
-            />
-          </Animated>
-          <Animated name="textFieldOnPageLoadAnimation3">
-            <AccountTextField
-              id="profile-title"
-              controller={model.titleController}
-              focusNode={model.titleFocusNode}
-              label="Your Title"
-              hint="What is your position?"
-            />
-          </Animated>
-          <Animated name="buttonOnPageLoadAnimation1">
-            <div className="complete-profile__button">
-              <WeftButtonWidget
-                text="Complete Profile"
-                onPressed={log}
-                options={{ ...button, color: theme.primary }}
+          {animated(
+            'textOnPageLoadAnimation',
+            <>
+              <p style={{ ...override(theme.bodyMedium), margin: '0 0 8px' }}>
+                Upload a photo for us to easily identify you.
+              </p>
+            </>,
+          )}
+          {animated(
+            'textFieldOnPageLoadAnimation1',
+            <>
+              <AccountTextField
+                id="profile-name"
+                controller={model.nameController}
+                focusNode={model.nameFocusNode}
+                label="Your Name"
               />
-            </div>
-          </Animated>
-          <Animated name="buttonOnPageLoadAnimation2">
-            <div className="complete-profile__button">
-              <WeftButtonWidget
-                text="Skip for Now"
-                onPressed={log}
-                options={{
-                  ...button,
-                  color: '#FFFFFF',
-                  elevation: 0,
-                  textStyle: override(theme.bodyMedium, { color: theme.primary }),
-                }}
+            </>,
+          )}
+          {animated(
+            'textFieldOnPageLoadAnimation2',
+            <>
+              <AccountTextField
+                id="profile-age"
+                controller={model.ageController}
+                focusNode={model.ageFocusNode}
+                label="Your Age"
+                hint="i.e. 34"
+                inputMode="numeric"
               />
-            </div>
-          </Animated>
+            </>,
+          )}
+          {animated(
+            'textFieldOnPageLoadAnimation3',
+            <>
+              <AccountTextField
+                id="profile-title"
+                controller={model.titleController}
+                focusNode={model.titleFocusNode}
+                label="Your Title"
+                hint="What is your position?"
+              />
+            </>,
+          )}
+          {animated(
+            'buttonOnPageLoadAnimation1',
+            <>
+              <div className="complete-profile__button">
+                <WeftButtonWidget
+                  text="Complete Profile"
+                  onPressed={log}
+                  options={{ ...button, color: theme.primary }}
+                />
+              </div>
+            </>,
+          )}
+          {animated(
+            'buttonOnPageLoadAnimation2',
+            <>
+              <div className="complete-profile__button">
+                <WeftButtonWidget
+                  text="Skip for Now"
+                  onPressed={log}
+                  options={{
+                    ...button,
+                    color: '#FFFFFF',
+                    elevation: 0,
+                    textStyle: override(theme.bodyMedium, { color: theme.primary }),
+                  }}
+                />
+              </div>
+            </>,
+          )}
         </form>
       </IonContent>
     </IonPage>
