@@ -18,6 +18,10 @@ import { P011HomepageWidget } from './tallio_loyalty/p01_1_homepage/p011_homepag
 import { P071TimNguoiTangSaoWidget } from './tallio_loyalty/p07_1_tim_nguoi_tang_sao/p071_tim_nguoi_tang_sao_widget';
 import { P072TangsaoWidget } from './tallio_loyalty/p07_2_tangsao/p072_tangsao_widget';
 import { P061MyProfileChangePasswordWidget } from './tallio_loyalty/p06_1_my_profile_change_password/p061_my_profile_change_password_widget';
+import { P061MyProfileWidget } from './tallio_loyalty/p06_1_my_profile/p061_my_profile_widget';
+import { P063MyProfileEditProfileWidget } from './tallio_loyalty/p06_3_my_profile_edit_profile/p063_my_profile_edit_profile_widget';
+import { P063MyProfileChangeAvatarWidget } from './tallio_loyalty/p06_3_my_profile_change_avatar/p063_my_profile_change_avatar_widget';
+import { P061MyProfileNotificationsSettingsWidget } from './tallio_loyalty/p06_1_my_profile_notifications_settings/p061_my_profile_notifications_settings_widget';
 
 export type ScreenComponent = ComponentType<any>;
 
@@ -25,12 +29,12 @@ export const screens: Record<string, ScreenComponent> = {
   'p03_3-OrderComplete': notAvailable('p03_3-OrderComplete'),
   'p00-1-Welcome-Login': P001WelcomeLoginWidget,
   'p01-1-Homepage': P011HomepageWidget,
-  'p06-1-MyProfile-notificationsSettings': notAvailable('p06-1-MyProfile-notificationsSettings'),
+  'p06-1-MyProfile-notificationsSettings': P061MyProfileNotificationsSettingsWidget,
   'p00-1-Welcome-SignUp': P001WelcomeSignUpWidget,
   'p00-2-privacyPolicy': P002PrivacyPolicyWidget,
   'p00-0-onboarding': P000OnboardingWidget,
-  'p06-1-MyProfile': notAvailable('p06-1-MyProfile'),
-  'p06-3-MyProfile-editProfile': notAvailable('p06-3-MyProfile-editProfile'),
+  'p06-1-MyProfile': P061MyProfileWidget,
+  'p06-3-MyProfile-editProfile': P063MyProfileEditProfileWidget,
   'p06-4-MyProfile-forgotPassword': P064MyProfileForgotPasswordWidget,
   'p06-1-MyProfile-changePassword': P061MyProfileChangePasswordWidget,
   'p00-1-Welcome-SignUpCompleteProfile': P001WelcomeSignUpCompleteProfileWidget,
@@ -54,7 +58,7 @@ export const screens: Record<string, ScreenComponent> = {
   'p00-3-Thongtin': P003ThongtinWidget,
   'p08-1-radio': notAvailable('p08-1-radio'),
   'p02-2-giftWithPointList': notAvailable('p02-2-giftWithPointList'),
-  'p06-3-MyProfile-changeAvatar': notAvailable('p06-3-MyProfile-changeAvatar'),
+  'p06-3-MyProfile-changeAvatar': P063MyProfileChangeAvatarWidget,
   'p05-1-leaderboardv2': notAvailable('p05-1-leaderboardv2'),
   forgetpassword: notAvailable('forgetpassword'),
   'p06-2-resetPassword-1': P062ResetPassword1Widget,

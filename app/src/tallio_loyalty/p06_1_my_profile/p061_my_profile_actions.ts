@@ -96,7 +96,12 @@ export async function signOutAction(model: P061MyProfileModel, nav: WeftNav): Pr
 
 export async function deleteAccountAction(model: P061MyProfileModel, nav: WeftNav): Promise<void> {
   logFirebaseEvent('Text_alert_dialog');
-  const confirmed = await showConfirm('Alo!', 'Are you sure you want to delete your account?', 'Cancel', 'Confirm');
+  const confirmed = await showConfirm(
+    'Alo!',
+    'Are you sure you want to delete your account?',
+    'Cancel',
+    'Confirm',
+  );
   if (!confirmed) {
     model.safeSetState();
     return;

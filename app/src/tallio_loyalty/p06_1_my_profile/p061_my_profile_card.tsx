@@ -35,9 +35,18 @@ function Figure({ label, value, withStar }: { label: string; value: string; with
       <span className="profile-figure__label" style={override(theme.bodySmall, { fontSize: 12 })}>
         {label}
       </span>
-      <span className="profile-figure__value" style={override(theme.bodyMedium, { color: theme.secondary, fontSize: withStar ? 32 : 20, fontWeight: 700 })}>
+      <span
+        className="profile-figure__value"
+        style={override(theme.bodyMedium, {
+          color: theme.secondary,
+          fontSize: withStar ? 32 : 20,
+          fontWeight: 700,
+        })}
+      >
         {value}
-        {withStar && <IonIcon icon={star} aria-hidden="true" style={{ fontSize: 24, color: theme.secondary }} />}
+        {withStar && (
+          <IonIcon icon={star} aria-hidden="true" style={{ fontSize: 24, color: theme.secondary }} />
+        )}
       </span>
     </div>
   );
@@ -51,7 +60,10 @@ export function ProfileCard({ user }: { user: UserStruct }) {
       <h2 className="profile-card__name" style={override(theme.titleLarge, { fontWeight: 700 })}>
         {valueOrDefault(user.name, 'User Name')}
       </h2>
-      <p className="profile-card__line" style={override(theme.bodyMedium, { color: theme.secondary, fontWeight: 600 })}>
+      <p
+        className="profile-card__line"
+        style={override(theme.bodyMedium, { color: theme.secondary, fontWeight: 600 })}
+      >
         {valueOrDefault(user.membershipClass, 'NV Xuất Sắc')}
       </p>
       <p className="profile-card__line" style={override(theme.bodyMedium, { fontWeight: 600 })}>

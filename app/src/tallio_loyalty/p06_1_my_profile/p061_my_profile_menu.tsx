@@ -65,7 +65,11 @@ export function ProfileMenu({ entries }: { entries: ProfileMenuEntry[] }) {
   const theme = WeftTheme.of();
   return (
     <section className="profile-menu" aria-labelledby="profile-menu-title">
-      <h3 id="profile-menu-title" className="profile-menu__title" style={override(theme.titleMedium, { color: theme.primaryText, fontWeight: 600 })}>
+      <h3
+        id="profile-menu-title"
+        className="profile-menu__title"
+        style={override(theme.titleMedium, { color: theme.primaryText, fontWeight: 600 })}
+      >
         Thông Tin Cá Nhân
       </h3>
       {entries.map((e) => (

@@ -10,7 +10,12 @@ import { WeftIconButton } from '../../weft/weft_icon_button';
 import { WeftTheme, override } from '../../weft/weft_theme';
 import { valueOrDefault } from '../../weft/weft_util';
 import { P061MyProfileModel } from './p061_my_profile_model';
-import { deleteAccountAction, loadProfileAction, refreshProfileAction, signOutAction } from './p061_my_profile_actions';
+import {
+  deleteAccountAction,
+  loadProfileAction,
+  refreshProfileAction,
+  signOutAction,
+} from './p061_my_profile_actions';
 import { ProfileCard } from './p061_my_profile_card';
 import { ProfileMenu, profileMenuEntries } from './p061_my_profile_menu';
 import { showLanguageSheet, showSupportDialog } from './p061_my_profile_dialogs';

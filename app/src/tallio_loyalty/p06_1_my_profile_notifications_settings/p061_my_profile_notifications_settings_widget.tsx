@@ -67,9 +67,14 @@ export function P061MyProfileNotificationsSettingsWidget() {
       <IonContent>
         <ProfileBackground color={theme.secondaryBackground}>
           <div style={{ padding: 16 }}>
-            <p style={{ ...override(theme.bodyMedium), margin: '0 0 12px' }}>Chọn nhận các loại thông báo của bạn</p>
+            <p style={{ ...override(theme.bodyMedium), margin: '0 0 12px' }}>
+              Chọn nhận các loại thông báo của bạn
+            </p>
             {rows.map((r) => (
-              <div key={r.field} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0' }}>
+              <div
+                key={r.field}
+                style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0' }}
+              >
                 <div style={{ flex: 1 }}>
                   <div id={`${r.field}-title`} style={override(theme.bodyMedium, { fontWeight: 600 })}>
                     {r.title}

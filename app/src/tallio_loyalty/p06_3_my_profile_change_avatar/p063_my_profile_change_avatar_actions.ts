@@ -42,7 +42,11 @@ export async function uploadAvatarAction(model: P063MyProfileChangeAvatarModel):
     });
     logFirebaseEvent('Button-Login_alert_dialog');
     if (model.avatarResponse.succeeded) {
-      await showAlert('Đổi hình thành công', 'Hình đại diện đã được đổi. Vui lòng thoát trang để cập nhật.', 'Ok');
+      await showAlert(
+        'Đổi hình thành công',
+        'Hình đại diện đã được đổi. Vui lòng thoát trang để cập nhật.',
+        'Ok',
+      );
     } else {
       await showAlert('Có gì đó sai', 'Không tải được hình lên. ', 'Ok');
     }

@@ -86,7 +86,14 @@ export function P063MyProfileChangeAvatarWidget() {
       <IonContent>
         <ProfileBackground>
           <div style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <p style={{ ...override(theme.bodyMedium), textAlign: 'center', whiteSpace: 'pre-line', margin: '16px 0 0' }}>
+            <p
+              style={{
+                ...override(theme.bodyMedium),
+                textAlign: 'center',
+                whiteSpace: 'pre-line',
+                margin: '16px 0 0',
+              }}
+            >
               {'Nhấn vào hình dưới để\nbắt đầu tải ảnh của bạn lên'}
             </p>
             <PickedPicture file={model.pickedAvatar} onTap={() => pickAvatarAction(model)} />
