@@ -18,6 +18,7 @@ import { P011HomepageWidget } from './tallio_loyalty/p01_1_homepage/p011_homepag
 import { P071TimNguoiTangSaoWidget } from './tallio_loyalty/p07_1_tim_nguoi_tang_sao/p071_tim_nguoi_tang_sao_widget';
 import { P072TangsaoWidget } from './tallio_loyalty/p07_2_tangsao/p072_tangsao_widget';
 import { P061MyProfileChangePasswordWidget } from './tallio_loyalty/p06_1_my_profile_change_password/p061_my_profile_change_password_widget';
+import { ForgetpasswordWidget } from './tallio_loyalty/forgetpassword/forgetpassword_widget';
 import { P061MyProfileWidget } from './tallio_loyalty/p06_1_my_profile/p061_my_profile_widget';
 import { P063MyProfileEditProfileWidget } from './tallio_loyalty/p06_3_my_profile_edit_profile/p063_my_profile_edit_profile_widget';
 import { P063MyProfileChangeAvatarWidget } from './tallio_loyalty/p06_3_my_profile_change_avatar/p063_my_profile_change_avatar_widget';
@@ -60,7 +61,7 @@ export const screens: Record<string, ScreenComponent> = {
   'p02-2-giftWithPointList': notAvailable('p02-2-giftWithPointList'),
   'p06-3-MyProfile-changeAvatar': P063MyProfileChangeAvatarWidget,
   'p05-1-leaderboardv2': notAvailable('p05-1-leaderboardv2'),
-  forgetpassword: notAvailable('forgetpassword'),
+  forgetpassword: ForgetpasswordWidget,
   'p06-2-resetPassword-1': P062ResetPassword1Widget,
   'p06-2-resetPassword-2': P062ResetPassword2Widget,
   'p06-2-resetPassword-3': P062ResetPassword3Widget,
