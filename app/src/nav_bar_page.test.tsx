@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { DefaultIonLifeCycleContext, IonLifeCycleContext, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// Each tab screen records its appearances and carries a bit of state of its own.
+const entered: string[] = [];
+vi.mock('./screens', () => ({
+  screenFor: (name: string) =>
+    function TabScreen() {
+      const [taps, setTaps] = useState(0);
+      useIonViewWillEnter(() => {
+        entered.push(name);
+      });
+      return (
+        <IonPage id={name}>
+          <button onClick={() => setTaps((t) => t + 1)}>{`${name} taps ${taps}`}</button>
+        </IonPage>
+      );
+    },
+}));
+
+const { NavBarPage } = await import('./nav_bar_page');
+
+let narrow = true;
+beforeEach(() => {
+  entered.length = 0;
+  narrow = true;
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: narrow,
+    media: query,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  }));
+});
+afterEach(() => vi.unstubAllGlobals());
+
+function renderShell(initialPage?: string) {
+  // Stands in for the router outlet, which tells the shell's page when it enters.
+  const outlet = new DefaultIonLifeCycleContext();
+  const view = render(
+    <IonLifeCycleContext.Provider value={outlet}>
+      <NavBarPage initialPage={initialPage} />
+    </IonLifeCycleContext.Provider>,
+  );
+  return { outlet, view };
+}
+
+const labels: Record<string, string> = { Home: 'p01-1-Homepage', BXH: 'p05-1-leaderboardv2', Radio: 'p08-1-radio' };
+const tabByLabel = (label: string) => {
+  const button = document.querySelector(`ion-tab-button[tab="${labels[label]}"]`)!;
+  expect(button.textContent).toBe(label);
+  return button;
+};
+
+describe('NavBarPage', () => {
+  it.each([
+    [undefined, 'p01-1-Homepage'],
+    ['p08-1-radio', 'p08-1-radio'],
+    ['p99-unknown', 'p01-1-Homepage'],
+  ])('opens on %s as %s', (initialPage, shown) => {
+    renderShell(initialPage);
+    expect(document.getElementById(shown)).not.toBeNull();
+    expect(document.querySelectorAll('#NavBarPage .ion-page[id]')).toHaveLength(1);
+  });
+
+  it('draws six labelled tabs and marks only the current one selected', () => {
+    renderShell('p02-1-GiftList');
+    const buttons = [...document.querySelectorAll('ion-tab-button')];
+    expect(buttons.map((b) => b.textContent)).toEqual(['Home', 'Quà Tặng', 'BXH', 'Tặng Sao', 'Radio', 'Cá Nhân']);
+    expect(buttons.map((b) => (b as HTMLIonTabButtonElement).selected)).toEqual([false, true, false, false, false, false]);
+  });
+
+  it('discards the tab it leaves: coming back starts the screen anew', () => {
+    renderShell();
+    fireEvent.click(screen.getByText('p01-1-Homepage taps 0'));
+    expect(screen.getByText('p01-1-Homepage taps 1')).toBeTruthy();
+    act(() => tabByLabel('BXH').dispatchEvent(new CustomEvent('ionTabButtonClick', { bubbles: true })));
+    expect(document.getElementById('p01-1-Homepage')).toBeNull();
+    expect(document.getElementById('p05-1-leaderboardv2')).not.toBeNull();
+    act(() => tabByLabel('Home').dispatchEvent(new CustomEvent('ionTabButtonClick', { bubbles: true })));
+    expect(screen.getByText('p01-1-Homepage taps 0')).toBeTruthy();
+  });
+
+  it('tells each tab screen when it appears: with the shell, and on every switch', () => {
+    const { outlet } = renderShell();
+    expect(entered).toEqual([]);
+    act(() => outlet.ionViewWillEnter());
+    expect(entered).toEqual(['p01-1-Homepage']);
+    act(() => tabByLabel('Radio').dispatchEvent(new CustomEvent('ionTabButtonClick', { bubbles: true })));
+    expect(entered).toEqual(['p01-1-Homepage', 'p08-1-radio']);
+    // A page pushed over the shell and popped again: the current tab appears again, the
+    // discarded home tab does not.
+    act(() => {
+      outlet.ionViewWillLeave();
+      outlet.ionViewDidLeave();
+      outlet.ionViewWillEnter();
+    });
+    expect(entered).toEqual(['p01-1-Homepage', 'p08-1-radio', 'p08-1-radio']);
+  });
+
+  it('hides the bar on wide windows and keeps the screen', () => {
+    narrow = false;
+    renderShell();
+    expect(document.querySelector('ion-tab-bar')).toBeNull();
+    expect(document.getElementById('p01-1-Homepage')).not.toBeNull();
+  });
+});
