@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { deserializeParam, ParamType } from '../../weft/nav/serialization_util';
+import { GiftListPriceStruct } from '../../backend/schema/structs/index';
+import { giftCardName, giftCardPrice, giftRouteParams, newsRouteParams, positionLine } from './p011_homepage_model';
+
+const gift = {
+  id: 12,
+  image: 'http://h/g.png',
+  title_translations: { vi: 'Bình giữ nhiệt' },
+  description_translations: { vi: '<p>Giữ nóng</p>' },
+  short_desc: 'Inox',
+  product_point: 1500,
+  point_list: [{ id: 3, point: 1500 }, { id: 4, point: 2000 }, 'junk', null],
+};
+
+describe('gift card route parameters', () => {
+  it('passes texts as text, giftPoints 0 whatever the price, and the price list as records', () => {
+    const q = giftRouteParams(gift);
+    expect(q).toMatchObject({
+      giftID: '12',
+      giftImage: 'http://h/g.png',
+      giftName: 'Bình giữ nhiệt',
+      giftDesc: '<p>Giữ nóng</p>',
+      giftPoints: '0',
+      giftShortDesc: 'Inox',
+    });
+    const list = deserializeParam(q.giftPointList!, ParamType.DataStruct, true, (m) =>
+      GiftListPriceStruct.fromSerializableMap(m),
+    ) as GiftListPriceStruct[];
+    expect(list.map((p) => [p.id, p.point])).toEqual([
+      [3, 1500],
+      [4, 2000],
+    ]);
+  });
+
+  it('passes absent texts as the word null and leaves out an absent id and price list', () => {
+    const q = giftRouteParams({ product_point: 5 });
+    expect(q).toEqual({
+      giftID: undefined,
+      giftImage: 'null',
+      giftName: 'null',
+      giftDesc: 'null',
+      giftPoints: '0',
+      giftPointList: undefined,
+      giftShortDesc: 'null',
+    });
+  });
+
+  it.each([
+    [{ id: 7 }, '7'],
+    [{}, undefined],
+    [{ id: 'x' }, undefined],
+  ])('news card %j passes blogID %s', (item, blogID) => {
+    expect(newsRouteParams(item)).toEqual({ blogID });
+  });
+});
+
+describe('gift card texts', () => {
+  it.each([
+    ['a plain name', { title_translations: { vi: 'Áo thun' } }, 'Áo thun'],
+    ['an empty name', { title_translations: { vi: '' } }, 'Gift Name'],
+    ['no translations', {}, 'Gift Name'],
+    ['a long name', { title_translations: { vi: 'x'.repeat(31) } }, `${'x'.repeat(30)}…`],
+  ])('%s', (_n, g, name) => {
+    expect(giftCardName(g)).toBe(name);
+  });
+
+  it.each([
+    [{ product_point: 1000 }, 'đ1,000'],
+    [{}, 'đ0'],
+    [{ product_point: 2.5 }, 'đ0'],
+  ])('price of %j is %s', (g, price) => {
+    expect(giftCardPrice(g)).toBe(price);
+  });
+});
+
+describe('position line', () => {
+  it.each([
+    ['both parts', { name: 'Trưởng Phòng' }, [{ id: 2, title: 'CNTT' }], 'Trưởng Phòng, CNTT'],
+    ['a failed profile', undefined, undefined, 'null, null'],
+    ['an empty tag list', { name: 'TP' }, [], 'TP, null'],
+    ['a department without title', { name: 'TP' }, [{ id: 2 }], 'TP, '],
+    ['a position without name', {}, [{ title: 'KD' }], 'null, KD'],
+  ])('%s', (_n, position, tags, line) => {
+    expect(positionLine(position, tags as unknown[] | undefined)).toBe(line);
+  });
+});

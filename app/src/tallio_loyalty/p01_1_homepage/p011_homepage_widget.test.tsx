@@ -1,0 +1,158 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import { RecordingServer, type RecordedRequest } from '../../backend/api_requests/recording_server';
+import { UserStruct } from '../../backend/schema/structs/index';
+import { WeftAppState } from '../../app_state';
+import type { TestPlatform } from '../../platform/testing';
+import type { WeftNav } from '../../weft/nav/weft_nav';
+import { closeAlert, dismissAllAlerts, installScreenPlatform, mountPage } from '../shared/screen_test_kit';
+import { P011HomepageWidget } from './p011_homepage_widget';
+import { P011HomepageModel } from './p011_homepage_model';
+
+const server = new RecordingServer();
+let tp: TestPlatform;
+let verifyStatus = 200;
+let news: unknown[] = [];
+
+const gifts = Array.from({ length: 10 }, (_, i) => ({
+  id: i + 1,
+  image: '',
+  title_translations: { vi: i === 0 ? '' : `Quà ${i + 1}` },
+  product_point: 1000 * (i + 1),
+}));
+
+function answer(req: RecordedRequest) {
+  const path = req.url.split('?')[0];
+  const body: Record<string, unknown> = {
+    '/api/native/v1/users/verify-token': {},
+    '/api/native/v1/users/profile': {
+      star: 32,
+      point: 2500,
+      avatar: '',
+      position: { name: 'Trưởng Phòng' },
+      tags: [{ id: 2, title: 'Phòng CNTT' }],
+    },
+    '/api/native/v1/list-products': { pagination: { collection: gifts } },
+    '/api/native/v1/blogs': { collection: news },
+  };
+  const status = path.endsWith('verify-token') ? verifyStatus : 200;
+  return { status, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body[path] ?? {}) };
+}
+
+const paths = () => server.requests.map((r) => r.url.split('?')[0].replace('/api/native/v1/', ''));
+const contentPaths = () => paths().filter((p) => p !== 'users/verify-token');
+
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(async () => {
+  server.clear();
+  server.reply = answer;
+  verifyStatus = 200;
+  news = [];
+  tp = await installScreenPlatform(server.url);
+  const state = WeftAppState.instance();
+  state.userToken = 'tok-1';
+  state.userName = 'Nguyễn Văn An';
+  state.User = new UserStruct({ starToGive: 3 });
+});
+afterEach(dismissAllAlerts);
+
+describe('home page requests', () => {
+  it('go out when the page appears and again when it comes back, never from a redraw', async () => {
+    const page = mountPage(<P011HomepageWidget />);
+    await waitFor(() => expect(paths()).toContain('users/verify-token'));
+    expect(contentPaths()).toEqual([]);
+
+    page.appear();
+    await screen.findByText('Nguyễn Văn An');
+    await waitFor(() => expect(contentPaths().sort()).toEqual(['blogs', 'list-products', 'users/profile']));
+    // The home page asks for the catalogue without a page.
+    expect(server.requests.find((r) => r.url.includes('list-products'))!.url).toMatch(/\?page=null$/);
+
+    for (let i = 0; i < 3; i++) page.rerenderPage(<P011HomepageWidget />);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(contentPaths()).toHaveLength(3);
+
+    page.appear();
+    await waitFor(() => expect(contentPaths()).toHaveLength(6));
+    expect(paths().filter((p) => p === 'users/verify-token')).toHaveLength(1);
+  });
+
+  it('shows the profile figures, six gift cards and the empty news strip', async () => {
+    const page = mountPage(<P011HomepageWidget />);
+    page.appear();
+    expect(await screen.findByTestId('home-position')).toHaveProperty('textContent', 'Trưởng Phòng, Phòng CNTT');
+    expect(screen.getByTestId('home-stars').textContent).toBe('32');
+    expect(screen.getByTestId('home-stars-to-give').textContent).toBe('3');
+    await waitFor(() => expect(screen.getByTestId('home-gifts').querySelectorAll('button')).toHaveLength(6));
+    const cards = Array.from(screen.getByTestId('home-gifts').querySelectorAll('button'));
+    expect(cards.map((c) => c.textContent)).toEqual([
+      'Gift Nameđ1,000',
+      'Quà 2đ2,000',
+      'Quà 3đ3,000',
+      'Quà 4đ4,000',
+      'Quà 5đ5,000',
+      'Quà 6đ6,000',
+    ]);
+    expect(await screen.findByText('Chưa Có dữ liệu')).toBeTruthy();
+  });
+
+  it.each([
+    ['without a token both counters read "Login to view" and the position line is hidden', '', 3, ['Login to view', 'Login to view']],
+    ['with nothing left to give there is one counter', 'tok-1', 0, ['32']],
+  ])('%s', async (_n, token, starToGive, counters) => {
+    WeftAppState.instance().userToken = token;
+    WeftAppState.instance().User = new UserStruct({ starToGive });
+    const page = mountPage(<P011HomepageWidget />);
+    page.appear();
+    await screen.findByText('Chào mừng trở lại với KUDORA');
+    const shown = [screen.getByTestId('home-stars'), screen.queryByTestId('home-stars-to-give')]
+      .filter((e) => e !== null)
+      .map((e) => e.textContent);
+    expect(shown).toEqual(counters);
+    expect(screen.queryByTestId('home-position') === null).toBe(token === '');
+  });
+});
+
+describe('login validity test', () => {
+  function recordingNav(): WeftNav & { went: string[] } {
+    const went: string[] = [];
+    return {
+      went,
+      goNamed: (name) => went.push(name),
+      pushNamed: () => undefined,
+      goNamedAuth: () => undefined,
+      safePop: () => undefined,
+      canPop: () => false,
+    };
+  }
+
+  it.each([
+    ['a rejected token', 401],
+    ['no reply at all', -1],
+  ])('%s shows the expiry alert, then goes to login', async (_n, status) => {
+    const model = new P011HomepageModel();
+    const nav = recordingNav();
+    if (status === -1) server.reply = () => 'reset';
+    else verifyStatus = status;
+    const done = model.checkTokenValidity(nav);
+    await closeAlert('Tài khoản đã hết hạn đăng nhập.', 'vui lòng đăng nhập lại');
+    await done;
+    expect(nav.went).toEqual(['p00-1-Welcome-Login']);
+    expect(tp.analytics.names()).toEqual([
+      'p01-1-Homepage_backend_call',
+      'p01-1-Homepage_alert_dialog',
+      'p01-1-Homepage_navigate_to',
+    ]);
+    const checks = server.requests.filter((r) => r.url.endsWith('/users/verify-token'));
+    if (status !== -1) expect(checks.map((r) => r.headers.authorization)).toEqual(['Bearer tok-1']);
+  });
+
+  it('an accepted token leaves the user on the home page', async () => {
+    const model = new P011HomepageModel();
+    const nav = recordingNav();
+    await model.checkTokenValidity(nav);
+    expect(nav.went).toEqual([]);
+    expect(tp.analytics.names()).toEqual(['p01-1-Homepage_backend_call']);
+  });
+});
