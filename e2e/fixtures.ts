@@ -18,10 +18,12 @@ export interface AppHelpers {
   /** A session token over HTTP, as the login screen would get it. */
   apiLogin(code?: string, password?: string): Promise<string>;
   /**
-   * Leaves `page` with a stored session for the user: logs in over HTTP, hands the token to the
-   * session manager (which keeps it in the encrypted store) and reloads, so the app restores it.
+   * Leaves `page` with a stored session for the user, on the tab shell.
+   * via 'api' (default): logs in over HTTP, hands the token to the session manager (which keeps it
+   * in the encrypted store) and reloads, so the app restores it.
+   * via 'ui': types the code and password into the login screen and confirms the greeting.
    */
-  loginAs(page: Page, code?: string, password?: string): Promise<void>;
+  loginAs(page: Page, code?: string, password?: string, opts?: { via?: 'api' | 'ui' }): Promise<void>;
 }
 
 export const test = base.extend<{ app: AppHelpers }, { backend: Backend }>({
@@ -53,7 +55,24 @@ export const test = base.extend<{ app: AppHelpers }, { backend: Backend }>({
       if (typeof body.token !== 'string' || body.token === '') throw new Error('login gave no token');
       return body.token;
     };
-    const loginAs = async (target: Page, code = demoLogin.code, password = demoLogin.password) => {
+    const loginAs = async (
+      target: Page,
+      code = demoLogin.code,
+      password = demoLogin.password,
+      opts: { via?: 'api' | 'ui' } = {},
+    ) => {
+      if (opts.via === 'ui') {
+        await openApp('/p001WelcomeLogin', target);
+        const login = target.locator('#p00-1-Welcome-Login');
+        await login.getByLabel('Nhập Mã Nhân Viên').fill(code);
+        await login.getByLabel('Mật khẩu', { exact: true }).fill(password);
+        await login.getByRole('button', { name: 'Đăng Nhập' }).click();
+        const alert = target.locator('ion-alert');
+        await expect(alert.locator('.alert-title')).toHaveText('Đăng nhập thành công, chào mừng:');
+        await alert.getByRole('button', { name: 'Proceed' }).click();
+        await expect(target.locator('#NavBarPage')).toBeVisible();
+        return;
+      }
       const token = await apiLogin(code, password);
       if (!target.url().startsWith(baseUrl)) await openApp('/', target);
       await target.waitForFunction(() => window.__kudoraTest !== undefined);

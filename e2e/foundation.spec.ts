@@ -41,18 +41,20 @@ test.describe('start-up', () => {
   });
 
   test('with a stored session: the splash, then the tab shell on Home', async ({ page, app }) => {
-    await app.loginAs(page);
-    // loginAs reloaded the page: the session came back from the store.
+    await app.loginAs(page, undefined, undefined, { via: 'ui' });
+    await page.reload();
+    await expect(page.locator('#splash')).toBeVisible();
     await expect(page.locator('#NavBarPage')).toBeVisible();
     await expect(page.locator('#NavBarPage #p01-1-Homepage')).toBeVisible();
     await expectSelectedTab(page, 'Home');
-    expect(new URL(page.url()).pathname).toBe('/');
 
-    // A fresh page in the same browser context restores the session again.
+    // A fresh page in the same browser context restores the session again, at the root path.
     const second = await page.context().newPage();
     await second.goto(app.baseUrl + '/');
     await expect(second.locator('#splash')).toBeVisible();
-    await expect(second.locator('#NavBarPage')).toBeVisible();
+    await expect(second.locator('#NavBarPage #p01-1-Homepage')).toBeVisible();
+    await expectSelectedTab(second, 'Home');
+    expect(new URL(second.url()).pathname).toBe('/');
   });
 
   test('an unknown path shows what the root shows', async ({ page, app }) => {
