@@ -88,6 +88,18 @@ test.describe('tab shell', () => {
     expect(page.url()).toBe(before);
   });
 
+  test('a tab switch discards the tab left with what was typed in it', async ({ page }) => {
+    await tabButton(page, 'Tặng Sao').click();
+    const field = page.locator('#NavBarPage #p07-1-timNguoiTangSao').getByLabel('Tên người muốn tặng');
+    await field.fill('Hoa');
+    await tabButton(page, 'Tặng Sao').click();
+    await expect(field).toHaveValue('Hoa');
+    await tabButton(page, 'Home').click();
+    await expect(page.locator('#NavBarPage #p07-1-timNguoiTangSao')).toHaveCount(0);
+    await tabButton(page, 'Tặng Sao').click();
+    await expect(field).toHaveValue('');
+  });
+
   test('the bar shows at 990 CSS pixels and hides at 991', async ({ page }) => {
     await page.setViewportSize({ width: 990, height: 844 });
     await expect(tabBar(page)).toBeVisible();
