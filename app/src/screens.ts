@@ -17,6 +17,10 @@ import { P064MyProfileForgotPasswordWidget } from './tallio_loyalty/p06_4_my_pro
 import { P011HomepageWidget } from './tallio_loyalty/p01_1_homepage/p011_homepage_widget';
 import { P071TimNguoiTangSaoWidget } from './tallio_loyalty/p07_1_tim_nguoi_tang_sao/p071_tim_nguoi_tang_sao_widget';
 import { P072TangsaoWidget } from './tallio_loyalty/p07_2_tangsao/p072_tangsao_widget';
+import { P065MyStarWidget } from './tallio_loyalty/p06_5_my_star/p065_my_star_widget';
+import { P066MyPointsWidget } from './tallio_loyalty/p06_6_my_points/p066_my_points_widget';
+import { P051LeaderboardWidget } from './tallio_loyalty/p05_1_leaderboard/p051_leaderboard_widget';
+import { P051Leaderboardv2Widget } from './tallio_loyalty/p05_1_leaderboardv2/p051_leaderboardv2_widget';
 import { P061MyProfileChangePasswordWidget } from './tallio_loyalty/p06_1_my_profile_change_password/p061_my_profile_change_password_widget';
 import { ForgetpasswordWidget } from './tallio_loyalty/forgetpassword/forgetpassword_widget';
 import { P061MyProfileWidget } from './tallio_loyalty/p06_1_my_profile/p061_my_profile_widget';
@@ -48,19 +52,19 @@ export const screens: Record<string, ScreenComponent> = {
   'p06-2-AddNewAddress': notAvailable('p06-2-AddNewAddress'),
   'p06-7-MyOrder': notAvailable('p06-7-MyOrder'),
   'p03-2-OrderAddress': notAvailable('p03-2-OrderAddress'),
-  'p05-1-leaderboard': notAvailable('p05-1-leaderboard'),
+  'p05-1-leaderboard': P051LeaderboardWidget,
   langcom: LangcomWidget,
   'p02-2-giftNewLayout': notAvailable('p02-2-giftNewLayout'),
   emptycom: EmptycomWidget,
-  'p06-5-MyStar': notAvailable('p06-5-MyStar'),
-  'p06-6-MyPoints': notAvailable('p06-6-MyPoints'),
+  'p06-5-MyStar': P065MyStarWidget,
+  'p06-6-MyPoints': P066MyPointsWidget,
   'p07-2-tangsao': P072TangsaoWidget,
   'p07-1-timNguoiTangSao': P071TimNguoiTangSaoWidget,
   'p00-3-Thongtin': P003ThongtinWidget,
   'p08-1-radio': notAvailable('p08-1-radio'),
   'p02-2-giftWithPointList': notAvailable('p02-2-giftWithPointList'),
   'p06-3-MyProfile-changeAvatar': P063MyProfileChangeAvatarWidget,
-  'p05-1-leaderboardv2': notAvailable('p05-1-leaderboardv2'),
+  'p05-1-leaderboardv2': P051Leaderboardv2Widget,
   forgetpassword: ForgetpasswordWidget,
   'p06-2-resetPassword-1': P062ResetPassword1Widget,
   'p06-2-resetPassword-2': P062ResetPassword2Widget,
