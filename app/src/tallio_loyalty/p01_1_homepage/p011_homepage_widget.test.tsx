@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { RecordingServer, type RecordedRequest } from '../../backend/api_requests/recording_server';
 import { UserStruct } from '../../backend/schema/structs/index';
 import { WeftAppState } from '../../app_state';
@@ -111,6 +111,17 @@ describe('home page requests', () => {
       .map((e) => e.textContent);
     expect(shown).toEqual(counters);
     expect(screen.queryByTestId('home-position') === null).toBe(token === '');
+  });
+});
+
+describe('information shortcut', () => {
+  it('opens the company page outside the app', async () => {
+    const page = mountPage(<P011HomepageWidget />);
+    page.appear();
+    fireEvent.click(await screen.findByRole('button', { name: 'Thông tin' }));
+    await waitFor(() => expect(tp.urlOpener.opened).toHaveLength(1));
+    expect(tp.urlOpener.opened[0]).toMatch(/^http:\/\/.+\/vi\/thong-tin$/);
+    expect(tp.analytics.names()).toContain('Container_launch_u_r_l');
   });
 });
 
