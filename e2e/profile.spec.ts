@@ -437,7 +437,8 @@ test.describe('notification settings', () => {
     await expect(screen.getByRole('heading', { name: 'Thông báo' })).toBeVisible();
     await expect(screen.getByText('Chọn nhận các loại thông báo của bạn')).toBeVisible();
     const toggles = screen.locator('ion-toggle');
-    const states = () => toggles.evaluateAll((els) => els.map((e) => (e as HTMLIonToggleElement).checked));
+    const states = () =>
+      toggles.evaluateAll((els) => els.map((e) => (e as HTMLElement & { checked: boolean }).checked));
     await expect.poll(states).toEqual([true, false, true]);
 
     for (let i = 0; i < 3; i++) await toggles.nth(i).click();
