@@ -124,6 +124,10 @@ test.describe('password recovery', () => {
     await otp.fill(wrong);
     await step(page, 2).getByRole('button', { name: 'Xác Nhận' }).click();
     await closeAlert(page, 'Có gì đó sai', 'Mã OTP không đúng. Bạn còn 4 lần thử.', 'Ok');
+    await expect(step(page, 2).getByRole('button', { name: 'Xác Nhận' })).toHaveAttribute(
+      'aria-busy',
+      'false',
+    );
     await expect(step(page, 2)).toBeVisible();
 
     await otp.fill(code);
@@ -135,9 +139,12 @@ test.describe('password recovery', () => {
     await step(page, 3).getByPlaceholder('Nhập mật khẩu mới').fill(newPassword);
     await step(page, 3).getByPlaceholder('Nhập lại mật khẩu mới').fill('khac-han-nhau');
     await step(page, 3).getByRole('button', { name: 'Đổi mật khẩu' }).click();
-    const refusal = openAlert(page);
-    await expect(refusal.locator('.alert-title')).toHaveText('Có gì đó sai');
-    await refusal.getByRole('button', { name: 'Ok' }).click();
+    await closeAlert(page, 'Có gì đó sai', 'Mật khẩu xác nhận không khớp.', 'Ok');
+    // The action ends when its dialog has closed; until then the button takes no taps.
+    await expect(step(page, 3).getByRole('button', { name: 'Đổi mật khẩu' })).toHaveAttribute(
+      'aria-busy',
+      'false',
+    );
     await expect(step(page, 3).getByPlaceholder('Nhập mật khẩu mới')).toHaveValue(newPassword);
 
     await step(page, 3).getByPlaceholder('Nhập lại mật khẩu mới').fill(newPassword);
@@ -156,40 +163,36 @@ test.describe('password recovery', () => {
     await expect(page.locator('#NavBarPage')).toBeVisible();
   });
 
-  test('a code is sent exactly as typed, leading zeros kept', async ({ page, app, request }) => {
+  test('a code with a leading zero is sent exactly as typed and accepted', async ({ page, app, request }) => {
     const who = 'NV0026';
+    const preset = await request.post(`${app.baseUrl}/dev/next-otp`, { data: { code: '012345' } });
+    expect(preset.ok()).toBe(true);
     await app.openApp('/p062ResetPassword1');
     await requestCode(page, who);
-
-    // Codes are random: ask again until one starts with 0, so the whole way is tried with it.
-    let code = await latestCode(request, app.baseUrl, who);
-    for (let i = 0; i < 60 && !code.startsWith('0'); i++) {
-      const res = await request.post(`${app.baseUrl}/api/native/v1/password/forgot`, {
-        data: { ma_nv: who },
-      });
-      expect(res.ok()).toBe(true);
-      code = await latestCode(request, app.baseUrl, who);
-    }
+    expect(await latestCode(request, app.baseUrl, who)).toBe('012345');
 
     const sent: string[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('/api/native/v1/password/verify-otp')) sent.push(r.postData() ?? '');
     });
     const otp = step(page, 2).getByLabel('Nhập OTP');
-    if (!code.startsWith('0')) {
-      // The backend gave no such code: the digits typed still travel unchanged.
-      await otp.fill('0123');
-      await step(page, 2).getByRole('button', { name: 'Xác Nhận' }).click();
-      await closeAlert(page, 'Có gì đó sai', /^Mã OTP không đúng/, 'Ok');
-      expect(JSON.parse(sent[0]!)).toEqual({ otp: '0123', ma_nv: who });
-      test.info().annotations.push({ type: 'note', description: 'no code with a leading 0 in 60 tries' });
-      return;
-    }
-    await otp.fill(code);
+    // Without its zero the code is another code.
+    await otp.fill('12345');
+    await step(page, 2).getByRole('button', { name: 'Xác Nhận' }).click();
+    await closeAlert(page, 'Có gì đó sai', 'Mã OTP không đúng. Bạn còn 4 lần thử.', 'Ok');
+    await expect(step(page, 2).getByRole('button', { name: 'Xác Nhận' })).toHaveAttribute(
+      'aria-busy',
+      'false',
+    );
+
+    await otp.fill('012345');
     await step(page, 2).getByRole('button', { name: 'Xác Nhận' }).click();
     await closeAlert(page, 'Thông báo', 'Xác thực OTP thành công. Vui lòng đặt mật khẩu mới.', 'Ok');
     await expect(step(page, 3)).toBeVisible();
-    expect(JSON.parse(sent[0]!)).toEqual({ otp: code, ma_nv: who });
+    expect(sent.map((b) => JSON.parse(b) as unknown)).toEqual([
+      { otp: '12345', ma_nv: who },
+      { otp: '012345', ma_nv: who },
+    ]);
   });
 
   test('a code with a letter goes as null; the back arrow of steps 1 and 2 leads to login', async ({
@@ -240,6 +243,7 @@ test.describe('change password', () => {
 
     await button.click();
     await closeAlert(page, 'Vui lòng nhập', 'Vui lòng nhập mật khẩu', 'Ok');
+    await expect(button).toHaveAttribute('aria-busy', 'false');
     expect(sent).toHaveLength(0);
 
     await screen.getByPlaceholder('Nhập mật khẩu cũ').fill('khong-dung-1');
@@ -247,6 +251,7 @@ test.describe('change password', () => {
     await screen.getByPlaceholder('Nhập lại mật khẩu mới').fill('MatKhau"Moi-24');
     await button.click();
     await closeAlert(page, 'Có lỗi xảy ra', 'Mật khẩu hiện tại không đúng.', 'Ok');
+    await expect(button).toHaveAttribute('aria-busy', 'false');
     expect(sent).toHaveLength(1);
 
     await screen.getByPlaceholder('Nhập mật khẩu cũ').fill(demoLogin.password);
