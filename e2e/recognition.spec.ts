@@ -146,7 +146,7 @@ test.describe('giving stars', () => {
     await expect(g.getByLabel('Số sao')).toHaveValue('2');
 
     // Back on the search: the same text and results.
-    await page.goBack();
+    await g.locator('ion-back-button').click();
     await expect(search(page).getByLabel('Tên người muốn tặng')).toHaveValue('bich ngoc');
     await expect(search(page).getByTestId('receivers').locator('.rc-card')).toHaveCount(1);
 
@@ -218,8 +218,13 @@ test.describe('histories', () => {
     await expect(cards.nth(4)).toContainText('Sự Kiện: KPI CNBH - B');
     // hideUI is false: no id line.
     await expect(stars.getByText(/ID Cộng Sao/)).toHaveCount(0);
+    // Coming back to the home page asks for its content again, once.
+    const profile = countRequests(page, '/users/profile');
     await stars.getByRole('button', { name: 'Quay lại' }).click();
     await expect(home(page)).toBeVisible();
+    await expect.poll(() => profile.n).toBe(1);
+    await page.waitForTimeout(300);
+    expect(profile.n).toBe(1);
 
     await page.goto(`${fresh.base}/p066MyPoints`);
     const points = pageOf(page, 'p06-6-MyPoints');
