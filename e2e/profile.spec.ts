@@ -371,6 +371,9 @@ test.describe('change avatar', () => {
     await editPage(page).getByRole('button', { name: 'Đổi hình đại diện' }).click();
     const screen = avatarPage(page);
     await expect(screen).toBeVisible();
+    // Reached by replacing the stack: neither the edit page nor the shell is kept below.
+    await expect(editPage(page)).toHaveCount(0);
+    await expect(page.locator('#NavBarPage')).toHaveCount(0);
     await expect(screen.getByRole('heading', { name: 'Update Avatar' })).toBeVisible();
     await expect(screen.getByText(/Nhấn vào hình dưới để\s*bắt đầu tải ảnh của bạn lên/)).toBeVisible();
     const circle = screen.getByRole('img', { name: 'Ảnh đại diện mới' });
