@@ -10,7 +10,7 @@ import { castToType, getJsonField } from '../../weft/json_util';
 import { formatNumber, maybeHandleOverflow } from '../../weft/format_util';
 import { ParamType, serializeParam } from '../../weft/nav/serialization_util';
 import type { QueryParameters, WeftNav } from '../../weft/nav/weft_nav';
-import { member, valueText } from '../shared/value_text';
+import { member, safely, valueText } from '../shared/value_text';
 
 export const homeRouteName = 'p01-1-Homepage';
 
@@ -31,15 +31,6 @@ export class P011HomepageModel extends WeftModel {
       // The stored session and app state stay as they are; the login screen overwrites them.
       nav.goNamed('p00-1-Welcome-Login');
     }
-  }
-}
-
-/** A reader that gives undefined instead of throwing on a member of the wrong type. */
-export function safely<T>(read: () => T | undefined): T | undefined {
-  try {
-    return read();
-  } catch {
-    return undefined;
   }
 }
 

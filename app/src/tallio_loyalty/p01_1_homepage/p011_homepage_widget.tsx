@@ -15,7 +15,8 @@ import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { PageLoadingIndicator } from '../../components/pulsing_heart';
 import { usePageAppearance, usePageRequest } from '../shared/page_request';
 import { HomeStrips } from './home_strips';
-import { P011HomepageModel, homeRouteName, positionLine, safely } from './p011_homepage_model';
+import { P011HomepageModel, homeRouteName, positionLine } from './p011_homepage_model';
+import { safely } from '../shared/value_text';
 import '../shared/recognition.css';
 
 export function P011HomepageWidget() {

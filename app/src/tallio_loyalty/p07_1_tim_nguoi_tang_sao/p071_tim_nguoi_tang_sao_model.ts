@@ -10,7 +10,7 @@ import { ParamType, serializeParam } from '../../weft/nav/serialization_util';
 import type { QueryParameters } from '../../weft/nav/weft_nav';
 import { FocusNode, TextFieldController } from '../account_common/text_field_controller';
 import { replyText } from '../shared/recognition_text';
-import { safely } from '../p01_1_homepage/p011_homepage_model';
+import { safely } from '../shared/value_text';
 
 export const searchRouteName = 'p07-1-timNguoiTangSao';
 

@@ -17,3 +17,12 @@ export function member(value: unknown, name: string): unknown {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
   return (value as Record<string, unknown>)[name];
 }
+
+/** A reader that gives undefined instead of throwing on a member of the wrong type. */
+export function safely<T>(read: () => T | undefined): T | undefined {
+  try {
+    return read();
+  } catch {
+    return undefined;
+  }
+}
