@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { appDir, appDistDir } from './paths';
+import { appDir, appDistDir, repoDir } from './paths';
 
 function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;
@@ -14,7 +14,29 @@ function newestMtime(path: string): number {
   return newest;
 }
 
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Results of earlier runs whose runner has ended (each run writes to test-results/run-<pid>). */
+function removeStaleResults(): void {
+  const results = join(repoDir, 'e2e', 'test-results');
+  if (!existsSync(results)) return;
+  for (const entry of readdirSync(results)) {
+    const m = /^run-(\d+)$/.exec(entry);
+    if (m && Number(m[1]) !== process.pid && !alive(Number(m[1]))) {
+      rmSync(join(results, entry), { recursive: true, force: true });
+    }
+  }
+}
+
 export default function globalSetup(): void {
+  removeStaleResults();
   const built = join(appDistDir, 'index.html');
   const sources = Math.max(
     newestMtime(join(appDir, 'src')),
