@@ -23,18 +23,30 @@ async function expectSelectedTab(page: Page, label: string) {
 
 test.describe('start-up', () => {
   test('without a session: the logo splash for about a second, then the login route', async ({ page, app }) => {
+    // Times the splash inside the page, so a slow test runner cannot skew it.
+    await page.addInitScript(() => {
+      const w = window as unknown as { splashShown?: number; splashGone?: number };
+      new MutationObserver(() => {
+        const present = document.getElementById('splash') !== null;
+        if (present && w.splashShown === undefined) w.splashShown = performance.now();
+        if (!present && w.splashShown !== undefined && w.splashGone === undefined) w.splashGone = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto(app.baseUrl + '/');
     const splash = page.locator('#splash');
     await expect(splash).toBeVisible();
     await expect(splash.locator('img')).toHaveAttribute('src', 'assets/images/zivorizad-logo-new.png');
-    const logoLoaded = await splash
-      .locator('img')
-      .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
-    expect(logoLoaded).toBe(true);
-    const shownAt = Date.now();
+    await expect
+      .poll(() => splash.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
     await expect(page.locator('#p00-1-Welcome-Login')).toBeVisible();
     await expect(splash).toHaveCount(0);
-    expect(Date.now() - shownAt).toBeGreaterThan(500);
+    const shownFor = await page.evaluate(() => {
+      const w = window as unknown as { splashShown: number; splashGone: number };
+      return w.splashGone - w.splashShown;
+    });
+    expect(shownFor).toBeGreaterThan(900);
+    expect(shownFor).toBeLessThan(3000);
     await expect(page.locator('#NavBarPage')).toHaveCount(0);
     expect(await page.title()).toBe('Tallio Loyalty by Tallio Technology Vietnam');
     expect(await page.locator('html').getAttribute('lang')).toBe('vi');
