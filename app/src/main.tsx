@@ -13,9 +13,18 @@ import { WeftDevEnvironmentValues } from './environment_values';
 import { initFirebase } from './backend/firebase/firebase_config';
 import { authManager } from './auth/custom_auth/custom_auth_manager';
 import { WeftAppState } from './app_state';
-import { installGlobalErrorLogging } from './weft/error_boundary';
+import { installGlobalErrorLogging, logUnexpected } from './weft/error_boundary';
 import { installE2eHooks } from './e2e_hooks';
 import { MyApp } from './app';
+
+/** Each step handles its own failures; this only keeps a surprise in one from blanking the app. */
+async function step(name: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    logUnexpected(`Start-up step ${name} failed`, e);
+  }
+}
 
 async function main(): Promise<void> {
   // 1. The platform binding: adapters, the component toolkit, the dialog handlers.
@@ -27,13 +36,13 @@ async function main(): Promise<void> {
   // 2. The reported location follows pushed pages as well: Ionic's router already drives the
   //    browser history for every push, so there is nothing to switch on here.
   // 3. Backend base URL from the bundled configuration.
-  await WeftDevEnvironmentValues.instance().initialize();
+  await step('environment', () => WeftDevEnvironmentValues.instance().initialize());
   // 4. Analytics (a failure leaves the app without analytics).
-  await initFirebase();
+  await step('analytics', () => initFirebase());
   // 5. The session; publishes the first authentication user.
-  await authManager.initialize();
+  await step('session', () => authManager.initialize());
   // 6. The persisted application state.
-  await WeftAppState.instance().initializePersistedState();
+  await step('app state', () => WeftAppState.instance().initializePersistedState());
   if (import.meta.env.VITE_E2E_HOOKS === '1') installE2eHooks();
   // 7. The user interface.
   createRoot(document.getElementById('root')!).render(<MyApp />);
