@@ -1,13 +1,14 @@
 import { hashOf, hsl, seededRandom, svgDocument, xmlEscape } from './svg_kit';
 
-/** A round avatar: a person's silhouette on a colour picked from the number. */
-export function avatarSvg(n: number): string {
+/** A round avatar: a person's silhouette on a colour picked from the number; long hair for women. */
+export function avatarSvg(n: number, gender?: string): string {
   const rnd = seededRandom(hashOf(`avatar-${n}`));
   const hue = rnd() * 360;
   const skin = ['#f1c7a5', '#e0ac85', '#c68a62', '#a86f4c'][Math.floor(rnd() * 4)];
   const hair = ['#2b2118', '#4a3222', '#1c1c1c', '#6b4a2e'][Math.floor(rnd() * 4)];
   const shirt = hsl(hue + 180, 45, 42);
-  const longHair = rnd() < 0.5;
+  const coin = rnd() < 0.5;
+  const longHair = gender === 'female' ? true : gender === 'male' ? false : coin;
   const body =
     `<defs><clipPath id="c"><circle cx="128" cy="128" r="128"/></clipPath></defs>` +
     `<g clip-path="url(#c)">` +

@@ -79,9 +79,13 @@ export const register: RegisterRoutes = (app, { db }) => {
   const programmeById = db.prepare<[number], { id: number }>(`SELECT id FROM radio_programmes WHERE id = ?`);
   const channelById = db.prepare<[number], { id: number }>(`SELECT id FROM radio_channels WHERE id = ?`);
 
+  const genderById = db.prepare<[number], { gender: string | null }>(`SELECT gender FROM users WHERE id = ?`);
+
   app.get('/media/avatars/:file', (c) => {
     const n = idFromFile(c.req.param('file'), 'svg');
-    return n === null ? notFound(c) : svg(avatarSvg(n));
+    if (n === null) return notFound(c);
+    const gender = genderById.get(n)?.gender ?? undefined;
+    return svg(avatarSvg(n, gender));
   });
 
   app.get('/media/ranks/:file', (c) => {
