@@ -5,6 +5,9 @@ import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { locationFor } from './routes';
 import { AppStateNotifier } from './app_state_notifier';
 import { getPlatform, hasPlatform } from '../../platform/platform';
+import { routeObserver } from './route_observer';
+
+export { routeObserver } from './route_observer';
 
 /** Query parameters as texts (from serializeParam); absent values are dropped. */
 export type QueryParameters = Record<string, string | null | undefined>;
@@ -33,11 +36,16 @@ function resolve(name: string, queryParameters?: QueryParameters): string | null
 }
 
 export function navFromIonRouter(router: UseIonRouterResult): WeftNav {
-  const goTo = (location: string) => router.push(location, 'root', 'replace');
+  const goTo = (location: string) => {
+    router.push(location, 'root', 'replace');
+    routeObserver.notify({ kind: 'root', location });
+  };
   return {
     pushNamed(name, queryParameters) {
       const location = resolve(name, queryParameters);
-      if (location !== null) router.push(location, 'forward', 'push');
+      if (location === null) return;
+      router.push(location, 'forward', 'push');
+      routeObserver.notify({ kind: 'push', location });
     },
     goNamed(name, queryParameters) {
       const location = resolve(name, queryParameters);
@@ -50,8 +58,10 @@ export function navFromIonRouter(router: UseIonRouterResult): WeftNav {
       if (location !== null) goTo(location);
     },
     safePop() {
-      if (router.canGoBack()) router.goBack();
-      else goTo('/');
+      if (router.canGoBack()) {
+        router.goBack();
+        routeObserver.notify({ kind: 'pop', location: null });
+      } else goTo('/');
     },
     canPop() {
       return router.canGoBack();
@@ -79,6 +89,13 @@ export function useWeftNav(): WeftNav {
 }
 
 let bound: WeftNav | null = null;
+
+/** The live navigator of the app, for code outside the component tree. */
+export const appNavigatorKey: { readonly current: WeftNav | null } = {
+  get current() {
+    return bound;
+  },
+};
 
 /** Called by the router shell on every render so non-hook code always sees the live router. */
 export function bindWeftNav(nav: WeftNav | null): void {
