@@ -7,7 +7,7 @@ import { AppStateNotifier } from './app_state_notifier';
 import { getPlatform, hasPlatform } from '../../platform/platform';
 import { routeObserver } from './route_observer';
 
-export { routeObserver } from './route_observer';
+export { routeObserver, type RouteEvent } from './route_observer';
 
 /** Query parameters as texts (from serializeParam); absent values are dropped. */
 export type QueryParameters = Record<string, string | null | undefined>;
