@@ -19,10 +19,12 @@ export function NetworkImage({ src, fallback, alt = '', width, height, fit = 'co
   const wanted = src ?? '';
   const [failed, setFailed] = useState<string | null>(null);
   const useFallback = fallback !== undefined && (wanted === '' || failed === wanted);
+  const shown = useFallback ? fallback : wanted;
   return (
     <img
       className={className}
-      src={useFallback ? fallback : wanted}
+      // An empty src would make the browser fetch the page itself again.
+      src={shown === '' ? undefined : shown}
       alt={alt}
       style={{ width, height, objectFit: fit, borderRadius: round ? '50%' : undefined, display: 'block' }}
       onError={() => setFailed(wanted)}
