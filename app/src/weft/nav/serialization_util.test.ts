@@ -41,6 +41,15 @@ describe('serializeParam', () => {
     expect(serializeParam([], ParamType.int, true)).toBe('[]');
   });
 
+  it.each([
+    [[1, 'two', 3], ParamType.int, '["1","3"]'],
+    [[new Date(5), 7, new Date(-1)], ParamType.DateTime, '["5","-1"]'],
+  ])('logs and drops a list element of the wrong kind, keeping the rest: %o', (list, type, expected) => {
+    expect(serializeParam(list, type, true)).toBe(expected);
+    expect(t.logs).toHaveLength(1);
+    expect(t.logs[0]).toMatch(/^Error serializing parameter: /);
+  });
+
   it('writes a place as an object of texts', () => {
     const place = new WeftPlace({ latLng: new LatLng(1, 2), name: 'HQ', city: 'HCM' });
     expect(JSON.parse(serializeParam(place, ParamType.WeftPlace)!)).toEqual({
@@ -139,6 +148,18 @@ describe('deserializeParam', () => {
 
   it('keeps only the text elements of a list and drops those that give nothing', () => {
     expect(deserializeParam('["1",2,"x","3"]', ParamType.int, true)).toEqual([1, 3]);
+  });
+
+  it.each([
+    ['["1,2","1,east","3,4"]', ParamType.LatLng, [[1, 2], [3, 4]]],
+    ['["1|2","1|soon"]', ParamType.DateTimeRange, [[1, 2]]],
+  ])('logs and drops a list element that fails, keeping the rest: %s', (text, type, expected) => {
+    const list = deserializeParam<(LatLng | DateTimeRange)[]>(text, type, true);
+    expect(
+      list?.map((v) => (v instanceof LatLng ? [v.lat, v.lng] : [v.start.getTime(), v.end.getTime()])),
+    ).toEqual(expected);
+    expect(t.logs).toHaveLength(1);
+    expect(t.logs[0]).toMatch(/^Error deserializing parameter: /);
   });
 
   it('builds records with the builder, an empty one for null, nothing without a builder', () => {

@@ -122,7 +122,8 @@ export function serializeParam(value: unknown, type: ParamType, isList = false):
     if (value === null || value === undefined) return undefined;
     if (isList) {
       if (!Array.isArray(value)) wrongKind(value, type);
-      const texts = value.map((v) => serializeOne(v, type)).filter((t): t is string => t !== undefined);
+      // Each element on its own: one bad element is logged and dropped, the rest still go.
+      const texts = value.map((v) => serializeParam(v, type)).filter((t): t is string => t !== undefined);
       return JSON.stringify(texts);
     }
     return serializeOne(value, type);
@@ -231,9 +232,10 @@ export function deserializeParam<T = unknown>(
     if (isList) {
       const decoded: unknown = JSON.parse(text);
       if (!Array.isArray(decoded) || decoded.length === 0) return undefined;
+      // Each element on its own: one that does not decode is logged and dropped.
       return decoded
         .filter((e): e is string => typeof e === 'string')
-        .map((e) => deserializeOne(e, type, structBuilder))
+        .map((e) => deserializeParam(e, type, false, structBuilder))
         .filter((v) => v !== undefined && v !== null) as T;
     }
     const value = deserializeOne(text, type, structBuilder);
