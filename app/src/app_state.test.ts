@@ -83,18 +83,13 @@ describe('WeftAppState loading', () => {
     ['a JSON list', '[1, 2]'],
     ['a JSON number', '5'],
     ['JSON null', 'null'],
+    ['an empty text', ''],
   ])('logs the decoding message and keeps the empty user for %s', async (_label, stored) => {
     const { state, t } = await loaded({ weft_User: stored, weft_userName: 'An' });
     expect(state.User.equals(new UserStruct())).toBe(true);
     expect(t.logs).toHaveLength(1);
     expect(t.logs[0]).toMatch(/^Can't decode persisted data type\. Error: .+\.$/);
     expect(state.userName).toBe('An');
-  });
-
-  it('treats an empty weft_User text as an empty object', async () => {
-    const { state, t } = await loaded({ weft_User: '' });
-    expect(state.User.equals(new UserStruct())).toBe(true);
-    expect(t.logs).toEqual([]);
   });
 
   it('skips a field whose read fails and goes on with the next', async () => {

@@ -73,7 +73,7 @@ export class WeftAppState {
       const text = await this.getString('weft_User');
       if (text === null) return;
       try {
-        const decoded: unknown = JSON.parse(text || '{}');
+        const decoded: unknown = JSON.parse(text);
         if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
           throw new TypeError(`expected a JSON object, got ${Array.isArray(decoded) ? 'a list' : String(decoded)}`);
         }
