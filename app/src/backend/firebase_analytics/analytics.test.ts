@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { installTestPlatform } from '../../platform/testing';
+import { DepartmentStruct } from '../schema/structs';
+import { LatLng } from '../../weft/lat_lng';
 import { logFirebaseEvent, logScreenView } from './analytics';
 
 const long = 'x'.repeat(150);
@@ -14,7 +16,9 @@ describe('logFirebaseEvent', () => {
     ['a number', { n: 42, f: 1.5, z: 0 }, { n: 42, f: 1.5, z: 0 }],
     ['a boolean', { b: true }, { b: 'true' }],
     ['a list', { l: [1, 'a', true] }, { l: '[1, a, true]' }],
-    ['a record', { r: { id: 7 } }, { r: '{"id":7}' }],
+    ['a map', { r: { id: 7 } }, { r: '{"id":7}' }],
+    ['a record', { r: new DepartmentStruct({ id: 7, title: 'QA' }) }, { r: 'DepartmentStruct({"id":7,"title":"QA"})' }],
+    ['a coordinate pair', { p: new LatLng(10.5, 106.7) }, { p: 'LatLng(lat: 10.5, lng: 106.7)' }],
     ['a long list', { l: Array(60).fill(9) }, { l: `[${Array(60).fill(9).join(', ')}]`.slice(0, 100) }],
     ['an accented text cut by characters', { v: 'ệ'.repeat(120) }, { v: 'ệ'.repeat(100) }],
     [

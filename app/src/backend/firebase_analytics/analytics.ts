@@ -41,6 +41,10 @@ export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (Array.isArray(value)) return `[${value.map((v) => (v === null || v === undefined ? 'null' : textForm(v))).join(', ')}]`;
   if (value instanceof Date) return value.toISOString();
+  // Records and value types print their own text form; plain objects have none and go as JSON.
+  if (value !== null && typeof value === 'object' && value.toString !== Object.prototype.toString) {
+    return String(value);
+  }
   if (value !== null && typeof value === 'object') {
     try {
       return JSON.stringify(value) ?? String(value);
