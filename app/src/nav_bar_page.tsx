@@ -15,9 +15,17 @@ import {
   useIonViewWillEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
-import { disc, gift, homeOutline, listOutline, personCircle, personCircleOutline, star } from 'ionicons/icons';
+import { disc, gift, homeOutline, personCircle, personCircleOutline, star } from 'ionicons/icons';
 import { screenFor } from './screens';
 import { WeftErrorBoundary } from './weft/error_boundary';
+
+// Ionicons has only a bulleted list; the leaderboard tab wants the numbered one (1, 2, 3 and
+// three lines), drawn in the same outline style so it sits well beside the others.
+export const numberedListOutline =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' class='ionicon' viewBox='0 0 512 512'>" +
+  "<path fill='none' stroke='currentColor' stroke-linecap='round' stroke-linejoin='round' stroke-width='32' d='M192 128h272M192 256h272M192 384h272'/>" +
+  "<path fill='none' stroke='currentColor' stroke-linecap='round' stroke-linejoin='round' stroke-width='26' " +
+  "d='M62 106l26-18v80M54 224a30 28 0 0160 0c0 30-60 40-60 72h62M54 340h58l-32 32a30 30 0 11-26 48'/></svg>";
 
 interface TabItem {
   name: string;
@@ -30,7 +38,7 @@ interface TabItem {
 export const navBarTabs: readonly TabItem[] = [
   { name: 'p01-1-Homepage', label: 'Home', icon: homeOutline, selectedIcon: homeOutline, size: 24 },
   { name: 'p02-1-GiftList', label: 'Quà Tặng', icon: gift, selectedIcon: gift, size: 22 },
-  { name: 'p05-1-leaderboardv2', label: 'BXH', icon: listOutline, selectedIcon: listOutline, size: 24 },
+  { name: 'p05-1-leaderboardv2', label: 'BXH', icon: numberedListOutline, selectedIcon: numberedListOutline, size: 24 },
   { name: 'p07-1-timNguoiTangSao', label: 'Tặng Sao', icon: star, selectedIcon: star, size: 24 },
   { name: 'p08-1-radio', label: 'Radio', icon: disc, selectedIcon: disc, size: 24 },
   { name: 'p06-1-MyProfile', label: 'Cá Nhân', icon: personCircleOutline, selectedIcon: personCircle, size: 24 },
