@@ -126,10 +126,12 @@ describe('request bodies', () => {
     },
   );
 
-  it('does not change the header map it is given', async () => {
-    const headers = { Authorization: 'Bearer t' };
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['adds the chosen content type', { Authorization: 'Bearer t' }, { Authorization: 'Bearer t', 'Content-Type': 'application/json' }],
+    ['keeps the caller\'s own', { 'content-type': 'text/x' }, { 'content-type': 'text/x' }],
+  ])('%s to the header map it is given, in place', async (_label, headers, after) => {
     await call(`${server.url}/c`, ApiCallType.POST, headers, {}, '{}', BodyType.JSON);
-    expect(headers).toEqual({ Authorization: 'Bearer t' });
+    expect(headers).toEqual(after);
   });
 });
 

@@ -96,7 +96,10 @@ function hasHeader(headers: Record<string, unknown>, name: string): string | und
 
 type RequestBody = string | URLSearchParams | undefined;
 
-/** Chooses the body and adds its content type unless the caller set one (in any letter case). */
+/**
+ * Chooses the body and adds its content type to the caller's header map, in place, unless the
+ * caller set one (in any letter case).
+ */
 export function createBody(
   headers: Record<string, unknown>,
   params: ApiParams,
@@ -202,7 +205,7 @@ export class ApiManager {
         case ApiCallType.POST:
         case ApiCallType.PUT:
         case ApiCallType.PATCH:
-          return await this.requestWithBody(callType, url, { ...headers }, params, body, bodyType);
+          return await this.requestWithBody(callType, url, headers, params, body, bodyType);
       }
       return ApiCallResponse.failed();
     } catch {
