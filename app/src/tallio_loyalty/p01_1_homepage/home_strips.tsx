@@ -17,15 +17,23 @@ interface Props {
   appearance: number;
   /** When the profile answer the page holds arrived: each new one sends the strips anew. */
   profileAt: number;
+  /** False while the profile shown is the previous one and a new answer is on its way. */
+  profileFresh: boolean;
   nav: WeftNav;
 }
 
-export function HomeStrips({ appearance, profileAt, nav }: Props) {
+export function HomeStrips({ appearance, profileAt, profileFresh, nav }: Props) {
   const baseUrl = WeftDevEnvironmentValues.instance().url;
-  const gifts = usePageRequest('gifts', appearance, [profileAt, baseUrl], () =>
-    GetProductPointsCall.call({ baseUrl }),
+  // Only an answer of this appearance sends the strips: the one kept from before would send
+  // them a second time when the page comes back.
+  const gifts = usePageRequest(
+    'gifts',
+    appearance,
+    [profileAt, baseUrl],
+    () => GetProductPointsCall.call({ baseUrl }),
+    profileFresh,
   );
-  const news = usePageRequest('news', appearance, [profileAt], () => GetListNewsCall.call());
+  const news = usePageRequest('news', appearance, [profileAt], () => GetListNewsCall.call(), profileFresh);
 
   const giftList = (safely(() => GetProductPointsCall.giftCollection(gifts.data?.jsonBody)) ?? []).slice(0, 6);
   const newsList = (safely(() => GetListNewsCall.listNews(news.data?.jsonBody)) ?? []).slice(0, 6);

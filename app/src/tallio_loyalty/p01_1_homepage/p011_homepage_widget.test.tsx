@@ -75,6 +75,8 @@ describe('home page requests', () => {
 
     page.appear();
     await waitFor(() => expect(contentPaths()).toHaveLength(6));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(contentPaths().sort()).toEqual(['blogs', 'blogs', 'list-products', 'list-products', 'users/profile', 'users/profile']);
     expect(paths().filter((p) => p === 'users/verify-token')).toHaveLength(1);
   });
 

@@ -121,7 +121,12 @@ export function P011HomepageWidget() {
             />
           </div>
 
-          <HomeStrips appearance={appearance} profileAt={profile.dataUpdatedAt} nav={nav} />
+          <HomeStrips
+            appearance={appearance}
+            profileAt={profile.dataUpdatedAt}
+            profileFresh={!profile.isPlaceholderData}
+            nav={nav}
+          />
         </div>
       </IonContent>
     </IonPage>
