@@ -116,6 +116,8 @@ describe('deserializeParam', () => {
 
   it.each([
     ['a range part that does not parse', '1000|soon', ParamType.DateTimeRange],
+    ['a date-time beyond the date range', '9000000000000000', ParamType.DateTime],
+    ['a range end beyond the date range', '0|-9000000000000000', ParamType.DateTimeRange],
     ['a coordinate that does not parse', '1.5,east', ParamType.LatLng],
     ['text that is not JSON', '{oops', ParamType.JSON],
     ['a place that is not an object', '[1]', ParamType.WeftPlace],

@@ -139,7 +139,10 @@ function dateFrom(text: string, strict: boolean): Date | undefined {
     if (strict) throw new TypeError(`not a date-time: ${text}`);
     return undefined;
   }
-  return new Date(ms);
+  const date = new Date(ms);
+  // Beyond the date range a Date would silently be invalid; that is a failure, not a value.
+  if (Number.isNaN(date.getTime())) throw new RangeError(`date-time out of range: ${text}`);
+  return date;
 }
 
 function latLngFrom(text: string): LatLng | undefined {
