@@ -51,10 +51,19 @@ function paging(c: Context<any>): { page: number; perPage: number } {
   };
 }
 
+/** A JSON integer; a text of digits is a wrong member type here, since the app sends numbers. */
+function jsonInt(value: unknown): number | null {
+  return typeof value === 'number' ? parseIntStrict(value) : null;
+}
+
+/** The app sends one receiver; a list is taken too, up to a team's worth of colleagues. */
+const MAX_RECEIVERS = 50;
+
 function receiverIds(value: unknown): number[] | null {
   const list = Array.isArray(value) ? value : [value];
-  const ids = list.map(parseIntStrict);
-  if (ids.length === 0 || ids.some((id) => id === null)) return null;
+  if (list.length === 0 || list.length > MAX_RECEIVERS) return null;
+  const ids = list.map(jsonInt);
+  if (ids.some((id) => id === null)) return null;
   return [...new Set(ids as number[])];
 }
 
@@ -86,7 +95,7 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   app.post('/api/native/v1/stars/give_star', auth, async (c) => {
     const body = await readJsonObject(c);
-    const quantity = parseIntStrict(body.quantity);
+    const quantity = jsonInt(body.quantity);
     if (quantity === null) throw new HttpError(422, 'Vui lòng nhập số sao muốn tặng (một số nguyên).');
     if (quantity < 1) throw new HttpError(422, 'Số sao tặng phải từ 1 trở lên.');
     const ids = receiverIds(body.user_ids);
