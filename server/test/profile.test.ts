@@ -226,6 +226,17 @@ describe('update-password', () => {
 });
 
 describe('delete-account', () => {
+  it.each([
+    ['malformed JSON', { raw: '{bad' }],
+    ['a form body', { form: new FormData() }],
+  ])('refuses %s with 400 and keeps the account', async (_name, opts) => {
+    const t = await login(s.server.url, 'NV0029');
+    const r = await call(s.server.url, 'PUT', `${API}/delete-account`, { token: t, ...opts });
+    expect(r.status).toBe(400);
+    expect(r.body.error).toBeTruthy();
+    expect((await call(s.server.url, 'GET', `${API}/verify-token`, { token: t })).status).toBe(200);
+  });
+
   it('revokes every token and the account cannot log in again', async () => {
     const a = await login(s.server.url, 'NV0030');
     const b = await login(s.server.url, 'NV0030');

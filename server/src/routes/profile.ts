@@ -99,8 +99,10 @@ export const register: RegisterRoutes = (app, ctx) => {
     return c.json({ message: 'Đổi mật khẩu thành công.' });
   });
 
-  app.put('/api/native/v1/users/delete-account', auth, (c) => {
+  app.put('/api/native/v1/users/delete-account', auth, async (c) => {
     const user = current(c.get('user').id);
+    // The app sends {}; a body that is not JSON is a mistake, and a mistake must not delete anyone.
+    await readJsonObject(c, {});
     withTransaction(db, () => {
       db.prepare('UPDATE users SET deleted_at = ?, updated_at = ? WHERE id = ?').run(
         nowIso(),
