@@ -123,6 +123,37 @@ describe('bearer tokens', () => {
     expect(r.body.error).toBeTruthy();
   });
 
+  // Every endpoint the app sends a token to, with what the app sends; none may answer without one.
+  it.each([
+    ['GET', '/api/native/v1/users/profile'],
+    ['PUT', '/api/native/v1/users/update-profile'],
+    ['PUT', '/api/native/v1/users/update-avatar'],
+    ['PUT', '/api/native/v1/users/update-password'],
+    ['PUT', '/api/native/v1/users/delete-account'],
+    ['GET', '/api/native/v1/addresses'],
+    ['POST', '/api/native/v1/addresses'],
+    ['GET', '/api/native/v1/my-cart'],
+    ['GET', '/api/native/v1/my-cart-price'],
+    ['POST', '/api/native/v1/products/1/point/null/add-to-cart'],
+    ['POST', '/api/native/v1/orders/place-order'],
+    ['POST', '/api/native/v1/orders/place-order-price'],
+    ['GET', '/api/native/v1/my-order-price'],
+    ['GET', '/api/native/v1/my-vouchers?per_page=50'],
+    ['PUT', '/api/native/v1/my-vouchers/1'],
+    ['GET', '/api/native/v1/leaderboards?tag_id=0'],
+    ['GET', '/api/native/v1/leaderboards/department_list'],
+    ['GET', '/api/native/v1/stars/available_receivers?name='],
+    ['POST', '/api/native/v1/stars/give_star'],
+    ['GET', '/api/native/v1/profile-log-point'],
+    ['GET', '/api/native/v1/profile-log-star'],
+    ['GET', '/api/native/v1/radio/2'],
+  ])('%s %s answers 401 JSON with "Bearer null"', async (method, path) => {
+    const r = await call(s.server.url, method, path, { token: null });
+    expect(r.status).toBe(401);
+    expect(r.body.message).toBeTruthy();
+    expect(r.body.error).toBeTruthy();
+  });
+
   it('stores tokens hashed, not in clear', async () => {
     const token = await login(s.server.url);
     const rows = s.server.db.prepare('SELECT token_hash FROM auth_tokens').all() as { token_hash: string }[];
