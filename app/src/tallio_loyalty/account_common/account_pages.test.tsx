@@ -11,6 +11,10 @@ import { P062ResetPassword3Widget } from '../p06_2_reset_password_3/p062_reset_p
 import { ForgetpasswordWidget } from '../forgetpassword/forgetpassword_widget';
 import { P061MyProfileChangePasswordWidget } from '../p06_1_my_profile_change_password/p061_my_profile_change_password_widget';
 import { P002PrivacyPolicyWidget } from '../p00_2_privacy_policy/p002_privacy_policy_widget';
+import { P001WelcomeSignUpWidget } from '../p00_1_welcome_sign_up/p001_welcome_sign_up_widget';
+import { P001WelcomeSignUpCompleteProfileWidget } from '../p00_1_welcome_sign_up_complete_profile/p001_welcome_sign_up_complete_profile_widget';
+import { P064MyProfileForgotPasswordWidget } from '../p06_4_my_profile_forgot_password/p064_my_profile_forgot_password_widget';
+import { ease } from '../p00_0_onboarding/p000_onboarding_model';
 
 let tp: TestPlatform;
 beforeEach(() => {
@@ -64,5 +68,35 @@ describe('fields', () => {
       ['password', 'Nhập mật khẩu mới'],
       ['password', 'Nhập lại mật khẩu mới'],
     ]);
+  });
+});
+
+describe('keyboards', () => {
+  // Only the age field asks for a numeric keyboard; every other field keeps the text keyboard.
+  it.each<[string, ComponentType, string[]]>([
+    ['login', P001WelcomeLoginWidget, ['', '']],
+    ['recovery step 1', P062ResetPassword1Widget, ['']],
+    ['recovery step 2', P062ResetPassword2Widget, ['']],
+    ['sign-up', P001WelcomeSignUpWidget, ['', '']],
+    ['complete profile', P001WelcomeSignUpCompleteProfileWidget, ['', 'numeric', '']],
+    ['e-mail placeholder', P064MyProfileForgotPasswordWidget, ['']],
+  ])('%s', (_name, Screen, modes) => {
+    const { container } = render(<Screen />);
+    const inputs = Array.from(container.querySelectorAll('input'));
+    expect(inputs.map((i) => i.getAttribute('inputmode') ?? '')).toEqual(modes);
+  });
+});
+
+describe('onboarding pager curve', () => {
+  // Reference points of cubic-bezier(0.25, 0.1, 0.25, 1), the platform's "ease".
+  it.each([
+    [0, 0],
+    [0.1, 0.0948],
+    [0.25, 0.4085],
+    [0.5, 0.8024],
+    [0.75, 0.9605],
+    [1, 1],
+  ])('ease(%f) = %f', (t, expected) => {
+    expect(ease(t)).toBeCloseTo(expected, 3);
   });
 });

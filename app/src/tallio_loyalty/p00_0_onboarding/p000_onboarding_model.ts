@@ -1,5 +1,23 @@
 import { WeftModel } from '../../weft/weft_model';
 
+/** The "ease" curve, cubic-bezier(0.25, 0.1, 0.25, 1): progress at time fraction t. */
+export function ease(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const [x1, y1, x2, y2] = [0.25, 0.1, 0.25, 1];
+  const bez = (p1: number, p2: number, s: number) =>
+    3 * (1 - s) * (1 - s) * s * p1 + 3 * (1 - s) * s * s * p2 + s * s * s;
+  // x(s) is monotonic for these control points, so bisection finds s with x(s) = t.
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 40; i++) {
+    const mid = (lo + hi) / 2;
+    if (bez(x1, x2, mid) < t) lo = mid;
+    else hi = mid;
+  }
+  return bez(y1, y2, (lo + hi) / 2);
+}
+
 /** Drives and reports the pager's current page. */
 export class PageController {
   currentPage = 0;
@@ -16,8 +34,6 @@ export class PageController {
     const start = performance.now();
     // Snapping would pull every intermediate position back to a page.
     el.style.scrollSnapType = 'none';
-    // CSS "ease" is close enough to this cubic for a pager.
-    const ease = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2);
     return new Promise((resolve) => {
       const step = (now: number) => {
         const t = Math.min(1, (now - start) / ms);

@@ -57,7 +57,6 @@ export function P001WelcomeSignUpWidget() {
             focusNode={model.phoneFocusNode}
             label="Số điện thoại"
             hint="Nhập số điện thoại"
-            inputMode="tel"
           />
           <AccountTextField
             id="signup-password"

@@ -60,7 +60,6 @@ export function P062ResetPassword2Widget({ maNV }: { maNV?: string }) {
         focusNode={model.otpFocusNode}
         label="Nhập OTP"
         maxLength={11}
-        inputMode="numeric"
       />
     </ResetStepPage>
   );

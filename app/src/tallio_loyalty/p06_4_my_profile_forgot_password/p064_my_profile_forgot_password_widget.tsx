@@ -51,7 +51,6 @@ export function P064MyProfileForgotPasswordWidget() {
               focusNode={model.emailFocusNode}
               label="Email Address"
               hint="Enter your email..."
-              inputMode="email"
               autoComplete="email"
             />
             <div style={{ display: 'flex', justifyContent: 'center', marginTop: 24 }}>
