@@ -155,6 +155,19 @@ describe('login', () => {
     expectNoSecretsLeaked(SECRET, 'tok-9');
   });
 
+  it.each<[string, unknown, string]>([
+    ['a text code', { code: 'TP' }, 'TP'],
+    ['a number code', { code: 12 }, '12'],
+    ['no code', { name: 'Nhân viên' }, 'null'],
+    ['no position', undefined, 'null'],
+  ])('the position as text: %s', async (_name, position, stored) => {
+    server.reply = () => json(200, { token: 'tok-3', resource: { name: 'An', position } });
+    const done = loginAction(loginModel('NV0001', 'x'), new RecordingNav());
+    await answerAlert('Đăng nhập thành công, chào mừng:', 'An', 'Proceed');
+    await done;
+    expect(WeftAppState.instance().userPosition).toBe(stored);
+  });
+
   it.each<[string, ScriptedReply, string]>([
     [
       'a 401 with a message',

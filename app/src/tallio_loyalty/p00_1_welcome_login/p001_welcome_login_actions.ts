@@ -42,8 +42,7 @@ export async function loginAction(model: P001WelcomeLoginModel, nav: WeftNav): P
     state.userPoints = read(() => PostLoginCall.userPoints(body)) ?? 0;
     state.userToken = token;
     state.User = read(() => PostLoginCall.userInformationEntity(body)) ?? new UserStruct();
-    const position = bodyText(response, '$.resource.position.code');
-    state.userPosition = position === 'null' ? '' : position;
+    state.userPosition = bodyText(response, '$.resource.position.code');
     model.safeSetState();
 
     logFirebaseEvent('Button-Login_alert_dialog');
