@@ -205,8 +205,41 @@ test.describe('routes', () => {
     await page.getByRole('button', { name: 'Gây lỗi' }).click();
     const fallback = page.locator('#__dev-crash');
     await expect(fallback.getByText('Đã có lỗi xảy ra.')).toBeVisible();
+    // Shown as written, not in the Material capitals.
+    const retry = fallback.getByRole('button', { name: 'Thử lại' });
+    expect(await retry.evaluate((el) => getComputedStyle(el).textTransform)).toBe('none');
     await fallback.getByRole('button', { name: 'Thử lại' }).click();
     await expect(page.getByRole('button', { name: 'Gây lỗi' })).toBeVisible();
+  });
+});
+
+test.describe('dialogs', () => {
+  test('a confirmation shows its actions as written; confirming is yes, dismissing is no', async ({ page, app }) => {
+    await app.openApp('/__dev-dialogs');
+    const dev = page.locator('#__dev-dialogs');
+    const alert = page.locator('ion-alert.weft-alert:not(.overlay-hidden)');
+    for (const [how, answer] of [
+      ['confirm', 'true'],
+      ['cancel', 'false'],
+      ['backdrop', 'false'],
+    ] as const) {
+      await dev.getByRole('button', { name: 'Hỏi' }).click();
+      await expect(alert.locator('.alert-title')).toHaveText('Xác nhận');
+      await expect(alert.locator('.alert-message')).toHaveText('Bạn có chắc không?');
+      const buttons = alert.locator('.alert-button');
+      expect(await buttons.evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.trim()))).toEqual(['Hủy', 'Đồng ý']);
+      if (how === 'confirm') await alert.getByRole('button', { name: 'Đồng ý' }).click();
+      else if (how === 'cancel') await alert.getByRole('button', { name: 'Hủy' }).click();
+      else {
+        // The backdrop takes taps once the dialog has finished opening.
+        await expect(async () => {
+          await page.touchscreen.tap(10, 10);
+          await expect(alert).toHaveCount(0, { timeout: 500 });
+        }).toPass();
+      }
+      await expect(alert).toHaveCount(0);
+      await expect(dev.getByText(`Trả lời: ${answer}`)).toBeVisible();
+    }
   });
 });
 

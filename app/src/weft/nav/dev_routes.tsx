@@ -9,7 +9,7 @@ const DevPages = e2eHooks ? lazy(() => import('../../dev_pages')) : null;
 
 export function devRoutes() {
   if (!e2eHooks || !DevPages) return [];
-  return ['audio', 'crash', 'counter'].map((page) => (
+  return ['audio', 'crash', 'counter', 'dialogs'].map((page) => (
     <Route
       key={`__dev-${page}`}
       path={`/__dev-${page}`}
