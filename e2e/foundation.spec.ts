@@ -170,7 +170,20 @@ test.describe('routes', () => {
 
   test('the emptycom page', async ({ page, app }) => {
     await app.openApp('/emptycom');
-    await expect(page.locator('#emptycom')).toBeVisible();
+    const emptycom = page.locator('#emptycom');
+    await expect(emptycom).toBeVisible();
+    for (const text of ['no data', 'loading...', 'Điều Kiện Sử Dụng zIviz', 'demo text']) {
+      await expect(emptycom.getByText(text, { exact: true })).toBeVisible();
+    }
+    // The logo and the loading picture ship with the app and really load.
+    const images = emptycom.locator('img');
+    await expect(images).toHaveCount(2);
+    await expect
+      .poll(() => images.evaluateAll((els) => els.map((e) => [e.getAttribute('src'), (e as HTMLImageElement).naturalWidth > 0])))
+      .toEqual([
+        ['assets/images/tallio-loyalty_logo.png', true],
+        ['assets/images/loading.gif', true],
+      ]);
   });
 
   test('the langcom page: "Tiếng Anh" does nothing, "Tiếng Việt" closes the page', async ({ page, app }) => {
