@@ -60,6 +60,11 @@ export const appSettings = {
     'VITE_HR_CONTACTS',
     'Phòng Nhân sự Corvane\nEmail: nhansu@corvane.vn\nĐiện thoại: 028 3812 3456 (máy lẻ 102)',
   ),
+  /** Credits footer of the profile page, three lines (a "\n" in the value breaks the line). */
+  profileCredits: setting(
+    'VITE_PROFILE_CREDITS',
+    'Phát triển bởi đội ngũ Kudora cho Corvane\n© 2026 Công ty Cổ phần Corvane\nBảo lưu mọi quyền.',
+  ).replace(/\\n/g, '\n'),
   /** Operator named in the privacy policy. */
   operatorName: setting('VITE_OPERATOR_NAME', 'Công ty Cổ phần Corvane'),
   operatorAddress: setting('VITE_OPERATOR_ADDRESS', '12 Nguyễn Huệ, Phường Bến Nghé, Quận 1, TP. Hồ Chí Minh'),
