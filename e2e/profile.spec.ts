@@ -307,7 +307,7 @@ test.describe('edit profile', () => {
       await expect(edit.getByLabel('Số điện thoại')).toHaveValue(original.phone);
       await expect(edit.getByLabel('Ngày sinh (theo format 01/01/1975)')).toHaveValue(original.dob);
 
-      await edit.getByLabel('Địa chỉ email').fill('an.moi@corvane.vn');
+      await edit.getByLabel('Địa chỉ email').fill('an.moi@công-ty.vn');
       await edit.getByLabel('Số điện thoại').fill('0901234567');
       await edit.getByLabel('Ngày sinh (theo format 01/01/1975)').fill('15/08/1990');
       await edit.getByRole('button', { name: 'Lưu thay đổi' }).click();
@@ -315,7 +315,7 @@ test.describe('edit profile', () => {
 
       const stored = await backendProfile(request, app.baseUrl, token);
       expect({ email: stored.email, phone: stored.phone, dob: stored.dob }).toEqual({
-        email: 'an.moi@corvane.vn',
+        email: 'an.moi@công-ty.vn',
         phone: '0901234567',
         dob: '15/08/1990',
       });
@@ -324,7 +324,7 @@ test.describe('edit profile', () => {
       await expect(profilePage(page)).toBeVisible();
       await profilePage(page).getByRole('button', { name: 'Tài khoản', exact: true }).click();
       await expect(editPage(page).getByLabel('Số điện thoại')).toHaveValue('0901234567');
-      await expect(editPage(page).getByLabel('Địa chỉ email')).toHaveValue('an.moi@corvane.vn');
+      await expect(editPage(page).getByLabel('Địa chỉ email')).toHaveValue('an.moi@công-ty.vn');
       await expect(editPage(page).getByLabel('Ngày sinh (theo format 01/01/1975)')).toHaveValue('15/08/1990');
     } finally {
       await request.put(`${app.baseUrl}/api/native/v1/users/update-profile`, {

@@ -77,7 +77,6 @@ export function P063MyProfileEditProfileWidget() {
               focusNode={model.emailFocusNode}
               label="Địa chỉ email"
               hint="Nhập email của bạn"
-              type="email"
               inputMode="email"
             />
             <ProfileTextField

@@ -10,7 +10,8 @@ export interface ProfileTextFieldProps {
   hint?: string;
   readOnly?: boolean;
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
-  type?: 'text' | 'email' | 'tel';
+  /** Not "email": Chromium trims such a field and rewrites a non-ASCII domain, and the text must go as typed. */
+  type?: 'text' | 'tel';
   fill?: string;
   id?: string;
 }
