@@ -181,7 +181,8 @@ test.describe('my profile', () => {
     await expect(alert.locator('.alert-title')).toHaveText(
       'Nếu có thắc mắc cần giải đáp, anh chị vui lòng liện hệ Phòng Nhân sự:',
     );
-    await expect(alert.locator('.alert-message')).toContainText('Phòng Nhân sự Corvane');
+    await expect(alert.locator('.alert-message')).toContainText('Chị Trần Thị Mai: 0903 123 456');
+    await expect(alert.locator('.alert-message')).toContainText('Anh Lê Quang Huy: 0912 654 321');
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(alert).toHaveCount(0);
   });
