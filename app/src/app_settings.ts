@@ -56,7 +56,15 @@ export const appSettings = {
   /** Prefix of the messaging service's send-to-phone web link; such links go to the external app. */
   messagingSendToPhonePrefix: setting('VITE_MESSAGING_SEND_TO_PHONE_PREFIX', 'https://zalo.me/'),
   /** Support dialog on the profile page: the two HR contact persons, a name and a phone each. */
-  hrContacts: setting('VITE_HR_CONTACTS', 'Chị Trần Thị Mai: 0903 123 456\nAnh Lê Quang Huy: 0912 654 321'),
+  hrContacts: setting('VITE_HR_CONTACTS', 'Chị Trần Thị Mai: 0903 123 456\nAnh Lê Quang Huy: 0912 654 321').replace(
+    /\\n/g,
+    '\n',
+  ),
+  /** Credits footer of the profile page, three lines (a "\n" in the value breaks the line). */
+  profileCredits: setting(
+    'VITE_PROFILE_CREDITS',
+    'Phát triển bởi đội ngũ Kudora cho Corvane\n© 2026 Công ty Cổ phần Corvane\nBảo lưu mọi quyền.',
+  ).replace(/\\n/g, '\n'),
   /** Operator named in the privacy policy. */
   operatorName: setting('VITE_OPERATOR_NAME', 'Công ty Cổ phần Corvane'),
   operatorAddress: setting('VITE_OPERATOR_ADDRESS', '12 Nguyễn Huệ, Phường Bến Nghé, Quận 1, TP. Hồ Chí Minh'),
