@@ -56,10 +56,10 @@ export const appSettings = {
   /** Prefix of the messaging service's send-to-phone web link; such links go to the external app. */
   messagingSendToPhonePrefix: setting('VITE_MESSAGING_SEND_TO_PHONE_PREFIX', 'https://zalo.me/'),
   /** Support dialog on the profile page: the two HR contact persons, a name and a phone each. */
-  hrContacts: setting('VITE_HR_CONTACTS', 'Chị Trần Thị Mai: 0903 123 456\nAnh Lê Quang Huy: 0912 654 321').replace(
-    /\\n/g,
-    '\n',
-  ),
+  hrContacts: setting(
+    'VITE_HR_CONTACTS',
+    'Chị Trần Thị Mai: 0903 123 456\nAnh Lê Quang Huy: 0912 654 321',
+  ).replace(/\\n/g, '\n'),
   /** Credits footer of the profile page, three lines (a "\n" in the value breaks the line). */
   profileCredits: setting(
     'VITE_PROFILE_CREDITS',
@@ -67,7 +67,10 @@ export const appSettings = {
   ).replace(/\\n/g, '\n'),
   /** Operator named in the privacy policy. */
   operatorName: setting('VITE_OPERATOR_NAME', 'Công ty Cổ phần Corvane'),
-  operatorAddress: setting('VITE_OPERATOR_ADDRESS', '12 Nguyễn Huệ, Phường Bến Nghé, Quận 1, TP. Hồ Chí Minh'),
+  operatorAddress: setting(
+    'VITE_OPERATOR_ADDRESS',
+    '12 Nguyễn Huệ, Phường Bến Nghé, Quận 1, TP. Hồ Chí Minh',
+  ),
   operatorEmail: setting('VITE_OPERATOR_EMAIL', 'hotro@corvane.vn'),
   operatorWebsite: setting('VITE_OPERATOR_WEBSITE', 'https://corvane.vn'),
   /** Firebase web configuration (JSON). Empty: analytics go to the debug sink. */
