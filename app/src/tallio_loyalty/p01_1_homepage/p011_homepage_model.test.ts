@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { deserializeParam, ParamType } from '../../weft/nav/serialization_util';
 import { GiftListPriceStruct } from '../../backend/schema/structs/index';
-import { giftCardName, giftCardPrice, giftRouteParams, newsRouteParams, positionLine } from './p011_homepage_model';
+import { cssUrl, giftCardName, giftCardPrice, giftRouteParams, newsRouteParams, positionLine } from './p011_homepage_model';
 
 const gift = {
   id: 12,
@@ -83,5 +83,16 @@ describe('position line', () => {
     ['a position without name', {}, [{ title: 'KD' }], 'null, KD'],
   ])('%s', (_n, position, tags, line) => {
     expect(positionLine(position, tags as unknown[] | undefined)).toBe(line);
+  });
+});
+
+describe('rank card picture', () => {
+  it.each([
+    ['a plain address', 'http://h/rank/bac.png', 'url("http://h/rank/bac.png")'],
+    ['percent escapes stay as they are', 'http://h/rank/h%E1%BA%A1ng%20b%E1%BA%A1c.png', 'url("http://h/rank/h%E1%BA%A1ng%20b%E1%BA%A1c.png")'],
+    ['a quote cannot end the value', 'http://h/a".png', 'url("http://h/a\\".png")'],
+    ['a line break is escaped', 'http://h/a\nb.png', 'url("http://h/a%0Ab.png")'],
+  ])('%s', (_n, address, css) => {
+    expect(cssUrl(address)).toBe(css);
   });
 });

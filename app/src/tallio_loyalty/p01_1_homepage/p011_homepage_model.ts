@@ -34,6 +34,14 @@ export class P011HomepageModel extends WeftModel {
   }
 }
 
+/**
+ * A picture address as a CSS url(): quoted, not re-encoded, so an address that already holds
+ * percent escapes ("%20") still points at the same file.
+ */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/[\\"]/g, (c) => `\\${c}`).replace(/[\n\r\f]/g, encodeURIComponent)}")`;
+}
+
 /** "position name, department": each part as its text form (missing ones as null). */
 export function positionLine(position: unknown, tags: unknown[] | undefined): string {
   const name = valueText(member(position, 'name'));

@@ -15,7 +15,7 @@ import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { PageLoadingIndicator } from '../../components/pulsing_heart';
 import { usePageAppearance, usePageRequest } from '../shared/page_request';
 import { HomeStrips } from './home_strips';
-import { P011HomepageModel, homeRouteName, positionLine } from './p011_homepage_model';
+import { P011HomepageModel, cssUrl, homeRouteName, positionLine } from './p011_homepage_model';
 import { safely } from '../shared/value_text';
 import '../shared/recognition.css';
 
@@ -85,7 +85,7 @@ export function P011HomepageWidget() {
 
           <div
             className="hp-rank-card rc-enter-row"
-            style={state.userRankImage ? { backgroundImage: `url("${encodeURI(state.userRankImage)}")` } : undefined}
+            style={state.userRankImage ? { backgroundImage: cssUrl(state.userRankImage) } : undefined}
           >
             <button type="button" className="hp-counters" onClick={() => open('star_navigate_to', 'p06-5-MyStar')}>
               <span className="rc-star-row" data-testid="home-stars">

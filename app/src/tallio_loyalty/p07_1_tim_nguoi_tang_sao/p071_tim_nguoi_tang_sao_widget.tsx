@@ -71,6 +71,8 @@ export function P071TimNguoiTangSaoWidget() {
               }}
             />
             <WeftButtonWidget
+              // The field takes the room left; the button keeps its whole label.
+              className="rc-fixed"
               text="Tìm Người"
               onPressed={() => model.search()}
               options={{
