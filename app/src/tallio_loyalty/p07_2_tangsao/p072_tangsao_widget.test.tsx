@@ -96,8 +96,11 @@ describe('give stars', () => {
     press();
     press();
     press();
+    // Busy like a text button: the spinner stands in for the label until the dialog is closed.
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
     await closeAlert('Tặng sao thành công', 'Bạn đã tặng sao.');
     expect(server.requests).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     press();
     await closeAlert('Tặng sao thành công', 'Bạn đã tặng sao.');
     expect(server.requests).toHaveLength(2);

@@ -5,7 +5,7 @@ import { star } from 'ionicons/icons';
 import { logScreenView } from '../../backend/firebase_analytics/analytics';
 import { appSettings } from '../../app_settings';
 import { useWeftModel } from '../../weft/weft_model';
-import { useBusyAction } from '../../weft/weft_widgets';
+import { WeftSpinner, useBusyAction } from '../../weft/weft_widgets';
 import { unfocusOnBackground } from '../account_common/text_field_controller';
 import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { P072TangsaoModel, giveStarsRouteName } from './p072_tangsao_model';
@@ -77,9 +77,24 @@ export function P072TangsaoWidget({ userAvatar, userName, position, department, 
             }}
           />
         </div>
-        <button type="button" slot="fixed" className="gs-fab" aria-busy={busy} onClick={() => void send()}>
-          <IonIcon icon={star} aria-hidden="true" />
-          <span>Tặng Sao!</span>
+        <button
+          type="button"
+          slot="fixed"
+          className="gs-fab"
+          aria-busy={busy}
+          aria-label={busy ? 'Tặng Sao!' : undefined}
+          onClick={() => void send()}
+        >
+          {/* Kept in place while busy, so the button keeps its size under the spinner. */}
+          <span className="gs-fab__label" style={{ visibility: busy ? 'hidden' : 'visible' }} aria-hidden={busy}>
+            <IonIcon icon={star} aria-hidden="true" />
+            <span>Tặng Sao!</span>
+          </span>
+          {busy && (
+            <span className="gs-fab__spinner">
+              <WeftSpinner color="#FFFFFF" />
+            </span>
+          )}
         </button>
       </IonContent>
     </IonPage>
