@@ -219,12 +219,12 @@ test.describe('histories', () => {
     // hideUI is false: no id line.
     await expect(stars.getByText(/ID Cộng Sao/)).toHaveCount(0);
     // Coming back to the home page asks for its content again, once.
-    const profile = countRequests(page, '/users/profile');
+    const asked = ['/users/profile', '/list-products', '/blogs', '/users/verify-token'].map((p) => countRequests(page, p));
     await stars.getByRole('button', { name: 'Quay lại' }).click();
     await expect(home(page)).toBeVisible();
-    await expect.poll(() => profile.n).toBe(1);
+    await expect.poll(() => asked.map((c) => c.n)).toEqual([1, 1, 1, 0]);
     await page.waitForTimeout(300);
-    expect(profile.n).toBe(1);
+    expect(asked.map((c) => c.n)).toEqual([1, 1, 1, 0]);
 
     await page.goto(`${fresh.base}/p066MyPoints`);
     const points = pageOf(page, 'p06-6-MyPoints');
