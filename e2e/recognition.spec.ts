@@ -265,12 +265,15 @@ test.describe('leaderboards', () => {
     await first;
     const board = pageOf(page, 'p05-1-leaderboardv2');
     await expect(board.getByText('Bảng Xếp Hạng')).toBeVisible();
-    await expect(board.getByRole('combobox', { name: 'Phòng ban' })).toContainText('Tất cả phòng ban');
+    const chooser = board.getByRole('button', { name: 'Phòng ban' });
+    await expect(chooser).toContainText('Tất cả phòng ban');
     await expect(board.getByTestId('ranking').locator('.rc-card')).toHaveCount(30);
 
     const chosen = page.waitForRequest((r) => r.url().includes('/leaderboards?tag_id=3'));
-    await board.getByRole('combobox', { name: 'Phòng ban' }).selectOption({ label: 'Phòng Nhân Sự' });
+    await chooser.click();
+    await board.getByRole('listbox', { name: 'Phòng ban' }).getByRole('option', { name: 'Phòng Nhân Sự' }).click();
     await chosen;
+    await expect(chooser).toContainText('Phòng Nhân Sự');
     const rows = board.getByTestId('ranking').locator('.rc-card');
     await expect(rows).toHaveCount(5);
     await expect(rows.locator('.rc-name')).toHaveText(department3);

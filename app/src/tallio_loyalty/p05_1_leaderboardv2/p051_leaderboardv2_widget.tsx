@@ -32,7 +32,7 @@ export function P051Leaderboardv2Widget() {
         fillColor="#FFFFFF"
         borderWidth={1}
         borderColor="#E0E3E7"
-        isOverButton
+        isOverButton={false}
         margin={{ start: 12, end: 12 }}
       />
     </div>

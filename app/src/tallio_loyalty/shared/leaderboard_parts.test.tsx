@@ -74,14 +74,18 @@ describe('second version', () => {
   it('loads the departments once, shows the hint and reloads the ranking for the chosen one', async () => {
     const page = mountPage(<P051Leaderboardv2Widget />);
     page.appear();
-    const select = screen.getByRole('combobox', { name: 'Phòng ban' }) as HTMLSelectElement;
-    await waitFor(() => expect(select.options).toHaveLength(4));
-    expect(select.selectedOptions[0].textContent).toBe('Tất cả phòng ban');
-    // The element that is no object is dropped; a department without title has an empty label.
-    expect(Array.from(select.options).map((o) => o.textContent)).toEqual(['Tất cả phòng ban', 'Nhân Sự', '', 'Không mã']);
+    const chooser = screen.getByRole('button', { name: 'Phòng ban' });
+    expect(chooser.textContent).toContain('Tất cả phòng ban');
     await waitFor(() => expect(tagIds()).toEqual(['0']));
+    await waitFor(() => expect(server.requests.filter((r) => r.url.includes('department_list'))).toHaveLength(1));
+    fireEvent.click(chooser);
+    const options = await screen.findAllByRole('option');
+    // The element that is no object is dropped; a department without title has an empty label.
+    expect(options.map((o) => o.textContent)).toEqual(['Nhân Sự', '', 'Không mã']);
 
-    fireEvent.change(select, { target: { value: '1' } });
+    // The untitled department (id 4): its ranking is empty.
+    fireEvent.click(options[1]);
+    expect(chooser.textContent).not.toContain('Tất cả phòng ban');
     await screen.findByText('Chưa Có dữ liệu');
     expect(tagIds()).toEqual(['0', '4']);
     expect(screen.getByTestId('lb-department-id').textContent).toBe('4');
