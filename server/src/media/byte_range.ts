@@ -13,9 +13,9 @@ export function parseByteRange(header: string | undefined, size: number): RangeA
   const eq = trimmed.indexOf('=');
   if (eq < 0) return { kind: 'unsatisfiable' };
   if (trimmed.slice(0, eq).trim().toLowerCase() !== 'bytes') return { kind: 'full' };
-  const spec = trimmed.slice(eq + 1).trim();
-  if (spec.includes(',')) return { kind: 'full' };
-  const m = /^(\d*)-(\d*)$/.exec(spec);
+  const rangeText = trimmed.slice(eq + 1).trim();
+  if (rangeText.includes(',')) return { kind: 'full' };
+  const m = /^(\d*)-(\d*)$/.exec(rangeText);
   if (!m || (m[1] === '' && m[2] === '')) return { kind: 'unsatisfiable' };
   if (m[1] === '') {
     const suffix = Number(m[2]);

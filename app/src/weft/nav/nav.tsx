@@ -5,7 +5,7 @@ import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation } from 'react-router-dom';
 import { AppStateNotifier } from './app_state_notifier';
-import { initialRouteName, loginRouteName, routeTable, type WeftRouteSpec } from './routes';
+import { initialRouteName, loginRouteName, routeTable, type WeftRouteEntry } from './routes';
 import { WeftParameters } from './weft_parameters';
 import { bindWeftNav, navFromIonRouter } from './weft_nav';
 import { NavBarPage } from '../../nav_bar_page';
@@ -25,9 +25,9 @@ export interface WeftRoute {
 }
 
 /** Screen props from the route's parameters; absent ones get the route's fallback. */
-function screenProps(spec: WeftRouteSpec, params: WeftParameters): Record<string, unknown> {
+function screenProps(entry: WeftRouteEntry, params: WeftParameters): Record<string, unknown> {
   const props: Record<string, unknown> = {};
-  for (const p of spec.params ?? []) {
+  for (const p of entry.params ?? []) {
     const value = params.getParam(p.name, p.type, p.isList ?? false, p.structBuilder);
     props[p.name] = value ?? p.fallback?.() ?? undefined;
   }
@@ -40,15 +40,15 @@ function rootBuilder(notifier: AppStateNotifier): ReactNode {
   return <Login />;
 }
 
-export function toWeftRoute(spec: WeftRouteSpec, notifier: AppStateNotifier): WeftRoute {
-  if (spec.name === initialRouteName) return { ...spec, builder: () => rootBuilder(notifier) };
+export function toWeftRoute(entry: WeftRouteEntry, notifier: AppStateNotifier): WeftRoute {
+  if (entry.name === initialRouteName) return { ...entry, builder: () => rootBuilder(notifier) };
   return {
-    name: spec.name,
-    path: spec.path,
+    name: entry.name,
+    path: entry.path,
     builder: (params) => {
-      if (spec.tab && params.isEmpty) return <NavBarPage initialPage={spec.name} />;
-      const Screen = screenFor(spec.name);
-      return <Screen {...screenProps(spec, params)} />;
+      if (entry.tab && params.isEmpty) return <NavBarPage initialPage={entry.name} />;
+      const Screen = screenFor(entry.name);
+      return <Screen {...screenProps(entry, params)} />;
     },
   };
 }
@@ -97,7 +97,7 @@ function NavBinder() {
 }
 
 export function createRouter(notifier: AppStateNotifier): ComponentType {
-  const routes = routeTable.map((spec) => toWeftRoute(spec, notifier));
+  const routes = routeTable.map((entry) => toWeftRoute(entry, notifier));
   const errorRoute: WeftRoute = { name: initialRouteName, path: '*', builder: () => rootBuilder(notifier) };
 
   return function WeftRouter() {

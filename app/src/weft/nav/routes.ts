@@ -14,7 +14,7 @@ export interface RouteParamSpec {
   fallback?: () => unknown;
 }
 
-export interface WeftRouteSpec {
+export interface WeftRouteEntry {
   name: string;
   path: string;
   /** Tab routes open inside the tab shell when they carry no parameters at all. */
@@ -33,7 +33,7 @@ export const initialRouteName = '_initialize';
 export const loginRouteName = 'p00-1-Welcome-Login';
 export const homeRouteName = 'p01-1-Homepage';
 
-export const routeTable: readonly WeftRouteSpec[] = [
+export const routeTable: readonly WeftRouteEntry[] = [
   { name: '_initialize', path: '/' },
   { name: 'p03_3-OrderComplete', path: '/p033OrderComplete' },
   { name: 'p00-1-Welcome-Login', path: '/p001WelcomeLogin' },
@@ -107,7 +107,7 @@ export const routeTable: readonly WeftRouteSpec[] = [
 
 const byName = new Map(routeTable.map((r) => [r.name, r]));
 
-export function findRoute(name: string): WeftRouteSpec | undefined {
+export function findRoute(name: string): WeftRouteEntry | undefined {
   return byName.get(name);
 }
 

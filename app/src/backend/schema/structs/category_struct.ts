@@ -6,7 +6,7 @@ import {
   textField,
   isJsonObject,
   type JsonObject,
-  type StructSpec,
+  type StructShape,
 } from '../util/base_struct';
 import { readFromMap, readFromSerializableMap } from '../util/struct_fields';
 import { DescriptionTranslationsStruct } from './description_translations_struct';
@@ -24,7 +24,7 @@ export interface CategoryStructData {
   status?: string;
 }
 
-const SPEC: StructSpec = {
+const SHAPE: StructShape = {
   name: 'CategoryStruct',
   fields: [
     intField('id'),
@@ -42,11 +42,11 @@ const SPEC: StructSpec = {
 /** A gift category, nested in the gift. */
 export class CategoryStruct extends BaseStruct {
   constructor(data: CategoryStructData = {}) {
-    super(SPEC, data);
+    super(SHAPE, data);
   }
 
   static fromMap(map: JsonObject): CategoryStruct {
-    return new CategoryStruct(readFromMap(SPEC, map));
+    return new CategoryStruct(readFromMap(SHAPE, map));
   }
 
   static maybeFromMap(value: unknown): CategoryStruct | undefined {
@@ -54,7 +54,7 @@ export class CategoryStruct extends BaseStruct {
   }
 
   static fromSerializableMap(map: JsonObject): CategoryStruct {
-    return new CategoryStruct(readFromSerializableMap(SPEC, map));
+    return new CategoryStruct(readFromSerializableMap(SHAPE, map));
   }
 
   /** The stored fields, absent ones left out (no defaults). */

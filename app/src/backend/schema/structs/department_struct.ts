@@ -4,7 +4,7 @@ import {
   textField,
   isJsonObject,
   type JsonObject,
-  type StructSpec,
+  type StructShape,
 } from '../util/base_struct';
 import { readFromMap, readFromSerializableMap } from '../util/struct_fields';
 
@@ -13,7 +13,7 @@ export interface DepartmentStructData {
   title?: string;
 }
 
-const SPEC: StructSpec = {
+const SHAPE: StructShape = {
   name: 'DepartmentStruct',
   fields: [
     intField('id'),
@@ -24,11 +24,11 @@ const SPEC: StructSpec = {
 /** A department of the leaderboard filter. */
 export class DepartmentStruct extends BaseStruct {
   constructor(data: DepartmentStructData = {}) {
-    super(SPEC, data);
+    super(SHAPE, data);
   }
 
   static fromMap(map: JsonObject): DepartmentStruct {
-    return new DepartmentStruct(readFromMap(SPEC, map));
+    return new DepartmentStruct(readFromMap(SHAPE, map));
   }
 
   static maybeFromMap(value: unknown): DepartmentStruct | undefined {
@@ -36,7 +36,7 @@ export class DepartmentStruct extends BaseStruct {
   }
 
   static fromSerializableMap(map: JsonObject): DepartmentStruct {
-    return new DepartmentStruct(readFromSerializableMap(SPEC, map));
+    return new DepartmentStruct(readFromSerializableMap(SHAPE, map));
   }
 
   /** The stored fields, absent ones left out (no defaults). */

@@ -3,7 +3,7 @@ import {
   textField,
   isJsonObject,
   type JsonObject,
-  type StructSpec,
+  type StructShape,
 } from '../util/base_struct';
 import { readFromMap, readFromSerializableMap } from '../util/struct_fields';
 
@@ -11,7 +11,7 @@ export interface DescriptionTranslationsStructData {
   vi?: string;
 }
 
-const SPEC: StructSpec = {
+const SHAPE: StructShape = {
   name: 'DescriptionTranslationsStruct',
   fields: [
     textField('vi'),
@@ -21,11 +21,11 @@ const SPEC: StructSpec = {
 /** A translated description; only the Vietnamese text is used. */
 export class DescriptionTranslationsStruct extends BaseStruct {
   constructor(data: DescriptionTranslationsStructData = {}) {
-    super(SPEC, data);
+    super(SHAPE, data);
   }
 
   static fromMap(map: JsonObject): DescriptionTranslationsStruct {
-    return new DescriptionTranslationsStruct(readFromMap(SPEC, map));
+    return new DescriptionTranslationsStruct(readFromMap(SHAPE, map));
   }
 
   static maybeFromMap(value: unknown): DescriptionTranslationsStruct | undefined {
@@ -33,7 +33,7 @@ export class DescriptionTranslationsStruct extends BaseStruct {
   }
 
   static fromSerializableMap(map: JsonObject): DescriptionTranslationsStruct {
-    return new DescriptionTranslationsStruct(readFromSerializableMap(SPEC, map));
+    return new DescriptionTranslationsStruct(readFromSerializableMap(SHAPE, map));
   }
 
   /** The stored fields, absent ones left out (no defaults). */

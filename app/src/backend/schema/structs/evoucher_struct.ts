@@ -4,7 +4,7 @@ import {
   textField,
   isJsonObject,
   type JsonObject,
-  type StructSpec,
+  type StructShape,
 } from '../util/base_struct';
 import { readFromMap, readFromSerializableMap } from '../util/struct_fields';
 
@@ -22,7 +22,7 @@ export interface EvoucherStructData {
   image?: string;
 }
 
-const SPEC: StructSpec = {
+const SHAPE: StructShape = {
   name: 'EvoucherStruct',
   fields: [
     intField('id'),
@@ -42,11 +42,11 @@ const SPEC: StructSpec = {
 /** An e-voucher of the user. */
 export class EvoucherStruct extends BaseStruct {
   constructor(data: EvoucherStructData = {}) {
-    super(SPEC, data);
+    super(SHAPE, data);
   }
 
   static fromMap(map: JsonObject): EvoucherStruct {
-    return new EvoucherStruct(readFromMap(SPEC, map));
+    return new EvoucherStruct(readFromMap(SHAPE, map));
   }
 
   static maybeFromMap(value: unknown): EvoucherStruct | undefined {
@@ -54,7 +54,7 @@ export class EvoucherStruct extends BaseStruct {
   }
 
   static fromSerializableMap(map: JsonObject): EvoucherStruct {
-    return new EvoucherStruct(readFromSerializableMap(SPEC, map));
+    return new EvoucherStruct(readFromSerializableMap(SHAPE, map));
   }
 
   /** The stored fields, absent ones left out (no defaults). */

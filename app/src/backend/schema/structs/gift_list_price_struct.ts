@@ -3,7 +3,7 @@ import {
   intField,
   isJsonObject,
   type JsonObject,
-  type StructSpec,
+  type StructShape,
 } from '../util/base_struct';
 import { readFromMap, readFromSerializableMap } from '../util/struct_fields';
 
@@ -12,7 +12,7 @@ export interface GiftListPriceStructData {
   point?: number;
 }
 
-const SPEC: StructSpec = {
+const SHAPE: StructShape = {
   name: 'GiftListPriceStruct',
   fields: [
     intField('id'),
@@ -23,11 +23,11 @@ const SPEC: StructSpec = {
 /** One price option of a gift. */
 export class GiftListPriceStruct extends BaseStruct {
   constructor(data: GiftListPriceStructData = {}) {
-    super(SPEC, data);
+    super(SHAPE, data);
   }
 
   static fromMap(map: JsonObject): GiftListPriceStruct {
-    return new GiftListPriceStruct(readFromMap(SPEC, map));
+    return new GiftListPriceStruct(readFromMap(SHAPE, map));
   }
 
   static maybeFromMap(value: unknown): GiftListPriceStruct | undefined {
@@ -35,7 +35,7 @@ export class GiftListPriceStruct extends BaseStruct {
   }
 
   static fromSerializableMap(map: JsonObject): GiftListPriceStruct {
-    return new GiftListPriceStruct(readFromSerializableMap(SPEC, map));
+    return new GiftListPriceStruct(readFromSerializableMap(SHAPE, map));
   }
 
   /** The stored fields, absent ones left out (no defaults). */

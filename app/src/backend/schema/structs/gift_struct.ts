@@ -6,7 +6,7 @@ import {
   textField,
   isJsonObject,
   type JsonObject,
-  type StructSpec,
+  type StructShape,
 } from '../util/base_struct';
 import { readFromMap, readFromSerializableMap } from '../util/struct_fields';
 import { CategoryStruct } from './category_struct';
@@ -28,7 +28,7 @@ export interface GiftStructData {
   productPointList?: readonly GiftListPriceStruct[];
 }
 
-const SPEC: StructSpec = {
+const SHAPE: StructShape = {
   name: 'GiftStruct',
   fields: [
     intField('id'),
@@ -48,11 +48,11 @@ const SPEC: StructSpec = {
 /** A gift of the points catalogue. */
 export class GiftStruct extends BaseStruct {
   constructor(data: GiftStructData = {}) {
-    super(SPEC, data);
+    super(SHAPE, data);
   }
 
   static fromMap(map: JsonObject): GiftStruct {
-    return new GiftStruct(readFromMap(SPEC, map));
+    return new GiftStruct(readFromMap(SHAPE, map));
   }
 
   static maybeFromMap(value: unknown): GiftStruct | undefined {
@@ -60,7 +60,7 @@ export class GiftStruct extends BaseStruct {
   }
 
   static fromSerializableMap(map: JsonObject): GiftStruct {
-    return new GiftStruct(readFromSerializableMap(SPEC, map));
+    return new GiftStruct(readFromSerializableMap(SHAPE, map));
   }
 
   /** The stored fields, absent ones left out (no defaults). */

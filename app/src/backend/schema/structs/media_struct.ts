@@ -4,7 +4,7 @@ import {
   textField,
   isJsonObject,
   type JsonObject,
-  type StructSpec,
+  type StructShape,
 } from '../util/base_struct';
 import { readFromMap, readFromSerializableMap } from '../util/struct_fields';
 
@@ -15,7 +15,7 @@ export interface MediaStructData {
   file?: string;
 }
 
-const SPEC: StructSpec = {
+const SHAPE: StructShape = {
   name: 'MediaStruct',
   fields: [
     intField('id'),
@@ -28,11 +28,11 @@ const SPEC: StructSpec = {
 /** One radio programme file. */
 export class MediaStruct extends BaseStruct {
   constructor(data: MediaStructData = {}) {
-    super(SPEC, data);
+    super(SHAPE, data);
   }
 
   static fromMap(map: JsonObject): MediaStruct {
-    return new MediaStruct(readFromMap(SPEC, map));
+    return new MediaStruct(readFromMap(SHAPE, map));
   }
 
   static maybeFromMap(value: unknown): MediaStruct | undefined {
@@ -40,7 +40,7 @@ export class MediaStruct extends BaseStruct {
   }
 
   static fromSerializableMap(map: JsonObject): MediaStruct {
-    return new MediaStruct(readFromSerializableMap(SPEC, map));
+    return new MediaStruct(readFromSerializableMap(SHAPE, map));
   }
 
   /** The stored fields, absent ones left out (no defaults). */

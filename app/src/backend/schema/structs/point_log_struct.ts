@@ -4,7 +4,7 @@ import {
   textField,
   isJsonObject,
   type JsonObject,
-  type StructSpec,
+  type StructShape,
 } from '../util/base_struct';
 import { readFromMap, readFromSerializableMap } from '../util/struct_fields';
 
@@ -17,7 +17,7 @@ export interface PointLogStructData {
   createdAt?: string;
 }
 
-const SPEC: StructSpec = {
+const SHAPE: StructShape = {
   name: 'PointLogStruct',
   fields: [
     intField('id'),
@@ -32,11 +32,11 @@ const SPEC: StructSpec = {
 /** One entry of the point history. */
 export class PointLogStruct extends BaseStruct {
   constructor(data: PointLogStructData = {}) {
-    super(SPEC, data);
+    super(SHAPE, data);
   }
 
   static fromMap(map: JsonObject): PointLogStruct {
-    return new PointLogStruct(readFromMap(SPEC, map));
+    return new PointLogStruct(readFromMap(SHAPE, map));
   }
 
   static maybeFromMap(value: unknown): PointLogStruct | undefined {
@@ -44,7 +44,7 @@ export class PointLogStruct extends BaseStruct {
   }
 
   static fromSerializableMap(map: JsonObject): PointLogStruct {
-    return new PointLogStruct(readFromSerializableMap(SPEC, map));
+    return new PointLogStruct(readFromSerializableMap(SHAPE, map));
   }
 
   /** The stored fields, absent ones left out (no defaults). */

@@ -5,7 +5,7 @@ import {
   textField,
   isJsonObject,
   type JsonObject,
-  type StructSpec,
+  type StructShape,
 } from '../util/base_struct';
 import { readFromMap, readFromSerializableMap } from '../util/struct_fields';
 
@@ -19,7 +19,7 @@ export interface PositionStructData {
   level?: number;
 }
 
-const SPEC: StructSpec = {
+const SHAPE: StructShape = {
   name: 'PositionStruct',
   fields: [
     intField('id'),
@@ -35,11 +35,11 @@ const SPEC: StructSpec = {
 /** A job position, nested in the user. */
 export class PositionStruct extends BaseStruct {
   constructor(data: PositionStructData = {}) {
-    super(SPEC, data);
+    super(SHAPE, data);
   }
 
   static fromMap(map: JsonObject): PositionStruct {
-    return new PositionStruct(readFromMap(SPEC, map));
+    return new PositionStruct(readFromMap(SHAPE, map));
   }
 
   static maybeFromMap(value: unknown): PositionStruct | undefined {
@@ -47,7 +47,7 @@ export class PositionStruct extends BaseStruct {
   }
 
   static fromSerializableMap(map: JsonObject): PositionStruct {
-    return new PositionStruct(readFromSerializableMap(SPEC, map));
+    return new PositionStruct(readFromSerializableMap(SHAPE, map));
   }
 
   /** The stored fields, absent ones left out (no defaults). */

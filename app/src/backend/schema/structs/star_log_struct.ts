@@ -4,7 +4,7 @@ import {
   textField,
   isJsonObject,
   type JsonObject,
-  type StructSpec,
+  type StructShape,
 } from '../util/base_struct';
 import { readFromMap, readFromSerializableMap } from '../util/struct_fields';
 
@@ -17,7 +17,7 @@ export interface StarLogStructData {
   createdAt?: string;
 }
 
-const SPEC: StructSpec = {
+const SHAPE: StructShape = {
   name: 'StarLogStruct',
   fields: [
     intField('id'),
@@ -32,11 +32,11 @@ const SPEC: StructSpec = {
 /** One entry of the star history. */
 export class StarLogStruct extends BaseStruct {
   constructor(data: StarLogStructData = {}) {
-    super(SPEC, data);
+    super(SHAPE, data);
   }
 
   static fromMap(map: JsonObject): StarLogStruct {
-    return new StarLogStruct(readFromMap(SPEC, map));
+    return new StarLogStruct(readFromMap(SHAPE, map));
   }
 
   static maybeFromMap(value: unknown): StarLogStruct | undefined {
@@ -44,7 +44,7 @@ export class StarLogStruct extends BaseStruct {
   }
 
   static fromSerializableMap(map: JsonObject): StarLogStruct {
-    return new StarLogStruct(readFromSerializableMap(SPEC, map));
+    return new StarLogStruct(readFromSerializableMap(SHAPE, map));
   }
 
   /** The stored fields, absent ones left out (no defaults). */

@@ -5,7 +5,7 @@ import {
   textField,
   isJsonObject,
   type JsonObject,
-  type StructSpec,
+  type StructShape,
 } from '../util/base_struct';
 import { readFromMap, readFromSerializableMap } from '../util/struct_fields';
 
@@ -19,7 +19,7 @@ export interface TagsStructData {
   code?: string;
 }
 
-const SPEC: StructSpec = {
+const SHAPE: StructShape = {
   name: 'TagsStruct',
   fields: [
     intField('id'),
@@ -35,11 +35,11 @@ const SPEC: StructSpec = {
 /** A tag of the user, such as a department or group. */
 export class TagsStruct extends BaseStruct {
   constructor(data: TagsStructData = {}) {
-    super(SPEC, data);
+    super(SHAPE, data);
   }
 
   static fromMap(map: JsonObject): TagsStruct {
-    return new TagsStruct(readFromMap(SPEC, map));
+    return new TagsStruct(readFromMap(SHAPE, map));
   }
 
   static maybeFromMap(value: unknown): TagsStruct | undefined {
@@ -47,7 +47,7 @@ export class TagsStruct extends BaseStruct {
   }
 
   static fromSerializableMap(map: JsonObject): TagsStruct {
-    return new TagsStruct(readFromSerializableMap(SPEC, map));
+    return new TagsStruct(readFromSerializableMap(SHAPE, map));
   }
 
   /** The stored fields, absent ones left out (no defaults). */

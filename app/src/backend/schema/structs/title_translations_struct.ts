@@ -3,7 +3,7 @@ import {
   textField,
   isJsonObject,
   type JsonObject,
-  type StructSpec,
+  type StructShape,
 } from '../util/base_struct';
 import { readFromMap, readFromSerializableMap } from '../util/struct_fields';
 
@@ -11,7 +11,7 @@ export interface TitleTranslationsStructData {
   vi?: string;
 }
 
-const SPEC: StructSpec = {
+const SHAPE: StructShape = {
   name: 'TitleTranslationsStruct',
   fields: [
     textField('vi'),
@@ -21,11 +21,11 @@ const SPEC: StructSpec = {
 /** A translated title; only the Vietnamese text is used. */
 export class TitleTranslationsStruct extends BaseStruct {
   constructor(data: TitleTranslationsStructData = {}) {
-    super(SPEC, data);
+    super(SHAPE, data);
   }
 
   static fromMap(map: JsonObject): TitleTranslationsStruct {
-    return new TitleTranslationsStruct(readFromMap(SPEC, map));
+    return new TitleTranslationsStruct(readFromMap(SHAPE, map));
   }
 
   static maybeFromMap(value: unknown): TitleTranslationsStruct | undefined {
@@ -33,7 +33,7 @@ export class TitleTranslationsStruct extends BaseStruct {
   }
 
   static fromSerializableMap(map: JsonObject): TitleTranslationsStruct {
-    return new TitleTranslationsStruct(readFromSerializableMap(SPEC, map));
+    return new TitleTranslationsStruct(readFromSerializableMap(SHAPE, map));
   }
 
   /** The stored fields, absent ones left out (no defaults). */

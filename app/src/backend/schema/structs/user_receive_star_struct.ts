@@ -4,7 +4,7 @@ import {
   textField,
   isJsonObject,
   type JsonObject,
-  type StructSpec,
+  type StructShape,
 } from '../util/base_struct';
 import { readFromMap, readFromSerializableMap } from '../util/struct_fields';
 
@@ -18,7 +18,7 @@ export interface UserReceiveStarStructData {
   departmentName?: string;
 }
 
-const SPEC: StructSpec = {
+const SHAPE: StructShape = {
   name: 'UserReceiveStarStruct',
   fields: [
     intField('id'),
@@ -34,11 +34,11 @@ const SPEC: StructSpec = {
 /** A colleague who can receive stars. */
 export class UserReceiveStarStruct extends BaseStruct {
   constructor(data: UserReceiveStarStructData = {}) {
-    super(SPEC, data);
+    super(SHAPE, data);
   }
 
   static fromMap(map: JsonObject): UserReceiveStarStruct {
-    return new UserReceiveStarStruct(readFromMap(SPEC, map));
+    return new UserReceiveStarStruct(readFromMap(SHAPE, map));
   }
 
   static maybeFromMap(value: unknown): UserReceiveStarStruct | undefined {
@@ -46,7 +46,7 @@ export class UserReceiveStarStruct extends BaseStruct {
   }
 
   static fromSerializableMap(map: JsonObject): UserReceiveStarStruct {
-    return new UserReceiveStarStruct(readFromSerializableMap(SPEC, map));
+    return new UserReceiveStarStruct(readFromSerializableMap(SHAPE, map));
   }
 
   /** The stored fields, absent ones left out (no defaults). */

@@ -6,7 +6,7 @@ import {
   textField,
   isJsonObject,
   type JsonObject,
-  type StructSpec,
+  type StructShape,
 } from '../util/base_struct';
 import { readFromMap, readFromSerializableMap } from '../util/struct_fields';
 import { PositionStruct } from './position_struct';
@@ -32,7 +32,7 @@ export interface UserStructData {
   dob?: string;
 }
 
-const SPEC: StructSpec = {
+const SHAPE: StructShape = {
   name: 'UserStruct',
   fields: [
     intField('id'),
@@ -58,11 +58,11 @@ const SPEC: StructSpec = {
 /** The signed-in user (login "resource"; persisted as the application state's user). */
 export class UserStruct extends BaseStruct {
   constructor(data: UserStructData = {}) {
-    super(SPEC, data);
+    super(SHAPE, data);
   }
 
   static fromMap(map: JsonObject): UserStruct {
-    return new UserStruct(readFromMap(SPEC, map));
+    return new UserStruct(readFromMap(SHAPE, map));
   }
 
   static maybeFromMap(value: unknown): UserStruct | undefined {
@@ -70,7 +70,7 @@ export class UserStruct extends BaseStruct {
   }
 
   static fromSerializableMap(map: JsonObject): UserStruct {
-    return new UserStruct(readFromSerializableMap(SPEC, map));
+    return new UserStruct(readFromSerializableMap(SHAPE, map));
   }
 
   /** The stored fields, absent ones left out (no defaults). */

@@ -13,7 +13,7 @@ export interface StructType<S extends BaseStruct = BaseStruct> {
   fromSerializableMap(map: JsonObject): S;
 }
 
-export interface FieldSpec {
+export interface FieldShape {
   /** Lower camel case name of the field. */
   readonly name: string;
   /** JSON key. */
@@ -23,10 +23,10 @@ export interface FieldSpec {
   readonly type?: () => StructType;
 }
 
-export interface StructSpec {
+export interface StructShape {
   /** Kept explicit: class names do not survive minification. */
   readonly name: string;
-  readonly fields: readonly FieldSpec[];
+  readonly fields: readonly FieldShape[];
 }
 
 /** A plain JSON object (not a list, not null, not a class instance such as a record). */
@@ -40,16 +40,16 @@ function camelCase(key: string): string {
   return key.replace(/_([a-z0-9])/g, (_m, c: string) => c.toUpperCase());
 }
 
-export const intField = (key: string): FieldSpec => ({ name: camelCase(key), key, kind: 'int' });
-export const textField = (key: string): FieldSpec => ({ name: camelCase(key), key, kind: 'string' });
-export const boolField = (key: string): FieldSpec => ({ name: camelCase(key), key, kind: 'bool' });
-export const structField = (key: string, type: () => StructType): FieldSpec => ({
+export const intField = (key: string): FieldShape => ({ name: camelCase(key), key, kind: 'int' });
+export const textField = (key: string): FieldShape => ({ name: camelCase(key), key, kind: 'string' });
+export const boolField = (key: string): FieldShape => ({ name: camelCase(key), key, kind: 'bool' });
+export const structField = (key: string, type: () => StructType): FieldShape => ({
   name: camelCase(key),
   key,
   kind: 'struct',
   type,
 });
-export const structListField = (key: string, type: () => StructType): FieldSpec => ({
+export const structListField = (key: string, type: () => StructType): FieldShape => ({
   name: camelCase(key),
   key,
   kind: 'structList',
@@ -60,11 +60,11 @@ export abstract class BaseStruct {
   protected readonly values: Readonly<Record<string, unknown>>;
 
   protected constructor(
-    private readonly spec: StructSpec,
+    private readonly shape: StructShape,
     data: object,
   ) {
     const copy: Record<string, unknown> = {};
-    for (const f of spec.fields) {
+    for (const f of shape.fields) {
       const v = (data as Record<string, unknown>)[f.name];
       if (v === undefined || v === null) continue;
       copy[f.name] = f.kind === 'structList' ? Object.freeze([...(v as BaseStruct[])]) : v;
@@ -73,7 +73,7 @@ export abstract class BaseStruct {
   }
 
   get structName(): string {
-    return this.spec.name;
+    return this.shape.name;
   }
 
   /** Whether the field was present (before defaults). */
@@ -101,13 +101,13 @@ export abstract class BaseStruct {
     return (this.values[field] as readonly S[] | undefined) ?? [];
   }
 
-  private fieldSpec(field: string): FieldSpec {
-    const f = this.spec.fields.find((s) => s.name === field);
-    if (!f) throw new Error(`${this.spec.name} has no field ${field}`);
+  private fieldSpec(field: string): FieldShape {
+    const f = this.shape.fields.find((s) => s.name === field);
+    if (!f) throw new Error(`${this.shape.name} has no field ${field}`);
     return f;
   }
 
-  private withDefault(f: FieldSpec): unknown {
+  private withDefault(f: FieldShape): unknown {
     const v = this.values[f.name];
     if (v !== undefined) return v;
     switch (f.kind) {
@@ -127,7 +127,7 @@ export abstract class BaseStruct {
   /** The record as a JSON object under its JSON keys; absent fields are left out. */
   toMap(): JsonObject {
     const map: JsonObject = {};
-    for (const f of this.spec.fields) {
+    for (const f of this.shape.fields) {
       const v = this.values[f.name];
       if (v === undefined) continue;
       if (f.kind === 'struct') map[f.key] = (v as BaseStruct).toMap();
@@ -140,7 +140,7 @@ export abstract class BaseStruct {
   /** Every present field as text; nested records as their own serialized JSON text. */
   toSerializableMap(): Record<string, string> {
     const map: Record<string, string> = {};
-    for (const f of this.spec.fields) {
+    for (const f of this.shape.fields) {
       const v = this.values[f.name];
       if (v === undefined) continue;
       switch (f.kind) {
@@ -171,19 +171,19 @@ export abstract class BaseStruct {
   /** Same record type and every field equal after defaults. */
   equals(other: unknown): boolean {
     if (!(other instanceof BaseStruct) || other.constructor !== this.constructor) return false;
-    return this.spec.fields.every((f) => fieldEquals(f, this.withDefault(f), other.withDefault(f)));
+    return this.shape.fields.every((f) => fieldEquals(f, this.withDefault(f), other.withDefault(f)));
   }
 
   hashCode(): number {
-    return hashList(this.spec.fields.map((f) => hashValue(this.withDefault(f))));
+    return hashList(this.shape.fields.map((f) => hashValue(this.withDefault(f))));
   }
 
   toString(): string {
-    return `${this.spec.name}(${JSON.stringify(this.toMap())})`;
+    return `${this.shape.name}(${JSON.stringify(this.toMap())})`;
   }
 }
 
-function fieldEquals(f: FieldSpec, a: unknown, b: unknown): boolean {
+function fieldEquals(f: FieldShape, a: unknown, b: unknown): boolean {
   if (f.kind === 'struct') return (a as BaseStruct).equals(b);
   if (f.kind === 'structList') {
     const la = a as BaseStruct[];

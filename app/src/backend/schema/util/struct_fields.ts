@@ -1,5 +1,5 @@
 // Reading the declared fields of a record from JSON and from its serialized form.
-import { isJsonObject, type FieldSpec, type JsonObject, type StructSpec } from './base_struct';
+import { isJsonObject, type FieldShape, type JsonObject, type StructShape } from './base_struct';
 import { deserializeStructParam, getStructList } from './schema_util';
 import { parseIntText } from '../../../weft/nav/serialization_util';
 
@@ -12,22 +12,22 @@ function kindOf(value: unknown): string {
   return typeof value;
 }
 
-function typeError(spec: StructSpec, f: FieldSpec, value: unknown, expected: string): TypeError {
-  return new TypeError(`${spec.name}.${f.name}: type '${kindOf(value)}' is not a subtype of type '${expected}'`);
+function typeError(shape: StructShape, f: FieldShape, value: unknown, expected: string): TypeError {
+  return new TypeError(`${shape.name}.${f.name}: type '${kindOf(value)}' is not a subtype of type '${expected}'`);
 }
 
-function readJsonField(spec: StructSpec, f: FieldSpec, value: unknown): unknown {
+function readJsonField(shape: StructShape, f: FieldShape, value: unknown): unknown {
   if (value === undefined || value === null) return undefined;
   switch (f.kind) {
     case 'int':
       if (typeof value === 'number' && Number.isInteger(value)) return value;
-      throw typeError(spec, f, value, 'int?');
+      throw typeError(shape, f, value, 'int?');
     case 'string':
       if (typeof value === 'string') return value;
-      throw typeError(spec, f, value, 'String?');
+      throw typeError(shape, f, value, 'String?');
     case 'bool':
       if (typeof value === 'boolean') return value;
-      throw typeError(spec, f, value, 'bool?');
+      throw typeError(shape, f, value, 'bool?');
     case 'struct': {
       const type = f.type!();
       return value instanceof type ? value : type.maybeFromMap(value);
@@ -40,13 +40,13 @@ function readJsonField(spec: StructSpec, f: FieldSpec, value: unknown): unknown 
 }
 
 /** Field values read from a JSON object; throws a TypeError on a value of the wrong JSON type. */
-export function readFromMap(spec: StructSpec, map: JsonObject): Record<string, unknown> {
+export function readFromMap(shape: StructShape, map: JsonObject): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const f of spec.fields) out[f.name] = readJsonField(spec, f, map[f.key]);
+  for (const f of shape.fields) out[f.name] = readJsonField(shape, f, map[f.key]);
   return out;
 }
 
-function readSerializedField(f: FieldSpec, value: unknown): unknown {
+function readSerializedField(f: FieldShape, value: unknown): unknown {
   if (value === undefined || value === null) return undefined;
   switch (f.kind) {
     case 'int':
@@ -68,9 +68,9 @@ function readSerializedField(f: FieldSpec, value: unknown): unknown {
 }
 
 /** Field values read back from `toSerializableMap()`; never throws on bad texts, they read as absent. */
-export function readFromSerializableMap(spec: StructSpec, map: JsonObject): Record<string, unknown> {
+export function readFromSerializableMap(shape: StructShape, map: JsonObject): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const f of spec.fields) out[f.name] = readSerializedField(f, map[f.key]);
+  for (const f of shape.fields) out[f.name] = readSerializedField(f, map[f.key]);
   return out;
 }
 
