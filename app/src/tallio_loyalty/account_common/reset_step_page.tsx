@@ -1,7 +1,8 @@
 // The common frame of the three recovery steps: bar, instruction, fields, confirm button at the end.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
-import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
+import { useScreenView } from '../../weft/use_screen_view';
 import { WeftButtonWidget, type WeftAction } from '../../weft/weft_button_widget';
 import { WeftTheme, override } from '../../weft/weft_theme';
 import { AccountTopBar } from './account_top_bar';
@@ -22,15 +23,17 @@ export interface ResetStepPageProps {
 
 /** The screen_view on start and, when asked, the event after the first frame. */
 export function useAccountPageEvents(routeName: string, afterFirstFrame?: string): void {
+  useScreenView(routeName);
   const logged = useRef(false);
   useEffect(() => {
-    if (logged.current) return;
-    logged.current = true;
-    logScreenView(routeName);
-    if (afterFirstFrame === undefined) return;
-    const frame = requestAnimationFrame(() => logFirebaseEvent(afterFirstFrame));
+    if (logged.current || afterFirstFrame === undefined) return;
+    // Marked when it fires, so an effect re-run that cancels the frame still logs once.
+    const frame = requestAnimationFrame(() => {
+      logged.current = true;
+      logFirebaseEvent(afterFirstFrame);
+    });
     return () => cancelAnimationFrame(frame);
-  }, [routeName, afterFirstFrame]);
+  }, [afterFirstFrame]);
 }
 
 export function ResetStepPage({

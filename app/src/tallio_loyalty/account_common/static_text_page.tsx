@@ -1,7 +1,7 @@
 // The layout of the two fixed-text pages: white bar with the chevron, then the scrolling text.
-import { useEffect, useRef } from 'react';
+import { useScreenView } from '../../weft/use_screen_view';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
-import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { useWeftNav } from '../../weft/nav/weft_nav';
 import { WeftTheme, override } from '../../weft/weft_theme';
 import { AccountTopBar } from './account_top_bar';
@@ -17,12 +17,7 @@ export function StaticTextPage({
 }) {
   const nav = useWeftNav();
   const theme = WeftTheme.of();
-  const logged = useRef(false);
-  useEffect(() => {
-    if (logged.current) return;
-    logged.current = true;
-    logScreenView(routeName);
-  }, [routeName]);
+  useScreenView(routeName);
 
   return (
     <IonPage id={routeName}>

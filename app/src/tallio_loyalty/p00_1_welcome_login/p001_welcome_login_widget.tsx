@@ -1,7 +1,7 @@
 // Login: employee code and password; a success starts the session and opens the home tab.
-import { useEffect, useRef } from 'react';
+import { useScreenView } from '../../weft/use_screen_view';
 import { IonContent, IonPage } from '@ionic/react';
-import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { useWeftModel } from '../../weft/weft_model';
 import { useWeftNav } from '../../weft/nav/weft_nav';
 import { WeftButtonWidget } from '../../weft/weft_button_widget';
@@ -18,13 +18,7 @@ export function P001WelcomeLoginWidget() {
   const model = useWeftModel(() => new P001WelcomeLoginModel());
   const nav = useWeftNav();
   const theme = WeftTheme.of();
-  const logged = useRef(false);
-
-  useEffect(() => {
-    if (logged.current) return;
-    logged.current = true;
-    logScreenView(routeName);
-  }, []);
+  useScreenView(routeName);
 
   return (
     <IonPage id={routeName}>

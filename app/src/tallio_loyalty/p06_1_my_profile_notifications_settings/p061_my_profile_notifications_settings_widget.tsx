@@ -1,7 +1,7 @@
 // Notification settings: three switches that are not stored or sent anywhere.
-import { useEffect, useRef } from 'react';
+import { useScreenView } from '../../weft/use_screen_view';
 import { IonContent, IonHeader, IonPage, IonToggle } from '@ionic/react';
-import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { getPlatform } from '../../platform/platform';
 import { useWeftModel } from '../../weft/weft_model';
 import { useWeftNav } from '../../weft/nav/weft_nav';
@@ -40,13 +40,7 @@ export function P061MyProfileNotificationsSettingsWidget() {
   const model = useWeftModel(() => new P061MyProfileNotificationsSettingsModel());
   const nav = useWeftNav();
   const theme = WeftTheme.of();
-  const logged = useRef(false);
-
-  useEffect(() => {
-    if (logged.current) return;
-    logged.current = true;
-    logScreenView(routeName);
-  }, []);
+  useScreenView(routeName);
 
   // Empty fields take their first values at the first build.
   for (const r of rows) model[r.field] ??= r.initial;

@@ -1,8 +1,9 @@
 // Change avatar: tap the circle to pick a picture, then upload it.
-import { useEffect, useRef, useState } from 'react';
+import { useScreenView } from '../../weft/use_screen_view';
+import { useEffect, useState } from 'react';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import mime from 'mime';
-import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { useWeftModel } from '../../weft/weft_model';
 import { useWeftNav } from '../../weft/nav/weft_nav';
 import { WeftButtonWidget, useBusyAction } from '../../weft/weft_button_widget';
@@ -63,13 +64,7 @@ export function P063MyProfileChangeAvatarWidget() {
   const model = useWeftModel(() => new P063MyProfileChangeAvatarModel());
   const nav = useWeftNav();
   const theme = WeftTheme.of();
-  const logged = useRef(false);
-
-  useEffect(() => {
-    if (logged.current) return;
-    logged.current = true;
-    logScreenView(routeName);
-  }, []);
+  useScreenView(routeName);
 
   return (
     <IonPage id={routeName}>

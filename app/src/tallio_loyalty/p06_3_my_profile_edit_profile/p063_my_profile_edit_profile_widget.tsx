@@ -1,7 +1,7 @@
 // Edit profile: e-mail, phone and date of birth; the name is shown but cannot be changed.
-import { useEffect, useRef } from 'react';
+import { useScreenView } from '../../weft/use_screen_view';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
-import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { useWeftAppState } from '../../app_state';
 import { useWeftModel } from '../../weft/weft_model';
 import { useWeftNav } from '../../weft/nav/weft_nav';
@@ -21,13 +21,7 @@ export function P063MyProfileEditProfileWidget() {
   const state = useWeftAppState();
   const nav = useWeftNav();
   const theme = WeftTheme.of();
-  const logged = useRef(false);
-
-  useEffect(() => {
-    if (logged.current) return;
-    logged.current = true;
-    logScreenView(routeName);
-  }, []);
+  useScreenView(routeName);
 
   return (
     <IonPage id={routeName}>

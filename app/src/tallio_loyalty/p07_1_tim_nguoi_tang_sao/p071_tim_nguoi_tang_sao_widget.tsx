@@ -1,8 +1,9 @@
 // Colleague search ("Tặng Sao" tab): the giving balance, a name search and the receivers found.
-import { useEffect, useRef, useState } from 'react';
+import { useScreenView } from '../../weft/use_screen_view';
+import { useState } from 'react';
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { star } from 'ionicons/icons';
-import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import type { UserReceiveStarStruct } from '../../backend/schema/structs/index';
 import { useWeftAppState } from '../../app_state';
 import { appSettings } from '../../app_settings';
@@ -20,13 +21,7 @@ export function P071TimNguoiTangSaoWidget() {
   const state = useWeftAppState();
   const nav = useWeftNav();
   const [name, setName] = useState(model.nameController?.text ?? '');
-  const opened = useRef(false);
-
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    logScreenView(searchRouteName);
-  }, []);
+  useScreenView(searchRouteName);
 
   const starToGive = state.User.data.starToGive;
   const open = (r: UserReceiveStarStruct) => {

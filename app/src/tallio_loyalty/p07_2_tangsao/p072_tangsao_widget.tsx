@@ -1,8 +1,8 @@
 // Give stars to the colleague chosen on the search screen.
-import { useEffect, useRef, useState } from 'react';
+import { useScreenView } from '../../weft/use_screen_view';
+import { useState } from 'react';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { star } from 'ionicons/icons';
-import { logScreenView } from '../../backend/firebase_analytics/analytics';
 import { appSettings } from '../../app_settings';
 import { useWeftModel } from '../../weft/weft_model';
 import { WeftSpinner, useBusyAction } from '../../weft/weft_widgets';
@@ -26,13 +26,7 @@ export function P072TangsaoWidget({ userAvatar, userName, position, department, 
   const [quantity, setQuantity] = useState(model.quantityController?.text ?? '');
   // A gift in flight refuses further presses, so a double tap cannot spend the budget twice.
   const [busy, send] = useBusyAction(() => model.send(userID));
-  const opened = useRef(false);
-
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    logScreenView(giveStarsRouteName);
-  }, []);
+  useScreenView(giveStarsRouteName);
 
   return (
     <IonPage id={giveStarsRouteName}>

@@ -1,9 +1,10 @@
 // The one card layout of the star and point histories, and the page both are built on.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useScreenView } from '../../weft/use_screen_view';
+import { type ReactNode } from 'react';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
 import { arrowBackOutline } from 'ionicons/icons';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
 import { useWeftAppState } from '../../app_state';
 import { PulsingHeart } from '../../components/pulsing_heart';
@@ -56,12 +57,7 @@ export function HistoryPage({ routeName, title, labels, model, request, entries,
   const state = useWeftAppState();
   const nav = useWeftNav();
   const appearance = usePageAppearance();
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    logScreenView(routeName);
-  }, [routeName]);
+  useScreenView(routeName);
 
   const history = usePageRequest(routeName, appearance, [], () => request(currentAuthenticationToken()));
   const list = history.data ? entries(history.data) : [];

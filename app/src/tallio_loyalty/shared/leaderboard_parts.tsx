@@ -1,9 +1,9 @@
 // What both leaderboards share: the page frame and the ranking area with its cards.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useScreenView } from '../../weft/use_screen_view';
+import { type ReactNode } from 'react';
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { LeaderboardCall } from '../../backend/api_requests/api_calls';
-import { logScreenView } from '../../backend/firebase_analytics/analytics';
 import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
 import { useWeftAppState } from '../../app_state';
 import { EmptyDataCompWidget } from '../../components/empty_data_comp_widget';
@@ -25,12 +25,7 @@ export function LeaderboardFrame(props: {
   children: ReactNode;
 }) {
   const state = useWeftAppState();
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    logScreenView(props.routeName);
-  }, [props.routeName]);
+  useScreenView(props.routeName);
   return (
     <IonPage id={props.routeName}>
       <IonHeader className="ion-no-border">
