@@ -1,24 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiCallResponse, ApiCallType, ApiManager, ApiPagingParams, BodyType } from './api_manager';
+import { describe, expect, it } from 'vitest';
+import { ApiCallResponse, ApiCallType, ApiPagingParams, BodyType } from './api_manager';
+import { clientTestServer } from './endpoint_test_harness';
 import { RecordingServer, type ScriptedReply } from './recording_server';
 
-const server = new RecordingServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.clear();
-  server.reply = () => ({ headers: { 'Content-Type': 'application/json' }, body: '{}' });
-});
-
-const call = (
-  url: string,
-  type: ApiCallType,
-  headers: Record<string, unknown> = {},
-  params: Record<string, unknown> = {},
-  body?: string,
-  bodyType?: BodyType,
-) => ApiManager.makeApiCall('Test', url, type, headers, params, body, bodyType);
+const { server, call } = clientTestServer();
 
 const latin = (s: string) => Buffer.from(s, 'latin1');
 const utf8 = (s: string) => Buffer.from(s, 'utf8');

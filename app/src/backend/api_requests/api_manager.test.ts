@@ -1,25 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WeftUploadedFile } from '../../weft/uploaded_file';
-import { ApiCallType, ApiManager, BodyType, escapeStringForJson } from './api_manager';
-import { RecordingServer } from './recording_server';
+import { ApiCallType, BodyType, escapeStringForJson } from './api_manager';
+import { clientTestServer } from './endpoint_test_harness';
 
-const server = new RecordingServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.clear();
-  server.reply = () => ({ headers: { 'Content-Type': 'application/json' }, body: '{}' });
-});
-
-const call = (
-  url: string,
-  type: ApiCallType,
-  headers: Record<string, unknown> = {},
-  params: Record<string, unknown> = {},
-  body?: string,
-  bodyType?: BodyType,
-) => ApiManager.makeApiCall('Test', url, type, headers, params, body, bodyType);
+const { server, call } = clientTestServer();
 
 describe('URL and query', () => {
   it.each([

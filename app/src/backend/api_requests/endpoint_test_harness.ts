@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { WeftDevEnvironmentValues } from '../../environment_values';
 import { installTestPlatform } from '../../platform/testing';
-import type { ApiCallResponse } from './api_manager';
+import { ApiManager, type ApiCallResponse, type ApiCallType, type BodyType } from './api_manager';
 import { RecordingServer } from './recording_server';
 
 export const TOKEN = 'tok-123';
@@ -115,5 +115,31 @@ export function withSampleServer(): {
       expect(r.statusCode).toBe(200);
       return r;
     },
+  };
+}
+
+/** One recording server answering "{}" as JSON, cleared before each test, and a bare client call. */
+export function clientTestServer(): {
+  server: RecordingServer;
+  call: (
+    url: string,
+    type: ApiCallType,
+    headers?: Record<string, unknown>,
+    params?: Record<string, unknown>,
+    body?: string,
+    bodyType?: BodyType,
+  ) => Promise<ApiCallResponse>;
+} {
+  const server = new RecordingServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    server.clear();
+    server.reply = () => ({ headers: { 'Content-Type': 'application/json' }, body: '{}' });
+  });
+  return {
+    server,
+    call: (url, type, headers = {}, params = {}, body, bodyType) =>
+      ApiManager.makeApiCall('Test', url, type, headers, params, body, bodyType),
   };
 }

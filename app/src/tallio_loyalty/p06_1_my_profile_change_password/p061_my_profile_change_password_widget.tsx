@@ -1,4 +1,5 @@
 // Change password: current, new and repeated; the backend decides, the session stays as it is.
+import { profileSubmitButtonOptions } from '../profile_common/profile_buttons';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { PUTChangePasswordCall } from '../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
@@ -101,14 +102,7 @@ export function P061MyProfileChangePasswordWidget() {
             <WeftButtonWidget
               text="Đổi mật khẩu"
               onPressed={() => changePasswordAction(model)}
-              options={{
-                height: 48,
-                width: 260,
-                color: theme.primary,
-                borderRadius: 30,
-                elevation: 2,
-                textStyle: override(theme.titleSmall, { color: '#FFFFFF' }),
-              }}
+              options={profileSubmitButtonOptions(theme)}
             />
           </div>
         </div>

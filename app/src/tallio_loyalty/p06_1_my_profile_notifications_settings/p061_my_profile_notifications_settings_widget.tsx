@@ -1,4 +1,5 @@
 // Notification settings: three switches that are not stored or sent anywhere.
+import { profileSubmitButtonOptions } from '../profile_common/profile_buttons';
 import { useScreenView } from '../../weft/use_screen_view';
 import { IonContent, IonHeader, IonPage, IonToggle } from '@ionic/react';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
@@ -90,14 +91,7 @@ export function P061MyProfileNotificationsSettingsWidget() {
               <WeftButtonWidget
                 text="Save Changes"
                 onPressed={() => getPlatform().debugLog('Button-Login pressed ...')}
-                options={{
-                  height: 48,
-                  width: 260,
-                  color: theme.primary,
-                  borderRadius: 30,
-                  elevation: 2,
-                  textStyle: override(theme.titleSmall, { color: '#FFFFFF' }),
-                }}
+                options={profileSubmitButtonOptions(theme)}
               />
             </div>
           </div>

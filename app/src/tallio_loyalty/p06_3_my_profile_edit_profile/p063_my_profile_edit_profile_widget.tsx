@@ -1,4 +1,5 @@
 // Edit profile: e-mail, phone and date of birth; the name is shown but cannot be changed.
+import { profileSubmitButtonOptions } from '../profile_common/profile_buttons';
 import { useScreenView } from '../../weft/use_screen_view';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
@@ -95,14 +96,7 @@ export function P063MyProfileEditProfileWidget() {
               <WeftButtonWidget
                 text="Lưu thay đổi"
                 onPressed={() => saveProfileAction(model)}
-                options={{
-                  height: 48,
-                  width: 260,
-                  color: theme.primary,
-                  borderRadius: 30,
-                  elevation: 2,
-                  textStyle: override(theme.titleSmall, { color: '#FFFFFF' }),
-                }}
+                options={profileSubmitButtonOptions(theme)}
               />
             </div>
           </div>
