@@ -56,6 +56,11 @@ step('server tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=
 });
 countVitest(serverJson);
 
+// The native projects: a clean `cap sync` of the normal build (the native builds need an SDK).
+if (step('app build', 'npx', ['vite', 'build'], { cwd: join(root, 'app'), group: 'native' })) {
+  step('native projects in step', 'node', ['scripts/check_native_sync.mjs'], { cwd: join(root, 'app'), group: 'native' });
+}
+
 // The e2e build carries the test hooks; the build `npm start` serves does not.
 const built = step('app build (e2e)', 'npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir'], {
   cwd: join(root, 'app'),
