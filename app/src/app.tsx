@@ -7,6 +7,8 @@ import { AppStateNotifier } from './weft/nav/app_state_notifier';
 import { createRouter } from './weft/nav/nav';
 import { registerLocaleSetter, resolveLocale, type WeftLocale } from './weft/internationalization';
 import { queryClient } from './query_client';
+import { hideNativeSplash } from './platform/native_splash';
+import { logUnexpected } from './weft/error_boundary';
 
 export const appTitle = 'Tallio Loyalty by Tallio Technology Vietnam';
 export const supportedLocales = ['vi'];
@@ -27,6 +29,11 @@ export function MyApp() {
   useEffect(() => {
     registerLocaleSetter(setLocale);
     return () => registerLocaleSetter(null);
+  }, []);
+
+  // The root now shows the splash picture itself: the native launch screen can go.
+  useEffect(() => {
+    hideNativeSplash().catch((e: unknown) => logUnexpected('Native splash', e));
   }, []);
 
   useEffect(() => {
