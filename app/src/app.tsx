@@ -8,6 +8,7 @@ import { createRouter } from './weft/nav/nav';
 import { registerLocaleSetter, resolveLocale, type WeftLocale } from './weft/internationalization';
 import { queryClient } from './query_client';
 import { hideNativeSplash } from './platform/native_splash';
+import { NotFreshLine } from './components/not_fresh_line';
 import { logUnexpected } from './weft/error_boundary';
 
 export const appTitle = 'Tallio Loyalty by Tallio Technology Vietnam';
@@ -50,6 +51,7 @@ export function MyApp() {
     <QueryClientProvider client={queryClient}>
       <IonApp>
         <Router />
+        <NotFreshLine />
       </IonApp>
     </QueryClientProvider>
   );

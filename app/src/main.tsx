@@ -16,6 +16,7 @@ import { WeftAppState } from './app_state';
 import { installGlobalErrorLogging, logUnexpected } from './weft/error_boundary';
 import { installE2eHooks } from './e2e_hooks';
 import { MyApp } from './app';
+import { watchSessionForContentCache } from './content_cache';
 
 /** Each step handles its own failures; this only keeps a surprise in one from blanking the app. */
 async function step(name: string, run: () => Promise<void>): Promise<void> {
@@ -41,6 +42,8 @@ async function main(): Promise<void> {
   await step('analytics', () => initFirebase());
   // 5. The session; publishes the first authentication user.
   await step('session', () => authManager.initialize());
+  // The offline copy of screen content lives only as long as a usable session.
+  watchSessionForContentCache();
   // 6. The persisted application state.
   await step('app state', () => WeftAppState.instance().initializePersistedState());
   if (import.meta.env.VITE_E2E_HOOKS === '1') installE2eHooks();

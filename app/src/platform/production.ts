@@ -7,16 +7,19 @@ import { WebAssetReader } from './asset_reader_web';
 import { HtmlAudioFactory } from './audio_html';
 import { CapacitorLifecycle } from './lifecycle_capacitor';
 import { CameraMediaPicker } from './media_picker_camera';
-import type { AnalyticsSink, Platform, SecureStore } from './platform';
+import type { AnalyticsSink, ContentStore, Platform, SecureStore } from './platform';
 import { CapacitorPreferencesStore } from './preferences_capacitor';
 import { NativeSecureStore } from './secure_store_native';
 import { IndexedDbKeyStore, MemoryKeyStore, WebSecureStore } from './secure_store_web';
+import { IndexedDbContentKey, IndexedDbContentStore, SecureStoreContentKey } from './content_store_web';
 import { CapacitorUrlOpener } from './url_opener_capacitor';
 
 export function createProductionPlatform(): Platform {
   const verbose = import.meta.env.DEV;
+  const secureStore = createSecureStore();
   return {
-    secureStore: createSecureStore(),
+    secureStore,
+    contentStore: createContentStore(secureStore),
     preferences: new CapacitorPreferencesStore(),
     assets: new WebAssetReader(),
     analytics: createAnalytics(),
@@ -36,6 +39,15 @@ function createSecureStore(): SecureStore {
   // next time, which beats keeping it in clear.
   const keyStore = typeof indexedDB !== 'undefined' ? new IndexedDbKeyStore() : new MemoryKeyStore();
   return new WebSecureStore({ keyStore });
+}
+
+function createContentStore(secureStore: SecureStore): ContentStore | undefined {
+  // Without IndexedDB (or Web Crypto) nothing is kept for offline reading.
+  if (typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle) return undefined;
+  const keys = Capacitor.isNativePlatform()
+    ? new SecureStoreContentKey(secureStore)
+    : new IndexedDbContentKey();
+  return new IndexedDbContentStore(keys);
 }
 
 function createAnalytics(): AnalyticsSink {

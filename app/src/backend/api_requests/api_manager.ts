@@ -167,6 +167,28 @@ function requestHeaders(headers: Record<string, unknown>, dropContentType = fals
   return out;
 }
 
+/**
+ * What identifies a request apart from its headers (where the token travels), as a SHA-256 digest:
+ * a body may hold a password, so only the digest is kept. Uploads get none.
+ */
+async function requestDigest(
+  callType: ApiCallType,
+  url: string,
+  params: ApiParams,
+  body: string | null | undefined,
+  bodyType: BodyType | undefined,
+): Promise<string | undefined> {
+  if (bodyType === BodyType.MULTIPART || !globalThis.crypto?.subtle) return undefined;
+  try {
+    const withBody = callType !== ApiCallType.GET && callType !== ApiCallType.DELETE;
+    const text = `${callType}\n${url}\n${asQueryParams(params)}\n${withBody ? (body ?? '') : ''}`;
+    const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+    return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
+  } catch {
+    return undefined;
+  }
+}
+
 export class ApiManager {
   private static single: ApiManager | undefined;
 
@@ -196,21 +218,27 @@ export class ApiManager {
     body?: string | null,
     bodyType?: BodyType,
   ): Promise<ApiCallResponse> {
+    const url = apiUrl.startsWith('http') ? apiUrl : `https://${apiUrl}`;
+    let response: ApiCallResponse;
     try {
-      const url = apiUrl.startsWith('http') ? apiUrl : `https://${apiUrl}`;
       switch (callType) {
         case ApiCallType.GET:
         case ApiCallType.DELETE:
-          return await this.urlRequest(callType, url, headers, params);
+          response = await this.urlRequest(callType, url, headers, params);
+          break;
         case ApiCallType.POST:
         case ApiCallType.PUT:
         case ApiCallType.PATCH:
-          return await this.requestWithBody(callType, url, headers, params, body, bodyType);
+          response = await this.requestWithBody(callType, url, headers, params, body, bodyType);
+          break;
+        default:
+          response = ApiCallResponse.failed();
       }
-      return ApiCallResponse.failed();
     } catch {
-      return ApiCallResponse.failed();
+      response = ApiCallResponse.failed();
     }
+    response.requestId = await requestDigest(callType, url, params, body, bodyType);
+    return response;
   }
 
   private async urlRequest(

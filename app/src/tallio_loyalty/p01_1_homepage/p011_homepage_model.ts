@@ -4,6 +4,7 @@ import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { DepartmentStruct, GiftListPriceStruct, GiftStruct } from '../../backend/schema/structs/index';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
+import { clearContentCache } from '../../content_cache';
 import { showAlert } from '../../weft/dialogs';
 import { WeftModel } from '../../weft/weft_model';
 import { castToType, getJsonField } from '../../weft/json_util';
@@ -24,7 +25,11 @@ export class P011HomepageModel extends WeftModel {
   async checkTokenValidity(nav: WeftNav): Promise<void> {
     logFirebaseEvent('p01-1-Homepage_backend_call');
     this.tokenCheckResponse = await POSTVerifyTokenValidityCall.call({ token: currentAuthenticationToken() });
-    if (this.tokenCheckResponse && !this.tokenCheckResponse.succeeded) {
+    // No reply at all (no network) says nothing about the login: the page stays, on its kept content.
+    if (this.tokenCheckResponse.statusCode === -1) return;
+    if (!this.tokenCheckResponse.succeeded) {
+      // The backend refused the login: what was kept for offline reading is that session's.
+      void clearContentCache();
       logFirebaseEvent('p01-1-Homepage_alert_dialog');
       await showAlert('Tài khoản đã hết hạn đăng nhập.', 'vui lòng đăng nhập lại', 'Ok');
       logFirebaseEvent('p01-1-Homepage_navigate_to');
@@ -46,7 +51,7 @@ export function cssUrl(address: string): string {
 export function positionLine(position: unknown, tags: unknown[] | undefined): string {
   const name = valueText(member(position, 'name'));
   const first = tags && tags.length > 0 ? DepartmentStruct.maybeFromMap(tags[0]) : undefined;
-  const department = first ? safely(() => first.title) ?? '' : 'null';
+  const department = first ? (safely(() => first.title) ?? '') : 'null';
   return `${name}, ${department}`;
 }
 

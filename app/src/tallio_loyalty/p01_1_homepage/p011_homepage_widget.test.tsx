@@ -76,14 +76,24 @@ describe('home page requests', () => {
     page.appear();
     await waitFor(() => expect(contentPaths()).toHaveLength(6));
     await new Promise((r) => setTimeout(r, 200));
-    expect(contentPaths().sort()).toEqual(['blogs', 'blogs', 'list-products', 'list-products', 'users/profile', 'users/profile']);
+    expect(contentPaths().sort()).toEqual([
+      'blogs',
+      'blogs',
+      'list-products',
+      'list-products',
+      'users/profile',
+      'users/profile',
+    ]);
     expect(paths().filter((p) => p === 'users/verify-token')).toHaveLength(1);
   });
 
   it('shows the profile figures, six gift cards and the empty news strip', async () => {
     const page = mountPage(<P011HomepageWidget />);
     page.appear();
-    expect(await screen.findByTestId('home-position')).toHaveProperty('textContent', 'Trưởng Phòng, Phòng CNTT');
+    expect(await screen.findByTestId('home-position')).toHaveProperty(
+      'textContent',
+      'Trưởng Phòng, Phòng CNTT',
+    );
     expect(screen.getByTestId('home-stars').textContent).toBe('32');
     expect(screen.getByTestId('home-stars-to-give').textContent).toBe('3');
     await waitFor(() => expect(screen.getByTestId('home-gifts').querySelectorAll('button')).toHaveLength(6));
@@ -100,7 +110,12 @@ describe('home page requests', () => {
   });
 
   it.each([
-    ['without a token both counters read "Login to view" and the position line is hidden', '', 3, ['Login to view', 'Login to view']],
+    [
+      'without a token both counters read "Login to view" and the position line is hidden',
+      '',
+      3,
+      ['Login to view', 'Login to view'],
+    ],
     ['with nothing left to give there is one counter', 'tok-1', 0, ['32']],
   ])('%s', async (_n, token, starToGive, counters) => {
     WeftAppState.instance().userToken = token;
@@ -142,12 +157,11 @@ describe('login validity test', () => {
 
   it.each([
     ['a rejected token', 401],
-    ['no reply at all', -1],
+    ['a server failure', 500],
   ])('%s shows the expiry alert, then goes to login', async (_n, status) => {
     const model = new P011HomepageModel();
     const nav = recordingNav();
-    if (status === -1) server.reply = () => 'reset';
-    else verifyStatus = status;
+    verifyStatus = status;
     const done = model.checkTokenValidity(nav);
     await closeAlert('Tài khoản đã hết hạn đăng nhập.', 'vui lòng đăng nhập lại');
     await done;
@@ -158,7 +172,18 @@ describe('login validity test', () => {
       'p01-1-Homepage_navigate_to',
     ]);
     const checks = server.requests.filter((r) => r.url.endsWith('/users/verify-token'));
-    if (status !== -1) expect(checks.map((r) => r.headers.authorization)).toEqual(['Bearer tok-1']);
+    expect(checks.map((r) => r.headers.authorization)).toEqual(['Bearer tok-1']);
+  });
+
+  it('no reply at all (offline) says nothing about the login: no alert, no navigation', async () => {
+    const model = new P011HomepageModel();
+    const nav = recordingNav();
+    server.reply = () => 'reset';
+    await model.checkTokenValidity(nav);
+    expect(nav.went).toEqual([]);
+    expect(model.tokenCheckResponse?.statusCode).toBe(-1);
+    expect(tp.analytics.names()).toEqual(['p01-1-Homepage_backend_call']);
+    expect(document.querySelector('ion-alert')).toBeNull();
   });
 
   it('an accepted token leaves the user on the home page', async () => {

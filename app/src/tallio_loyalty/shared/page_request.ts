@@ -1,9 +1,10 @@
 // Content requests of a page: sent when the page appears (and again each time it comes back to
 // the front), never from render. The previous answer stays on screen while a new one is on its way.
-import { useState } from 'react';
-import { useIonViewWillEnter } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { keepPreviousData, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { cachedPageRequest, markShowingKept } from '../../content_cache';
 
 /** Counts the appearances of the page this component sits in: 0 until it first appears. */
 export function usePageAppearance(): number {
@@ -17,6 +18,8 @@ let instanceSeq = 0;
 /**
  * One request of the page's content. A new `appearance` or a change in `key` sends it anew;
  * each screen instance has its own cache entry, so a fresh instance starts with the loading state.
+ * Answers are also kept offline (content_cache.ts): with no network the page gets the last one,
+ * and the app shows a not-fresh line while the page is in front.
  */
 export function usePageRequest(
   name: string,
@@ -26,13 +29,22 @@ export function usePageRequest(
   enabled = true,
 ): UseQueryResult<ApiCallResponse> {
   const [instance] = useState(() => ++instanceSeq);
-  return useQuery({
+  const [inFront, setInFront] = useState(false);
+  useIonViewWillEnter(() => setInFront(true));
+  useIonViewWillLeave(() => setInFront(false));
+  const result = useQuery({
     queryKey: ['page', instance, name, appearance, ...key],
-    queryFn: request,
+    queryFn: () => cachedPageRequest(name, request),
     enabled: enabled && appearance > 0,
     placeholderData: keepPreviousData,
     retry: false,
     refetchOnWindowFocus: false,
     gcTime: 60_000,
   });
+  const savedAt = result.data?.savedAt;
+  useEffect(
+    () => (inFront && savedAt !== undefined ? markShowingKept(savedAt) : undefined),
+    [inFront, savedAt],
+  );
+  return result;
 }
