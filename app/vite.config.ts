@@ -11,8 +11,9 @@ export default defineConfig({
   plugins: [
     react(),
     // The installable app: manifest, and a service worker that keeps the app shell, fonts and
-    // bundled pictures offline. No skipWaiting/clientsClaim: a new version waits until every
-    // window of the app has closed and takes over on the next start, never mid-session.
+    // bundled pictures offline. No skipWaiting: a new version waits until every window of the
+    // app has closed and takes over on the next start, never mid-session. clientsClaim only
+    // takes the very first visit (nothing controls it yet), so its start files are kept too.
     // platform/service_worker_web.ts registers it after the first screen.
     VitePWA({
       registerType: 'prompt',
@@ -51,7 +52,7 @@ export default defineConfig({
         navigateFallbackDenylist: [serverPaths],
         cleanupOutdatedCaches: true,
         skipWaiting: false,
-        clientsClaim: false,
+        clientsClaim: true,
         runtimeCaching: [
           {
             urlPattern: ({ url, sameOrigin }) =>
