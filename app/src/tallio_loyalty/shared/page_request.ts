@@ -29,9 +29,6 @@ export function usePageRequest(
   enabled = true,
 ): UseQueryResult<ApiCallResponse> {
   const [instance] = useState(() => ++instanceSeq);
-  const [inFront, setInFront] = useState(false);
-  useIonViewWillEnter(() => setInFront(true));
-  useIonViewWillLeave(() => setInFront(false));
   const result = useQuery({
     queryKey: ['page', instance, name, appearance, ...key],
     queryFn: () => cachedPageRequest(name, request),
@@ -41,10 +38,20 @@ export function usePageRequest(
     refetchOnWindowFocus: false,
     gcTime: 60_000,
   });
-  const savedAt = result.data?.savedAt;
+  useKeptMark(result.data?.savedAt);
+  return result;
+}
+
+/**
+ * While the page this sits in is in front and shows an answer kept from before (`savedAt` of a
+ * response from the offline copy), the app shows its not-fresh line.
+ */
+export function useKeptMark(savedAt: number | undefined): void {
+  const [inFront, setInFront] = useState(false);
+  useIonViewWillEnter(() => setInFront(true));
+  useIonViewWillLeave(() => setInFront(false));
   useEffect(
     () => (inFront && savedAt !== undefined ? markShowingKept(savedAt) : undefined),
     [inFront, savedAt],
   );
-  return result;
 }
