@@ -214,6 +214,15 @@ test.describe('last data readable offline', () => {
     const stars = await h.getByTestId('home-stars').innerText();
     const position = await h.getByTestId('home-position').innerText();
     await expect(page.locator('.kudora-not-fresh')).toHaveText('');
+    // The profile tab once, so its answer is kept too.
+    const tabBar = page.locator('ion-tab-bar');
+    await tabBar.getByText('Cá Nhân', { exact: true }).click();
+    await expect(pageOf(page, 'p06-1-MyProfile').getByText('Tổng Sao')).toBeVisible();
+    await expect
+      .poll(async () => (await keptRecords(page)).map((r) => r.id.split(':')[0]))
+      .toContain('p06-1-MyProfile');
+    await tabBar.getByText('Home', { exact: true }).click();
+    await expect(h).toBeVisible();
 
     // The kept records are sealed: nothing readable, no token.
     const records = await keptRecords(page);
@@ -232,6 +241,14 @@ test.describe('last data readable offline', () => {
     await expect(page.locator('.kudora-not-fresh')).toHaveText(notFresh);
     // Not the login-expiry alert: no reply says nothing about the login.
     await expect(page.locator('ion-alert')).toHaveCount(0);
+    // The profile tab: its last card and the line, not the failure alert.
+    await tabBar.getByText('Cá Nhân', { exact: true }).click();
+    const profileHub = pageOf(page, 'p06-1-MyProfile');
+    await expect(profileHub.getByText('Tổng Sao')).toBeVisible();
+    await expect(page.locator('.kudora-not-fresh')).toHaveText(notFresh);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await tabBar.getByText('Home', { exact: true }).click();
+    await expect(h.getByTestId('home-stars')).toHaveText(stars);
 
     // Giving stars offline: the request fails without a reply; the dialog shows the missing "error".
     const before = await (
