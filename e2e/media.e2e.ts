@@ -117,6 +117,10 @@ test.describe('radio', () => {
     app,
   }) => {
     await watchAudio(page);
+    const audioStatuses: number[] = [];
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname === '/media/radio/1.wav') audioStatuses.push(r.status());
+    });
     await openRadio(page, app);
     const first = row(page, 'Giai điệu buổi sáng');
     await first.click();
@@ -138,6 +142,13 @@ test.describe('radio', () => {
       .fill(String(middle * 1000));
     await expect.poll(async () => (await playerTime(page)).pos).toBeGreaterThanOrEqual(middle);
     expect(await sounding(page)).toEqual(['/media/radio/1.wav']);
+    // The file is served in byte ranges, which is what lets the player seek in it.
+    expect(audioStatuses).toContain(206);
+    // Choosing the programme that plays changes nothing audible.
+    await first.click();
+    await page.waitForTimeout(300);
+    expect(await sounding(page)).toEqual(['/media/radio/1.wav']);
+    expect((await playerTime(page)).pos).toBeGreaterThanOrEqual(middle);
 
     // Another programme while one plays: its row turns green and its title shows, the first keeps sounding.
     const second = row(page, 'Câu chuyện đồng nghiệp');
@@ -186,6 +197,27 @@ test.describe('radio', () => {
     await expect(rows(page)).toHaveCount(channelTwo.length);
     await expect(radio(page).locator('[aria-current]')).toHaveCount(0);
     await expect(player(page)).toHaveCount(0);
+  });
+
+  test('the app in the background pauses the programme; back in front it plays on', async ({ page, app }) => {
+    await watchAudio(page);
+    await openRadio(page, app);
+    await row(page, 'Bài tập giãn cơ tại bàn').click();
+    await player(page).getByRole('button', { name: 'Phát' }).click();
+    await expect.poll(() => sounding(page)).toEqual(['/media/radio/4.wav']);
+
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await setVisibility('hidden');
+    await expect.poll(() => sounding(page)).toEqual([]);
+    await expect(player(page).getByRole('button', { name: 'Phát' })).toBeVisible();
+    await setVisibility('visible');
+    await expect.poll(() => sounding(page)).toEqual(['/media/radio/4.wav']);
+    await expect(player(page).getByRole('button', { name: 'Tạm dừng' })).toBeVisible();
   });
 
   test('pull-to-refresh sends the list again, not the header, and ends when it has arrived', async ({
