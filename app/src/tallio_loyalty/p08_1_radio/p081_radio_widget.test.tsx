@@ -7,8 +7,8 @@ import { P081RadioWidget } from './p081_radio_widget';
 
 const server = new RecordingServer();
 let tp: TestPlatform;
-/** The reply of each radio request as it arrives; the last one repeats. */
-let replies: { status?: number; body: unknown }[];
+/** The answer to every radio request (both get the same, so their arrival order does not matter). */
+let reply: { status?: number; body: unknown };
 
 const channel = (title: string, topic: unknown[] = []) => ({
   title_translations: { vi: title },
@@ -22,13 +22,12 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(async () => {
   server.clear();
-  replies = [{ body: channel('Kênh Giai Điệu', [media(1, 'Sáng', `${server.url}/1.wav`)]) }];
+  reply = { body: channel('Kênh Giai Điệu', [media(1, 'Sáng', `${server.url}/1.wav`)]) };
   server.reply = () => {
-    const r = replies[Math.min(server.requests.length - 1, replies.length - 1)];
     return {
-      status: r.status ?? 200,
+      status: reply.status ?? 200,
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(r.body),
+      body: JSON.stringify(reply.body),
     };
   };
   tp = await installScreenPlatform(server.url);
@@ -78,9 +77,8 @@ describe('radio requests', () => {
 });
 
 describe('channel header', () => {
-  // Both requests get the same answer, so the arrival order at the server does not matter.
   it('a failed header request shows the dialog and keeps the first title', async () => {
-    replies = [{ status: 500, body: { error: 'x' } }];
+    reply = { status: 500, body: { error: 'x' } };
     mountPage(<P081RadioWidget />).appear();
     await closeAlert('Có lỗi xảy ra.', 'Vui lòng thử lại sau (TL)');
     expect(heading().textContent).toBe('Phát Thanh Nội Bộ Corvane');
@@ -90,15 +88,13 @@ describe('channel header', () => {
   });
 
   it('a title without short description shows from the next redraw, with the first picture', async () => {
-    replies = [
-      {
-        body: {
-          title_translations: { vi: 'Kênh mới' },
-          image: 'http://127.0.0.1:1/x.svg',
-          topic: [media(1, 'Một', `${server.url}/1.wav`)],
-        },
+    reply = {
+      body: {
+        title_translations: { vi: 'Kênh mới' },
+        image: 'http://127.0.0.1:1/x.svg',
+        topic: [media(1, 'Một', `${server.url}/1.wav`)],
       },
-    ];
+    };
     mountPage(<P081RadioWidget />).appear();
     await waitFor(() => expect(tp.analytics.names()).toContain('p08-1-radio_update_page_state'));
     await waitFor(() => expect(rowButtons()).toHaveLength(1));
@@ -111,7 +107,7 @@ describe('channel header', () => {
   });
 
   it('an empty title reads as the channel name', async () => {
-    replies = [{ body: channel('', [media(1, 'Một', `${server.url}/1.wav`)]) }];
+    reply = { body: channel('', [media(1, 'Một', `${server.url}/1.wav`)]) };
     mountPage(<P081RadioWidget />).appear();
     await waitFor(() => expect(heading().textContent).toBe('Đài phát thanh nội bộ Corvane'));
   });
@@ -119,17 +115,15 @@ describe('channel header', () => {
 
 describe('programmes and the player', () => {
   it('a failed list shows the empty text', async () => {
-    replies = [{ status: 500, body: { error: 'x' } }];
+    reply = { status: 500, body: { error: 'x' } };
     mountPage(<P081RadioWidget />).appear();
     expect(await screen.findByText('Chưa có dữ liệu')).toBeTruthy();
   });
 
   it('choosing loads the programme without playing, in the colours of this screen', async () => {
-    replies = [
-      {
-        body: channel('Kênh', [media(1, 'Sáng', `${server.url}/1.wav`), media(2, '', `${server.url}/2.wav`)]),
-      },
-    ];
+    reply = {
+      body: channel('Kênh', [media(1, 'Sáng', `${server.url}/1.wav`), media(2, '', `${server.url}/2.wav`)]),
+    };
     await choose(1);
     const handle = tp.audio.handles.at(-1)!;
     expect(handle.source).toBe(`${server.url}/2.wav`);
@@ -148,7 +142,7 @@ describe('programmes and the player', () => {
     ['data:', 'data:audio/wav;base64,UklGRg==', 'data'],
     ['a path without host', '/media/radio/1.wav', 'none'],
   ])('an audio address of %s leaves the player hidden and is logged', async (_n, file, scheme) => {
-    replies = [{ body: channel('Kênh', [media(1, 'Lạ', file)]) }];
+    reply = { body: channel('Kênh', [media(1, 'Lạ', file)]) };
     mountPage(<P081RadioWidget />).appear();
     await waitFor(() => expect(rowButtons()).toHaveLength(1));
     fireEvent.click(rowButtons()[0]);
