@@ -5,6 +5,7 @@
 // and is wiped when the session ends (sign-out, an expired or unreadable one, account deletion).
 import { useSyncExternalStore } from 'react';
 import { ApiCallResponse } from './backend/api_requests/api_call_response';
+import { requestIdentityOf } from './backend/api_requests/api_manager';
 import { currentAuthenticationToken } from './auth/custom_auth/custom_auth_manager';
 import { kudoraAuthUserStream } from './auth/custom_auth/kudora_auth_user';
 import { getPlatform, hasPlatform, type ContentStore } from './platform/platform';
@@ -36,10 +37,12 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
   return run;
 }
 
-async function ownerOf(token: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(`kudora-content\n${token}`));
+async function sha256(text: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
   return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
 }
+
+const ownerOf = (token: string) => sha256(`kudora-content\n${token}`);
 
 /** The reply without any member that looks like a credential. */
 export function withoutSecrets(value: unknown): unknown {
@@ -62,35 +65,33 @@ export async function cachedPageRequest(
   const started = generation;
   const response = await request();
   const target = store();
-  if (!target || !token || !response.requestId) return response;
-  const id = `${name}:${response.requestId}`;
-  try {
-    if (response.succeeded && response.jsonBody !== undefined) {
-      const owner = await ownerOf(token);
-      const kept: Kept = {
-        v: 1,
-        owner,
-        savedAt: Date.now(),
-        status: response.statusCode,
-        body: withoutSecrets(response.jsonBody),
-      };
-      // Written in the background; skipped when the session ended meanwhile.
-      void enqueue(async () => {
-        if (generation !== started || currentAuthenticationToken() !== token) return;
-        await target.put(id, JSON.stringify(kept));
-      }).catch((e: unknown) => logUnexpected('Keeping content', e));
-    } else if (response.statusCode === -1) {
+  const identity = requestIdentityOf(response);
+  if (!target || !token || identity === undefined) return response;
+  // Filed by a digest of the request: a body may hold more than the page's name says.
+  const recordId = async () => `${name}:${await sha256(identity)}`;
+  if (response.succeeded && response.jsonBody !== undefined) {
+    const body = withoutSecrets(response.jsonBody);
+    const savedAt = Date.now();
+    // Written in the background, so the fresh answer shows at once; skipped when the session
+    // ended meanwhile.
+    void enqueue(async () => {
+      const kept: Kept = { v: 1, owner: await ownerOf(token), savedAt, status: response.statusCode, body };
+      if (generation !== started || currentAuthenticationToken() !== token) return;
+      await target.put(await recordId(), JSON.stringify(kept));
+    }).catch((e: unknown) => logUnexpected('Keeping content', e));
+  } else if (response.statusCode === -1) {
+    try {
+      const id = await recordId();
       const text = await enqueue(() => target.get(id));
       const kept = text === null ? null : (JSON.parse(text) as Kept);
       if (kept && kept.v === 1 && kept.owner === (await ownerOf(token))) {
         const answer = new ApiCallResponse(kept.body, {}, kept.status, JSON.stringify(kept.body));
-        answer.requestId = response.requestId;
         answer.savedAt = kept.savedAt;
         return answer;
       }
+    } catch (e) {
+      logUnexpected('Content copy', e);
     }
-  } catch (e) {
-    logUnexpected('Content copy', e);
   }
   return response;
 }

@@ -12,11 +12,6 @@ export class ApiCallResponse {
     readonly bodyText?: string,
   ) {}
 
-  /**
-   * A digest of the request this answers (method, address, body; never headers), set by the
-   * client. The offline copy of screen content is filed under it. Absent for uploads.
-   */
-  requestId?: string;
   /** When this answer was kept, for one read back from the offline copy (ms since the epoch). */
   savedAt?: number;
 

@@ -167,26 +167,29 @@ function requestHeaders(headers: Record<string, unknown>, dropContentType = fals
   return out;
 }
 
+// What each response answers, kept beside it rather than on it, so that no printout of a
+// response shows a request body (which may hold a password).
+const requestIdentities = new WeakMap<ApiCallResponse, string>();
+
 /**
- * What identifies a request apart from its headers (where the token travels), as a SHA-256 digest:
- * a body may hold a password, so only the digest is kept. Uploads get none.
+ * The request a response answers: method, address, query and body, never the headers (where the
+ * token travels). The offline copy of screen content files answers under a digest of it; the text
+ * itself is never stored. Absent for uploads.
  */
-async function requestDigest(
+export function requestIdentityOf(response: ApiCallResponse): string | undefined {
+  return requestIdentities.get(response);
+}
+
+function identityText(
   callType: ApiCallType,
   url: string,
   params: ApiParams,
   body: string | null | undefined,
   bodyType: BodyType | undefined,
-): Promise<string | undefined> {
-  if (bodyType === BodyType.MULTIPART || !globalThis.crypto?.subtle) return undefined;
-  try {
-    const withBody = callType !== ApiCallType.GET && callType !== ApiCallType.DELETE;
-    const text = `${callType}\n${url}\n${asQueryParams(params)}\n${withBody ? (body ?? '') : ''}`;
-    const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
-    return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
-  } catch {
-    return undefined;
-  }
+): string | undefined {
+  if (bodyType === BodyType.MULTIPART) return undefined;
+  const withBody = callType !== ApiCallType.GET && callType !== ApiCallType.DELETE;
+  return `${callType}\n${url}\n${asQueryParams(params)}\n${withBody ? (body ?? '') : ''}`;
 }
 
 export class ApiManager {
@@ -237,7 +240,8 @@ export class ApiManager {
     } catch {
       response = ApiCallResponse.failed();
     }
-    response.requestId = await requestDigest(callType, url, params, body, bodyType);
+    const identity = identityText(callType, url, params, body, bodyType);
+    if (identity !== undefined) requestIdentities.set(response, identity);
     return response;
   }
 
