@@ -13,7 +13,7 @@ import { useWeftModel } from '../../weft/weft_model';
 import { WeftIconButton } from '../../weft/weft_widgets';
 import { usePageAppearance, usePageRequest } from '../shared/page_request';
 import { P042NewsDetailModel, newsDetailRouteName } from './p042_news_detail_model';
-import { newsArticleOf, newsContentFallback } from './p042_news_detail_view';
+import { newsArticleOfReply, newsContentFallback } from './p042_news_detail_view';
 import '../shared/recognition.css';
 import './p042_news_detail.css';
 
@@ -37,7 +37,7 @@ export function P042NewsDetailWidget({ blogID }: { blogID?: number }) {
     );
   }
 
-  const shown = newsArticleOf(article.data.jsonBody);
+  const shown = newsArticleOfReply(article.data);
   return (
     <IonPage id={newsDetailRouteName}>
       <IonHeader className="ion-no-border">
