@@ -41,7 +41,7 @@ export function P042NewsDetailWidget({ blogID }: { blogID?: number }) {
   return (
     <IonPage id={newsDetailRouteName}>
       <IonHeader className="ion-no-border">
-        <IonToolbar className="rc-toolbar">
+        <IonToolbar className="rc-toolbar news-detail__toolbar">
           <IonButtons slot="start">
             <WeftIconButton
               icon={{ icon: arrowBackOutline, size: 24, color: '#14181B' }}
