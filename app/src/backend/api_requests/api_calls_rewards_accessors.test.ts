@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { PointLogStruct, StarLogStruct, UserReceiveStarStruct } from '../schema/structs';
 import * as calls from './api_calls';
 import type { ApiCallResponse } from './api_manager';
-import { withSampleServer } from './endpoint_test_harness';
+import { withSampleServer } from '../../testing/endpoint_test_harness';
 
 const { server, replyWith } = withSampleServer();
 

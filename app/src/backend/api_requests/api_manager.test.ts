@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { WeftUploadedFile } from '../../weft/uploaded_file';
 import { ApiCallType, BodyType, escapeStringForJson } from './api_manager';
-import { clientTestServer } from './endpoint_test_harness';
+import { clientTestServer } from '../../testing/endpoint_test_harness';
 
 const { server, call } = clientTestServer();
 

@@ -2,9 +2,9 @@
 // the analytics order, and that no password or token reaches a log or an event.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, waitFor, within } from '@testing-library/react';
-import { RecordingServer, type ScriptedReply } from '../../backend/api_requests/recording_server';
+import { RecordingServer, type ScriptedReply } from '../../testing/recording_server';
 import { WeftDevEnvironmentValues } from '../../environment_values';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { installTestPlatform, type TestPlatform } from '../../testing/test_platform';
 import { WeftAppState } from '../../app_state';
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';
 import { AppStateNotifier } from '../../weft/nav/app_state_notifier';

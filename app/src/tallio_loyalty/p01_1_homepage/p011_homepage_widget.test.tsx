@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { RecordingServer, type RecordedRequest } from '../../backend/api_requests/recording_server';
+import { RecordingServer, type RecordedRequest } from '../../testing/recording_server';
 import { UserStruct } from '../../backend/schema/structs/index';
 import { WeftAppState } from '../../app_state';
-import type { TestPlatform } from '../../platform/testing';
+import type { TestPlatform } from '../../testing/test_platform';
 import type { WeftNav } from '../../weft/nav/weft_nav';
-import { closeAlert, dismissAllAlerts, installScreenPlatform, mountPage } from '../shared/screen_test_kit';
+import { closeAlert, dismissAllAlerts, installScreenPlatform, mountPage } from '../../testing/screen_test_kit';
 import { P011HomepageWidget } from './p011_homepage_widget';
 import { P011HomepageModel } from './p011_homepage_model';
 

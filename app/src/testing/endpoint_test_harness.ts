@@ -1,8 +1,8 @@
 // Tests only: the servers the endpoint tests talk to, and the check of what one call sent.
 import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
-import { WeftDevEnvironmentValues } from '../../environment_values';
-import { installTestPlatform } from '../../platform/testing';
-import { ApiManager, type ApiCallResponse, type ApiCallType, type BodyType } from './api_manager';
+import { WeftDevEnvironmentValues } from '../environment_values';
+import { installTestPlatform } from './test_platform';
+import { ApiManager, type ApiCallResponse, type ApiCallType, type BodyType } from '../backend/api_requests/api_manager';
 import { RecordingServer } from './recording_server';
 
 export const TOKEN = 'tok-123';
