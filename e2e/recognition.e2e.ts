@@ -19,6 +19,17 @@ const test = base.extend<{ fresh: RunningServer & { base: string } }>({
   },
 });
 
+/** The reply members of one catalogue product the home page shows. */
+interface CatalogueProduct {
+  id: number;
+  image: string;
+  title_translations: { vi: string };
+  description_translations: { vi: string };
+  short_desc: string;
+  product_point: number;
+  point_list: { id: number; point: number }[];
+}
+
 const pageOf = (page: Page, id: string) => page.locator(`[id="${id}"]`);
 const home = (page: Page) => pageOf(page, 'p01-1-Homepage');
 const search = (page: Page) => pageOf(page, 'p07-1-timNguoiTangSao');
@@ -83,7 +94,7 @@ test.describe('home page', () => {
     const cards = h.getByTestId('home-gifts').locator('.hp-gift-card');
     await expect(cards).toHaveCount(6);
     const res = await page.request.get(`${fresh.base}/api/native/v1/list-products?page=null`);
-    const first = ((await res.json()) as { pagination: { collection: Record<string, any>[] } }).pagination
+    const first = ((await res.json()) as { pagination: { collection: CatalogueProduct[] } }).pagination
       .collection[0];
     await expect(cards.first().locator('.hp-gift-name')).toHaveText(
       first.title_translations.vi.length > 30 ? `${first.title_translations.vi.slice(0, 30)}…` : first.title_translations.vi,
@@ -102,7 +113,7 @@ test.describe('home page', () => {
     expect(q.get('giftShortDesc')).toBe(first.short_desc);
     expect(q.get('giftPoints')).toBe('0');
     const list = (JSON.parse(q.get('giftPointList')!) as string[]).map((s) => JSON.parse(s) as Record<string, string>);
-    expect(list).toEqual((first.point_list as { id: number; point: number }[]).map((p) => ({ id: String(p.id), point: String(p.point) })));
+    expect(list).toEqual(first.point_list.map((p) => ({ id: String(p.id), point: String(p.point) })));
   });
 
   test('a stored token the backend no longer accepts ends in the expiry alert, then login', async ({ page, fresh }) => {

@@ -28,6 +28,8 @@ import { P063MyProfileEditProfileWidget } from './tallio_loyalty/p06_3_my_profil
 import { P063MyProfileChangeAvatarWidget } from './tallio_loyalty/p06_3_my_profile_change_avatar/p063_my_profile_change_avatar_widget';
 import { P061MyProfileNotificationsSettingsWidget } from './tallio_loyalty/p06_1_my_profile_notifications_settings/p061_my_profile_notifications_settings_widget';
 
+// Each screen takes the props of its own route's parameters; no one prop type covers them all.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = ComponentType<any>;
 
 export const screens: Record<string, ScreenComponent> = {

@@ -6,13 +6,8 @@ import { EmptyDataCompWidget } from '../components/empty_data_comp_widget';
 import { LoadingWidget } from '../components/loading_widget';
 import { TextContentWidget } from '../components/text_content_widget';
 import { useWeftModel, wrapWithModel } from '../weft/weft_model';
+import { unfocus } from '../weft/weft_util';
 import { EmptycomModel } from './emptycom_model';
-
-/** Tapping the background drops the keyboard focus. */
-export function unfocus(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
 
 export function EmptycomWidget() {
   const model = useWeftModel(() => new EmptycomModel());

@@ -3,9 +3,9 @@ import { useEffect, type CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { logFirebaseEvent } from '../backend/firebase_analytics/analytics';
 import { ChooseLangWidget } from '../components/choose_lang_widget';
-import { unfocus } from '../emptycom/emptycom_widget';
 import { useWeftNav } from '../weft/nav/weft_nav';
 import { useWeftModel, wrapWithModel } from '../weft/weft_model';
+import { unfocus } from '../weft/weft_util';
 import { LangcomModel } from './langcom_model';
 
 export function LangcomWidget() {

@@ -22,6 +22,7 @@ export interface WeftRouting {
   initialRouteName: string;
   loginRouteName: string;
   // Screens take the props of their own route's parameters, so no one prop type fits all.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   screenFor(routeName: string): ComponentType<any>;
   Shell: ComponentType<{ initialPage?: string }>;
   /** Routes outside the table (the test build's pages). */

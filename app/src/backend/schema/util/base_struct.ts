@@ -8,6 +8,8 @@ export type { JsonObject };
 export type FieldKind = 'int' | 'string' | 'bool' | 'struct' | 'structList';
 
 export interface StructType<S extends BaseStruct = BaseStruct> {
+  // Each record's constructor takes its own field object; no one parameter type covers them all.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   new (data?: any): S;
   fromMap(map: JsonObject): S;
   maybeFromMap(value: unknown): S | undefined;
