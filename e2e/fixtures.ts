@@ -89,5 +89,7 @@ export { expect };
 declare global {
   interface Window {
     __kudoraTest?: { signIn(token: string): Promise<void>; signOut(): Promise<void> };
+    /** Read by the e2e build at start-up: the request timeout in milliseconds. */
+    __kudoraApiTimeoutMs?: number;
   }
 }
