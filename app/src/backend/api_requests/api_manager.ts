@@ -5,6 +5,7 @@ import mime from 'mime';
 import { appSettings } from '../../app_settings';
 import { getPlatform, hasPlatform } from '../../platform/platform';
 import { WeftUploadedFile } from '../../weft/uploaded_file';
+import { valueText } from '../../weft/value_text';
 import { ApiCallResponse, ApiPagingParams, fromHttpResponse } from './api_call_response';
 
 export { ApiCallResponse, ApiPagingParams };
@@ -57,18 +58,7 @@ export function escapeStringForJson(input: string | null | undefined): string | 
 }
 
 /** Text form of a parameter or header value: absent gives "null", lists and maps their JSON. */
-export function valueText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && !(value instanceof Date)) {
-    try {
-      return JSON.stringify(value) ?? String(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}
+export { valueText };
 
 export function toStringMap(map: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {};

@@ -11,7 +11,7 @@ import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { PulsingHeart } from '../../components/pulsing_heart';
 import { usePageRequest } from '../shared/page_request';
 import { giftCardName, giftCardPrice, giftRouteParams, newsRouteParams } from './p011_homepage_model';
-import { safely } from '../shared/value_text';
+import { safely } from '../../weft/value_text';
 
 interface Props {
   appearance: number;

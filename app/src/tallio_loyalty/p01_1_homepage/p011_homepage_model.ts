@@ -10,7 +10,7 @@ import { castToType, getJsonField } from '../../weft/json_util';
 import { formatNumber, maybeHandleOverflow } from '../../weft/format_util';
 import { ParamType, serializeParam } from '../../weft/nav/serialization_util';
 import type { QueryParameters, WeftNav } from '../../weft/nav/weft_nav';
-import { member, safely, valueText } from '../shared/value_text';
+import { member, safely, valueText } from '../../weft/value_text';
 
 export const homeRouteName = 'p01-1-Homepage';
 

@@ -16,7 +16,7 @@ import { PageLoadingIndicator } from '../../components/pulsing_heart';
 import { usePageAppearance, usePageRequest } from '../shared/page_request';
 import { HomeStrips } from './home_strips';
 import { P011HomepageModel, cssUrl, homeRouteName, positionLine } from './p011_homepage_model';
-import { safely } from '../shared/value_text';
+import { safely } from '../../weft/value_text';
 import '../shared/recognition.css';
 
 export function P011HomepageWidget() {

@@ -1,6 +1,6 @@
 // First leaderboard: the department whose ranking is shown, chosen with a row of buttons.
 import { WeftModel } from '../../weft/weft_model';
-import { member } from '../shared/value_text';
+import { member } from '../../weft/value_text';
 
 export const leaderboardRouteName = 'p05-1-leaderboard';
 

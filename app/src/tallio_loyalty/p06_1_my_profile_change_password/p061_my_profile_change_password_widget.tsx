@@ -12,7 +12,8 @@ import { WeftTheme, override } from '../../weft/weft_theme';
 import { AccountTextField } from '../account_common/account_text_field';
 import { AccountTopBar } from '../account_common/account_top_bar';
 import { useAccountPageEvents } from '../account_common/reset_step_page';
-import { bodyText, unfocusOnBackground } from '../account_common/text_field_controller';
+import { unfocusOnBackground } from '../account_common/text_field_controller';
+import { replyText } from '../../weft/value_text';
 import { P061MyProfileChangePasswordModel } from './p061_my_profile_change_password_model';
 
 export const routeName = 'p06-1-MyProfile-changePassword';
@@ -33,7 +34,7 @@ export async function changePasswordAction(model: P061MyProfileChangePasswordMod
     if (model.changePasswordResponse.succeeded) {
       await showAlert('Đổi mật khẩu thành công', 'Bạn có thể đăng nhập với mật khẩu mới từ lần sau!', 'Ok');
     } else {
-      await showAlert('Có lỗi xảy ra', bodyText(model.changePasswordResponse, '$.error'), 'Ok');
+      await showAlert('Có lỗi xảy ra', replyText(model.changePasswordResponse, '$.error'), 'Ok');
     }
   }
   model.safeSetState();

@@ -7,7 +7,7 @@ import { useWeftNav, type WeftNav } from '../../weft/nav/weft_nav';
 import { ParamType, serializeParam } from '../../weft/nav/serialization_util';
 import { AccountTextField } from '../account_common/account_text_field';
 import { ResetStepPage } from '../account_common/reset_step_page';
-import { bodyText } from '../account_common/text_field_controller';
+import { replyText } from '../../weft/value_text';
 import { P062ResetPassword1Model } from './p062_reset_password1_model';
 
 export const routeName = 'p06-2-resetPassword-1';
@@ -16,7 +16,7 @@ export async function confirmStep1(model: P062ResetPassword1Model, nav: WeftNav)
   const maNv = model.employeeCodeController.text;
   logFirebaseEvent('Button-Login_backend_call');
   model.forgetResponse = await APIGroupForgetPassGroup.pOSTForgetPasswordRealCall.call({ maNv });
-  const message = bodyText(model.forgetResponse, '$.message');
+  const message = replyText(model.forgetResponse, '$.message');
   if (model.forgetResponse.succeeded) {
     logFirebaseEvent('Button-Login_alert_dialog');
     await showAlert('Thông báo', message, 'Ok');

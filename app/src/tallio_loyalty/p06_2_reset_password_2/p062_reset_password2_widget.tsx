@@ -7,7 +7,7 @@ import { useWeftNav, type WeftNav } from '../../weft/nav/weft_nav';
 import { ParamType, serializeParam } from '../../weft/nav/serialization_util';
 import { AccountTextField } from '../account_common/account_text_field';
 import { ResetStepPage } from '../account_common/reset_step_page';
-import { bodyText } from '../account_common/text_field_controller';
+import { replyText } from '../../weft/value_text';
 import { P062ResetPassword2Model } from './p062_reset_password2_model';
 
 export const routeName = 'p06-2-resetPassword-2';
@@ -24,13 +24,13 @@ export async function confirmStep2(
     otp: model.otpController.text,
   });
   const response = model.verifyOtpResponse;
-  const message = bodyText(response, '$.message');
+  const message = replyText(response, '$.message');
   if (response.succeeded) {
     logFirebaseEvent('Button-Login_alert_dialog');
     await showAlert('Thông báo', message, 'Ok');
     logFirebaseEvent('Button-Login_navigate_to');
     nav.goNamed('p06-2-resetPassword-3', {
-      secretToken: serializeParam(bodyText(response, '$.reset_token'), ParamType.String),
+      secretToken: serializeParam(replyText(response, '$.reset_token'), ParamType.String),
     });
   } else {
     logFirebaseEvent('Button-Login_alert_dialog');

@@ -6,7 +6,7 @@ import { useWeftModel } from '../../weft/weft_model';
 import { useWeftNav, type WeftNav } from '../../weft/nav/weft_nav';
 import { AccountTextField } from '../account_common/account_text_field';
 import { ResetStepPage } from '../account_common/reset_step_page';
-import { bodyText } from '../account_common/text_field_controller';
+import { replyText } from '../../weft/value_text';
 import { P062ResetPassword3Model } from './p062_reset_password3_model';
 
 export const routeName = 'p06-2-resetPassword-3';
@@ -22,7 +22,7 @@ export async function confirmStep3(
     password: model.newPasswordController.text,
     passwordConfirmation: model.confirmPasswordController.text,
   });
-  const message = bodyText(model.resetResponse, '$.message');
+  const message = replyText(model.resetResponse, '$.message');
   if (model.resetResponse.succeeded) {
     logFirebaseEvent('Button-Login_alert_dialog');
     await showAlert('Thành công!', message, 'Ok');

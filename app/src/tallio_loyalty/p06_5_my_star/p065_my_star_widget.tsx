@@ -2,7 +2,7 @@
 import { GETAPIProfileLogStarCall } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { HistoryPage, type HistoryEntry } from '../shared/history_card';
-import { safely } from '../shared/value_text';
+import { safely } from '../../weft/value_text';
 import { P065MyStarModel } from './p065_my_star_model';
 
 export function starEntries(response: ApiCallResponse): HistoryEntry[] {

@@ -3,7 +3,7 @@ import { GETAPIProfileLogPointCall } from '../../backend/api_requests/api_calls'
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { EmptyDataCompWidget } from '../../components/empty_data_comp_widget';
 import { HistoryPage, type HistoryEntry } from '../shared/history_card';
-import { safely } from '../shared/value_text';
+import { safely } from '../../weft/value_text';
 import { P066MyPointsModel } from './p066_my_points_model';
 
 export function pointEntries(response: ApiCallResponse): HistoryEntry[] {

@@ -9,8 +9,7 @@ import { WeftModel } from '../../weft/weft_model';
 import { ParamType, serializeParam } from '../../weft/nav/serialization_util';
 import type { QueryParameters } from '../../weft/nav/weft_nav';
 import { FocusNode, TextFieldController } from '../account_common/text_field_controller';
-import { replyText } from '../shared/recognition_text';
-import { safely } from '../shared/value_text';
+import { replyText, safely } from '../../weft/value_text';
 
 export const searchRouteName = 'p07-1-timNguoiTangSao';
 

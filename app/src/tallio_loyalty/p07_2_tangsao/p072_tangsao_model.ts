@@ -7,7 +7,7 @@ import { showAlert } from '../../weft/dialogs';
 import { WeftModel } from '../../weft/weft_model';
 import { parseIntText } from '../../weft/nav/serialization_util';
 import { FocusNode, TextFieldController } from '../account_common/text_field_controller';
-import { replyText } from '../shared/recognition_text';
+import { replyText } from '../../weft/value_text';
 
 export const giveStarsRouteName = 'p07-2-tangsao';
 

@@ -10,7 +10,7 @@ import { EmptyDataCompWidget } from '../../components/empty_data_comp_widget';
 import { PulsingHeart } from '../../components/pulsing_heart';
 import { NetworkImage } from './network_image';
 import { usePageRequest } from './page_request';
-import { member, safely, valueText } from './value_text';
+import { member, safely, valueText } from '../../weft/value_text';
 import './recognition.css';
 
 /** The tag id a ranking request carries: the chosen department, 20 when the id is null. */
