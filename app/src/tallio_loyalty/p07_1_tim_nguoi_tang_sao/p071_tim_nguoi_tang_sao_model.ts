@@ -8,13 +8,14 @@ import { showAlert } from '../../weft/dialogs';
 import { WeftModel } from '../../weft/weft_model';
 import { ParamType, serializeParam } from '../../weft/nav/serialization_util';
 import type { QueryParameters } from '../../weft/nav/weft_nav';
-import { FocusNode, TextFieldController } from '../account_common/text_field_controller';
+import { FocusNode } from '../account_common/text_field_controller';
+import { TextFieldController } from '../../weft/form_field_controller';
 import { replyText, safely } from '../../weft/value_text';
 
 export const searchRouteName = 'p07-1-timNguoiTangSao';
 
 export class P071TimNguoiTangSaoModel extends WeftModel {
-  nameController?: TextFieldController;
+  nameController = new TextFieldController();
   nameFocusNode?: FocusNode;
   receivers: UserReceiveStarStruct[] = [];
   receiversResponse?: ApiCallResponse;
