@@ -10,7 +10,7 @@ import type { WeftNav } from '../../weft/nav/weft_nav';
 import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { PulsingHeart } from '../../components/pulsing_heart';
 import { usePageRequest } from '../shared/page_request';
-import { giftCardName, giftCardPrice, giftRouteParams, newsRouteParams } from './p011_homepage_model';
+import { giftCardName, giftCardPrice, giftRouteParams, newsRouteParams } from './p011_homepage_view';
 import { safely } from '../../weft/value_text';
 
 interface Props {

@@ -8,12 +8,8 @@ import { WeftButtonWidget } from '../../weft/weft_widgets';
 import { LeaderboardFrame, RankingArea, rankingTagId } from '../shared/leaderboard_parts';
 import { usePageAppearance, usePageRequest } from '../shared/page_request';
 import { safely } from '../../weft/value_text';
-import {
-  P051LeaderboardModel,
-  departmentButtonId,
-  departmentButtonLabel,
-  leaderboardRouteName,
-} from './p051_leaderboard_model';
+import { P051LeaderboardModel, leaderboardRouteName } from './p051_leaderboard_model';
+import { departmentButtonId, departmentButtonLabel } from './p051_leaderboard_view';
 
 export function P051LeaderboardWidget() {
   const model = useWeftModel(() => new P051LeaderboardModel());

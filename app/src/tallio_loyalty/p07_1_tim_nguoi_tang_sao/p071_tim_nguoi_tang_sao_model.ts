@@ -6,8 +6,6 @@ import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
 import { showAlert } from '../../weft/dialogs';
 import { WeftModel } from '../../weft/weft_model';
-import { ParamType, serializeParam } from '../../weft/nav/serialization_util';
-import type { QueryParameters } from '../../weft/nav/weft_nav';
 import { FocusNode } from '../account_common/text_field_controller';
 import { TextFieldController } from '../../weft/form_field_controller';
 import { replyText, safely } from '../../weft/value_text';
@@ -48,15 +46,4 @@ export class P071TimNguoiTangSaoModel extends WeftModel {
     }
     this.safeSetState();
   }
-}
-
-/** The give-stars screen's parameters for one receiver: absent texts as "", an absent id as 0. */
-export function giveStarsParams(receiver: UserReceiveStarStruct): QueryParameters {
-  return {
-    userAvatar: serializeParam(receiver.avatar, ParamType.String),
-    userName: serializeParam(receiver.name, ParamType.String),
-    position: serializeParam(receiver.position, ParamType.String),
-    department: serializeParam(receiver.departmentName, ParamType.String),
-    userID: serializeParam(receiver.id, ParamType.int),
-  };
 }

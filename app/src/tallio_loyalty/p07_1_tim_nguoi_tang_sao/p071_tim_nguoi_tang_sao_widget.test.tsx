@@ -7,7 +7,7 @@ import type { TestPlatform } from '../../testing/test_platform';
 import { deserializeParam, ParamType } from '../../weft/nav/serialization_util';
 import { closeAlert, dismissAllAlerts, installScreenPlatform, mountPage } from '../../testing/screen_test_kit';
 import { P071TimNguoiTangSaoWidget } from './p071_tim_nguoi_tang_sao_widget';
-import { giveStarsParams } from './p071_tim_nguoi_tang_sao_model';
+import { giveStarsParams } from './p071_tim_nguoi_tang_sao_view';
 
 const server = new RecordingServer();
 let tp: TestPlatform;

@@ -13,7 +13,8 @@ import { useWeftNav } from '../../weft/nav/weft_nav';
 import { WeftButtonWidget } from '../../weft/weft_widgets';
 import { unfocusOnBackground } from '../account_common/text_field_controller';
 import { NetworkImage } from '../shared/network_image';
-import { P071TimNguoiTangSaoModel, giveStarsParams, searchRouteName } from './p071_tim_nguoi_tang_sao_model';
+import { P071TimNguoiTangSaoModel, searchRouteName } from './p071_tim_nguoi_tang_sao_model';
+import { giveStarsParams } from './p071_tim_nguoi_tang_sao_view';
 import '../shared/recognition.css';
 
 export function P071TimNguoiTangSaoWidget() {
