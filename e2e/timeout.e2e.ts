@@ -1,7 +1,7 @@
 // A backend that accepts requests and never answers: each screen ends in its failure path once
 // the request timeout has passed, instead of waiting for good.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openAlert, test } from './fixtures';
 import { appDistDir } from './paths';
 import { startSilentBackend, type SilentBackend } from './silent_backend';
 
@@ -33,7 +33,7 @@ test('login: the refusal dialog once the timeout has passed, and the button can 
   const button = login.getByRole('button', { name: 'Đăng Nhập' });
   const started = Date.now();
   await button.click();
-  const alert = page.locator('ion-alert');
+  const alert = openAlert(page);
   await expect(alert.locator('.alert-title')).toHaveText('Không thể đăng nhập', {
     timeout: timeoutMs + 5000,
   });
@@ -54,7 +54,7 @@ test('home: the page leaves its loading state and the expired-login path leads t
   const started = Date.now();
   await page.reload();
   const home = page.locator('[id="p01-1-Homepage"]');
-  const alert = page.locator('ion-alert');
+  const alert = openAlert(page);
   await expect(alert.locator('.alert-title')).toHaveText('Tài khoản đã hết hạn đăng nhập.', {
     timeout: timeoutMs + 5000,
   });
