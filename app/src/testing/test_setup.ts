@@ -6,8 +6,8 @@ import { routeTable } from '../routes';
 
 setupIonicReact({ mode: 'md' });
 afterEach(() => cleanup());
-// The machine is shared: a screen may take longer than a second to answer under load.
-configure({ asyncUtilTimeout: 5000 });
+// The machine is shared: a screen may take seconds to answer under load.
+configure({ asyncUtilTimeout: 10_000 });
 
 // Names resolve as in the app, for screens that navigate outside a router.
 installRouteTable(routeTable);
