@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiCallType, ApiManager, BodyType } from './backend/api_requests/api_manager';
-import { RecordingServer } from './backend/api_requests/recording_server';
+import { RecordingServer } from './testing/recording_server';
 import { authManager } from './auth/custom_auth/custom_auth_manager';
-import { installTestPlatform } from './platform/testing';
+import { installTestPlatform } from './testing/test_platform';
 import type { ContentStore } from './platform/platform';
 import {
   cachedPageRequest,

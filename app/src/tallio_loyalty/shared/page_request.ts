@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { keepPreviousData, useQuery, type UseQueryResult } from '@tanstack/react-query';
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { withAbortSignal, type ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { cachedPageRequest, markShowingKept } from '../../content_cache';
 
 /** Counts the appearances of the page this component sits in: 0 until it first appears. */
@@ -20,6 +20,7 @@ let instanceSeq = 0;
  * each screen instance has its own cache entry, so a fresh instance starts with the loading state.
  * Answers are also kept offline (content_cache.ts): with no network the page gets the last one,
  * and the app shows a not-fresh line while the page is in front.
+ * The request is aborted when its page goes away before the answer (it then ends as a failure).
  */
 export function usePageRequest(
   name: string,
@@ -31,7 +32,7 @@ export function usePageRequest(
   const [instance] = useState(() => ++instanceSeq);
   const result = useQuery({
     queryKey: ['page', instance, name, appearance, ...key],
-    queryFn: () => cachedPageRequest(name, request),
+    queryFn: ({ signal }) => cachedPageRequest(name, () => withAbortSignal(signal, request)),
     enabled: enabled && appearance > 0,
     placeholderData: keepPreviousData,
     retry: false,
