@@ -197,6 +197,13 @@ function identityText(
 /** Why a call ended without a reply: no answer in time, no connection, a reply that broke off. */
 export type ApiFailureKind = 'timeout' | 'aborted' | 'network' | 'bad body' | 'bad request';
 
+const failureKinds = new WeakMap<ApiCallResponse, ApiFailureKind>();
+
+/** Why a response without a reply (status -1) has none; undefined for a reply. */
+export function failureKindOf(response: ApiCallResponse): ApiFailureKind | undefined {
+  return failureKinds.get(response);
+}
+
 /** Optional per-call controls. */
 export interface ApiCallOptions {
   /** Aborts the call (the screen that wanted it has gone); it then ends as a failure. */
@@ -308,8 +315,10 @@ export class ApiManager {
           throw new CallFailure('bad request');
       }
     } catch (e) {
-      logFailure(callName, ending ?? (e instanceof CallFailure ? e.kind : 'network'));
+      const kind = ending ?? (e instanceof CallFailure ? e.kind : 'network');
+      logFailure(callName, kind);
       response = ApiCallResponse.failed();
+      failureKinds.set(response, kind);
     } finally {
       clearTimeout(timer);
       outer?.removeEventListener('abort', onAbort);
