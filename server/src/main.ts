@@ -33,6 +33,7 @@ const running = await startServer({
   appDir: fromRoot(env.KUDORA_APP_DIR || '../app/dist'),
   production: env.KUDORA_PRODUCTION === '1',
   demoPassword,
+  uploadDir: env.KUDORA_UPLOAD_DIR ? fromRoot(env.KUDORA_UPLOAD_DIR) : undefined,
   limits,
   allowedOrigins,
   publicUrl,

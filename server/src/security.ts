@@ -62,3 +62,19 @@ export function securityHeaders(ctx: ServerContext): MiddlewareHandler<AppEnv> {
     set('X-Frame-Options', 'SAMEORIGIN');
   };
 }
+
+/** The refusal of a request too malformed to reach the app. */
+export function malformedRequest(ctx: ServerContext): Response {
+  const text = 'Yêu cầu không hợp lệ.';
+  return new Response(JSON.stringify({ message: text, error: text }), {
+    status: 400,
+    headers: {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Security-Policy': defaultPolicy(ctx),
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'no-referrer',
+      'X-Frame-Options': 'SAMEORIGIN',
+      Connection: 'close',
+    },
+  });
+}

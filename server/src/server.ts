@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { serve } from '@hono/node-server';
+import { createServer } from 'node:http';
+import { getRequestListener } from '@hono/node-server';
 import type Database from 'better-sqlite3';
 import { createApp } from './app';
 import { PasswordHasher } from './auth';
@@ -12,6 +13,7 @@ import type { ServerContext } from './context';
 import { openDatabase } from './db/db';
 import { createGuards } from './guards';
 import { purgeExpired } from './purge';
+import { malformedRequest } from './security';
 import { usersRepo } from './repos/users_repo';
 import { outboxFor, type DevOutbox } from './routes/password';
 import { DEFAULT_LIMITS, type Limits } from './settings';
@@ -89,9 +91,16 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   purgeTimer.unref();
   const host = opts.host ?? '127.0.0.1';
 
-  const server = await new Promise<ReturnType<typeof serve>>((resolveServer, reject) => {
-    const s = serve({ fetch: app.fetch, port: opts.port ?? 8080, hostname: host }, () => resolveServer(s));
+  // A request the adapter cannot even turn into a Request (an encoded ".." in the path, a bad Host)
+  // gets the same JSON refusal as every other.
+  const listener = getRequestListener(app.fetch, {
+    hostname: host,
+    errorHandler: () => malformedRequest(ctx),
+  });
+  const server = await new Promise<ReturnType<typeof createServer>>((resolveServer, reject) => {
+    const s = createServer(listener);
     s.once('error', reject);
+    s.listen(opts.port ?? 8080, host, () => resolveServer(s));
   }).catch((err) => {
     clearInterval(purgeTimer);
     db.close();
@@ -117,7 +126,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
           if (tempUploads) rmSync(tempUploads, { recursive: true, force: true });
           done();
         });
-        (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
+        server.closeAllConnections();
       });
       return closing;
     },
