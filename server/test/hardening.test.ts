@@ -105,7 +105,11 @@ describe('recovery throttle', () => {
 describe('development aids and CORS', () => {
   it('refuse pages of another origin and answer them no CORS', async () => {
     const s = await boot();
-    for (const headers of [{ Origin: 'http://evil.example' }, { 'Sec-Fetch-Site': 'cross-site' }]) {
+    const foreign: Record<string, string>[] = [
+      { Origin: 'http://evil.example' },
+      { 'Sec-Fetch-Site': 'cross-site' },
+    ];
+    for (const headers of foreign) {
       const next = await call(s.url, 'POST', '/dev/next-otp', { json: { code: '123456' }, headers });
       expect(next.status).toBe(403);
       expect(next.body.message).toBeTruthy();
