@@ -45,9 +45,22 @@ async function putProfile(c: AppContext) {
   return c.json({ message: 'Cập nhật thông tin thành công.', ...userJson(c, db, currentUser(c)) });
 }
 
-/** Refuses before the body is read; the rest of it is not wanted, so the connection closes. */
-function refuseUnread(c: AppContext, status: 429 | 503, text: string): never {
-  c.header('Connection', 'close');
+/**
+ * Refuses without keeping the upload: its bytes are read and dropped as they come (so memory stays
+ * flat), then the client gets the refusal rather than a cut connection.
+ */
+async function refuseUpload(c: AppContext, status: 429 | 503, text: string): Promise<never> {
+  const body = c.req.raw.body;
+  if (body) {
+    const reader = body.getReader();
+    try {
+      while (!(await reader.read()).done) {
+        // dropped
+      }
+    } catch {
+      // a body past the limit or a client gone: the refusal stands
+    }
+  }
   c.header('Retry-After', '2');
   throw new HttpError(status, text);
 }
@@ -60,10 +73,10 @@ async function putAvatar(c: AppContext) {
   const { db, guards, limits, uploadDir } = c.var.server;
   const user = currentUser(c);
   if (guards.avatarBusy.has(user.id)) {
-    refuseUnread(c, 429, 'Ảnh đại diện đang được cập nhật. Vui lòng đợi trong giây lát.');
+    await refuseUpload(c, 429, 'Ảnh đại diện đang được cập nhật. Vui lòng đợi trong giây lát.');
   }
   if (guards.uploads.running >= limits.uploadConcurrency) {
-    refuseUnread(c, 503, 'Máy chủ đang bận xử lý ảnh tải lên. Vui lòng thử lại sau giây lát.');
+    await refuseUpload(c, 503, 'Máy chủ đang bận xử lý ảnh tải lên. Vui lòng thử lại sau giây lát.');
   }
   guards.avatarBusy.add(user.id);
   guards.uploads.running++;

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { deserializeParam, ParamType } from '../../weft/nav/serialization_util';
 import { GiftListPriceStruct } from '../../backend/schema/structs/index';
-import { cssUrl, giftCardName, giftCardPrice, giftRouteParams, newsRouteParams, positionLine } from './p011_homepage_model';
+import {
+  cssUrl,
+  giftCardName,
+  giftCardPrice,
+  giftRouteParams,
+  newsRouteParams,
+  positionLine,
+} from './p011_homepage_model';
 
 const gift = {
   id: 12,
@@ -89,7 +96,11 @@ describe('position line', () => {
 describe('rank card picture', () => {
   it.each([
     ['a plain address', 'http://h/rank/bac.png', 'url("http://h/rank/bac.png")'],
-    ['percent escapes stay as they are', 'http://h/rank/h%E1%BA%A1ng%20b%E1%BA%A1c.png', 'url("http://h/rank/h%E1%BA%A1ng%20b%E1%BA%A1c.png")'],
+    [
+      'percent escapes stay as they are',
+      'http://h/rank/h%E1%BA%A1ng%20b%E1%BA%A1c.png',
+      'url("http://h/rank/h%E1%BA%A1ng%20b%E1%BA%A1c.png")',
+    ],
     ['a quote cannot end the value', 'http://h/a".png', 'url("http://h/a\\".png")'],
     ['a line break is escaped', 'http://h/a\nb.png', 'url("http://h/a%0Ab.png")'],
   ])('%s', (_n, address, css) => {

@@ -1,5 +1,5 @@
 // The home page's model and the rules of what it shows, kept apart so they read (and test) plainly.
-import { POSTVerifyTokenValidityCall } from '../../backend/api_requests/api_calls';
+import { GetAPIProfileCall, POSTVerifyTokenValidityCall } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { DepartmentStruct, GiftListPriceStruct, GiftStruct } from '../../backend/schema/structs/index';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
@@ -11,6 +11,7 @@ import { formatNumber, maybeHandleOverflow } from '../../weft/format_util';
 import { ParamType, serializeParam } from '../../weft/nav/serialization_util';
 import type { QueryParameters, WeftNav } from '../../weft/nav/weft_nav';
 import { member, safely, valueText } from '../shared/value_text';
+import { readRecord } from '../shared/record_read';
 
 export const homeRouteName = 'p01-1-Homepage';
 
@@ -20,19 +21,45 @@ export class P011HomepageModel extends WeftModel {
   initState(): void {}
   dispose(): void {}
 
-  /** The login-validity test run once after the page first shows. */
+  /**
+   * The login-validity test run once after the page first shows. A login from "/" shows the home
+   * tab twice at once (the root turning into the shell, and the home route it goes to): the second
+   * joins the test under way for the same token, so one request goes out and one alert shows.
+   */
   async checkTokenValidity(nav: WeftNav): Promise<void> {
+    const token = currentAuthenticationToken();
+    const joined = checkUnderWay?.token === token ? checkUnderWay : undefined;
+    if (joined) {
+      this.tokenCheckResponse = await joined.response;
+      await joined.done;
+      return;
+    }
     logFirebaseEvent('p01-1-Homepage_backend_call');
-    this.tokenCheckResponse = await POSTVerifyTokenValidityCall.call({ token: currentAuthenticationToken() });
-    if (this.tokenCheckResponse && !this.tokenCheckResponse.succeeded) {
-      logFirebaseEvent('p01-1-Homepage_alert_dialog');
-      await showAlert('Tài khoản đã hết hạn đăng nhập.', 'vui lòng đăng nhập lại', 'Ok');
-      logFirebaseEvent('p01-1-Homepage_navigate_to');
-      // The stored session and app state stay as they are; the login screen overwrites them.
-      nav.goNamed('p00-1-Welcome-Login');
+    const response = POSTVerifyTokenValidityCall.call({ token });
+    const entry = { token, response, done: response.then((r) => this.tellExpiry(r, nav)) };
+    checkUnderWay = entry;
+    try {
+      this.tokenCheckResponse = await response;
+      await entry.done;
+    } finally {
+      if (checkUnderWay === entry) checkUnderWay = undefined;
     }
   }
+
+  private async tellExpiry(response: ApiCallResponse, nav: WeftNav): Promise<void> {
+    this.tokenCheckResponse = response;
+    if (response.succeeded) return;
+    logFirebaseEvent('p01-1-Homepage_alert_dialog');
+    await showAlert('Tài khoản đã hết hạn đăng nhập.', 'vui lòng đăng nhập lại', 'Ok');
+    logFirebaseEvent('p01-1-Homepage_navigate_to');
+    // The stored session and app state stay as they are; the login screen overwrites them.
+    nav.goNamed('p00-1-Welcome-Login');
+  }
 }
+
+/** The validity test under way (request, alert and move to login), shared by pages opened meanwhile. */
+let checkUnderWay:
+  { token: string | undefined; response: Promise<ApiCallResponse>; done: Promise<void> } | undefined;
 
 /**
  * A picture address as a CSS url(): quoted, not re-encoded, so an address that already holds
@@ -42,11 +69,31 @@ export function cssUrl(address: string): string {
   return `url("${address.replace(/[\\"]/g, (c) => `\\${c}`).replace(/[\n\r\f]/g, encodeURIComponent)}")`;
 }
 
+/** What the page shows of the profile reply; a reply with a member of the wrong type reads as failed. */
+export interface HomeProfile {
+  avatar?: string;
+  star?: number;
+  point?: number;
+  position?: unknown;
+  tags?: unknown[];
+}
+
+export function homeProfile(body: unknown): HomeProfile {
+  const read = readRecord('Get API Profile', () => ({
+    avatar: GetAPIProfileCall.userAvatar(body),
+    star: GetAPIProfileCall.userStar(body),
+    point: GetAPIProfileCall.userPoint(body),
+    position: GetAPIProfileCall.userPosition(body),
+    tags: GetAPIProfileCall.userDepartment(body),
+  }));
+  return read.readable ? read.value : {};
+}
+
 /** "position name, department": each part as its text form (missing ones as null). */
 export function positionLine(position: unknown, tags: unknown[] | undefined): string {
   const name = valueText(member(position, 'name'));
-  const first = tags && tags.length > 0 ? DepartmentStruct.maybeFromMap(tags[0]) : undefined;
-  const department = first ? safely(() => first.title) ?? '' : 'null';
+  const first = tags && tags.length > 0 ? safely(() => DepartmentStruct.maybeFromMap(tags[0])) : undefined;
+  const department = first ? (safely(() => first.title) ?? '') : 'null';
   return `${name}, ${department}`;
 }
 

@@ -76,14 +76,24 @@ describe('home page requests', () => {
     page.appear();
     await waitFor(() => expect(contentPaths()).toHaveLength(6));
     await new Promise((r) => setTimeout(r, 200));
-    expect(contentPaths().sort()).toEqual(['blogs', 'blogs', 'list-products', 'list-products', 'users/profile', 'users/profile']);
+    expect(contentPaths().sort()).toEqual([
+      'blogs',
+      'blogs',
+      'list-products',
+      'list-products',
+      'users/profile',
+      'users/profile',
+    ]);
     expect(paths().filter((p) => p === 'users/verify-token')).toHaveLength(1);
   });
 
   it('shows the profile figures, six gift cards and the empty news strip', async () => {
     const page = mountPage(<P011HomepageWidget />);
     page.appear();
-    expect(await screen.findByTestId('home-position')).toHaveProperty('textContent', 'Trưởng Phòng, Phòng CNTT');
+    expect(await screen.findByTestId('home-position')).toHaveProperty(
+      'textContent',
+      'Trưởng Phòng, Phòng CNTT',
+    );
     expect(screen.getByTestId('home-stars').textContent).toBe('32');
     expect(screen.getByTestId('home-stars-to-give').textContent).toBe('3');
     await waitFor(() => expect(screen.getByTestId('home-gifts').querySelectorAll('button')).toHaveLength(6));
@@ -100,7 +110,12 @@ describe('home page requests', () => {
   });
 
   it.each([
-    ['without a token both counters read "Login to view" and the position line is hidden', '', 3, ['Login to view', 'Login to view']],
+    [
+      'without a token both counters read "Login to view" and the position line is hidden',
+      '',
+      3,
+      ['Login to view', 'Login to view'],
+    ],
     ['with nothing left to give there is one counter', 'tok-1', 0, ['32']],
   ])('%s', async (_n, token, starToGive, counters) => {
     WeftAppState.instance().userToken = token;

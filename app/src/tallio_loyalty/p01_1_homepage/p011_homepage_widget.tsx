@@ -15,8 +15,7 @@ import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { PageLoadingIndicator } from '../../components/pulsing_heart';
 import { usePageAppearance, usePageRequest } from '../shared/page_request';
 import { HomeStrips } from './home_strips';
-import { P011HomepageModel, cssUrl, homeRouteName, positionLine } from './p011_homepage_model';
-import { safely } from '../shared/value_text';
+import { P011HomepageModel, cssUrl, homeProfile, homeRouteName, positionLine } from './p011_homepage_model';
 import '../shared/recognition.css';
 
 export function P011HomepageWidget() {
@@ -47,9 +46,9 @@ export function P011HomepageWidget() {
     );
   }
 
-  const body = profile.data.jsonBody;
+  const shown = homeProfile(profile.data.jsonBody);
   const loggedOut = token === '';
-  const stars = safely(() => GetAPIProfileCall.userStar(body));
+  const stars = shown.star;
   const starToGive = state.User.data.starToGive;
   const open = (event: string, route: string) => {
     logFirebaseEvent(event);
@@ -62,7 +61,7 @@ export function P011HomepageWidget() {
         <div className="rc-column" style={{ paddingBottom: 24 }}>
           <div className="hp-header">
             <NetworkImage
-              src={safely(() => GetAPIProfileCall.userAvatar(body))}
+              src={shown.avatar}
               fallback={errorImageAsset}
               alt="avatar"
               width={52}
@@ -74,10 +73,7 @@ export function P011HomepageWidget() {
               <span className="hp-username">{state.userName === '' ? 'Tên Nhân Sự' : state.userName}</span>
               {!loggedOut && (
                 <span className="rc-sub" data-testid="home-position">
-                  {positionLine(
-                    safely(() => GetAPIProfileCall.userPosition(body)),
-                    safely(() => GetAPIProfileCall.userDepartment(body)),
-                  )}
+                  {positionLine(shown.position, shown.tags)}
                 </span>
               )}
             </div>
@@ -87,7 +83,11 @@ export function P011HomepageWidget() {
             className="hp-rank-card rc-enter-row"
             style={state.userRankImage ? { backgroundImage: cssUrl(state.userRankImage) } : undefined}
           >
-            <button type="button" className="hp-counters" onClick={() => open('star_navigate_to', 'p06-5-MyStar')}>
+            <button
+              type="button"
+              className="hp-counters"
+              onClick={() => open('star_navigate_to', 'p06-5-MyStar')}
+            >
               <span className="rc-star-row" data-testid="home-stars">
                 {loggedOut ? 'Login to view' : String(stars ?? 0)}
                 <IonIcon icon={star} style={{ color: '#FFD43B' }} aria-label="sao đã nhận" />
@@ -99,17 +99,25 @@ export function P011HomepageWidget() {
                 </span>
               )}
             </button>
-            {state.hideUI && (
-              <span data-testid="home-points">
-                {formatNumber(safely(() => GetAPIProfileCall.userPoint(body)))} đ
-              </span>
-            )}
+            {state.hideUI && <span data-testid="home-points">{formatNumber(shown.point)} đ</span>}
           </div>
 
           <div className="hp-shortcuts rc-enter-column">
-            <Tile icon={gift} label="Quà tặng" onTap={() => open('Container_navigate_to', 'p02-1-GiftList')} />
-            <Tile icon={star} label="Sao Của Tôi" onTap={() => open('Container_navigate_to', 'p06-5-MyStar')} />
-            <Tile icon={ticket} label="eGift " onTap={() => open('Container_navigate_to', 'p06-9-myevoucher')} />
+            <Tile
+              icon={gift}
+              label="Quà tặng"
+              onTap={() => open('Container_navigate_to', 'p02-1-GiftList')}
+            />
+            <Tile
+              icon={star}
+              label="Sao Của Tôi"
+              onTap={() => open('Container_navigate_to', 'p06-5-MyStar')}
+            />
+            <Tile
+              icon={ticket}
+              label="eGift "
+              onTap={() => open('Container_navigate_to', 'p06-9-myevoucher')}
+            />
             <Tile
               icon={informationCircle}
               label="Thông tin"

@@ -1,9 +1,11 @@
 // Recovery step 3: the new password twice; the server compares them and sets it.
+import { useEffect } from 'react';
 import { APIGroupForgetPassGroup } from '../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { showAlert } from '../../weft/dialogs';
 import { useWeftModel } from '../../weft/weft_model';
 import { useWeftNav, type WeftNav } from '../../weft/nav/weft_nav';
+import { dropQueryFromAddress } from '../../weft/nav/address_bar';
 import { AccountTextField } from '../account_common/account_text_field';
 import { ResetStepPage } from '../account_common/reset_step_page';
 import { bodyText } from '../account_common/text_field_controller';
@@ -38,6 +40,8 @@ export async function confirmStep3(
 export function P062ResetPassword3Widget({ secretToken }: { secretToken?: string }) {
   const model = useWeftModel(() => new P062ResetPassword3Model());
   const nav = useWeftNav();
+  // The reset token is single use: once read, it leaves the address and the browser history.
+  useEffect(() => dropQueryFromAddress(), []);
   return (
     <ResetStepPage
       routeName={routeName}
