@@ -35,10 +35,7 @@ export function HomeStrips({ appearance, profileAt, profileFresh, nav }: Props) 
   );
   const news = usePageRequest('news', appearance, [profileAt], () => GetListNewsCall.call(), profileFresh);
 
-  const giftList = (safely(() => GetProductPointsCall.giftCollection(gifts.data?.jsonBody)) ?? []).slice(
-    0,
-    6,
-  );
+  const giftList = (safely(() => GetProductPointsCall.giftCollection(gifts.data?.jsonBody)) ?? []).slice(0, 6);
   const newsList = (safely(() => GetListNewsCall.listNews(news.data?.jsonBody)) ?? []).slice(0, 6);
   const openGifts = (event: string) => {
     logFirebaseEvent(event);
@@ -48,11 +45,7 @@ export function HomeStrips({ appearance, profileAt, profileFresh, nav }: Props) 
   return (
     <div className="rc-enter-column">
       <div className="hp-section-head">
-        <button
-          type="button"
-          className="hp-section-title"
-          onClick={() => openGifts('titleSection_navigate_to')}
-        >
+        <button type="button" className="hp-section-title" onClick={() => openGifts('titleSection_navigate_to')}>
           Quà tặng
         </button>
         <button

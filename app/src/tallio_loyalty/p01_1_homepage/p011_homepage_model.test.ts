@@ -6,6 +6,7 @@ import {
   giftCardName,
   giftCardPrice,
   giftRouteParams,
+  homeProfile,
   newsRouteParams,
   positionLine,
 } from './p011_homepage_model';
@@ -88,19 +89,37 @@ describe('position line', () => {
     ['an empty tag list', { name: 'TP' }, [], 'TP, null'],
     ['a department without title', { name: 'TP' }, [{ id: 2 }], 'TP, '],
     ['a position without name', {}, [{ title: 'KD' }], 'null, KD'],
+    ['a department that cannot be read', { name: 'TP' }, [{ id: 'x', title: 5 }], 'TP, null'],
   ])('%s', (_n, position, tags, line) => {
     expect(positionLine(position, tags as unknown[] | undefined)).toBe(line);
+  });
+});
+
+describe('what the page shows of the profile reply', () => {
+  it('reads the figures of a sound reply', () => {
+    const body = { avatar: 'http://h/a.svg', star: 32, point: 2500, position: { name: 'TP' }, tags: [{ title: 'KD' }] };
+    expect(homeProfile(body)).toEqual({
+      avatar: 'http://h/a.svg',
+      star: 32,
+      point: 2500,
+      position: { name: 'TP' },
+      tags: [{ title: 'KD' }],
+    });
+  });
+
+  it.each([
+    ['a text where the star count belongs', { star: 'many', point: 10 }],
+    ['a number where the avatar address belongs', { avatar: 7, star: 3 }],
+    ['a fraction where the point balance belongs', { point: 2.5, star: 3 }],
+  ])('takes %s as a failed request', (_n, body) => {
+    expect(homeProfile(body)).toEqual({});
   });
 });
 
 describe('rank card picture', () => {
   it.each([
     ['a plain address', 'http://h/rank/bac.png', 'url("http://h/rank/bac.png")'],
-    [
-      'percent escapes stay as they are',
-      'http://h/rank/h%E1%BA%A1ng%20b%E1%BA%A1c.png',
-      'url("http://h/rank/h%E1%BA%A1ng%20b%E1%BA%A1c.png")',
-    ],
+    ['percent escapes stay as they are', 'http://h/rank/h%E1%BA%A1ng%20b%E1%BA%A1c.png', 'url("http://h/rank/h%E1%BA%A1ng%20b%E1%BA%A1c.png")'],
     ['a quote cannot end the value', 'http://h/a".png', 'url("http://h/a\\".png")'],
     ['a line break is escaped', 'http://h/a\nb.png', 'url("http://h/a%0Ab.png")'],
   ])('%s', (_n, address, css) => {

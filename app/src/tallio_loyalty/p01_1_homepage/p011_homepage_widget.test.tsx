@@ -76,24 +76,14 @@ describe('home page requests', () => {
     page.appear();
     await waitFor(() => expect(contentPaths()).toHaveLength(6));
     await new Promise((r) => setTimeout(r, 200));
-    expect(contentPaths().sort()).toEqual([
-      'blogs',
-      'blogs',
-      'list-products',
-      'list-products',
-      'users/profile',
-      'users/profile',
-    ]);
+    expect(contentPaths().sort()).toEqual(['blogs', 'blogs', 'list-products', 'list-products', 'users/profile', 'users/profile']);
     expect(paths().filter((p) => p === 'users/verify-token')).toHaveLength(1);
   });
 
   it('shows the profile figures, six gift cards and the empty news strip', async () => {
     const page = mountPage(<P011HomepageWidget />);
     page.appear();
-    expect(await screen.findByTestId('home-position')).toHaveProperty(
-      'textContent',
-      'Trưởng Phòng, Phòng CNTT',
-    );
+    expect(await screen.findByTestId('home-position')).toHaveProperty('textContent', 'Trưởng Phòng, Phòng CNTT');
     expect(screen.getByTestId('home-stars').textContent).toBe('32');
     expect(screen.getByTestId('home-stars-to-give').textContent).toBe('3');
     await waitFor(() => expect(screen.getByTestId('home-gifts').querySelectorAll('button')).toHaveLength(6));
@@ -110,12 +100,7 @@ describe('home page requests', () => {
   });
 
   it.each([
-    [
-      'without a token both counters read "Login to view" and the position line is hidden',
-      '',
-      3,
-      ['Login to view', 'Login to view'],
-    ],
+    ['without a token both counters read "Login to view" and the position line is hidden', '', 3, ['Login to view', 'Login to view']],
     ['with nothing left to give there is one counter', 'tok-1', 0, ['32']],
   ])('%s', async (_n, token, starToGive, counters) => {
     WeftAppState.instance().userToken = token;
@@ -174,6 +159,23 @@ describe('login validity test', () => {
     ]);
     const checks = server.requests.filter((r) => r.url.endsWith('/users/verify-token'));
     if (status !== -1) expect(checks.map((r) => r.headers.authorization)).toEqual(['Bearer tok-1']);
+  });
+
+  it('two pages opened together (a login from "/") share one test and one alert', async () => {
+    verifyStatus = 401;
+    const [first, second] = [new P011HomepageModel(), new P011HomepageModel()];
+    const [navA, navB] = [recordingNav(), recordingNav()];
+    const done = Promise.all([first.checkTokenValidity(navA), second.checkTokenValidity(navB)]);
+    await closeAlert('Tài khoản đã hết hạn đăng nhập.', 'vui lòng đăng nhập lại');
+    await done;
+    expect(document.querySelectorAll('ion-alert:not(.overlay-hidden)')).toHaveLength(0);
+    expect(server.requests.filter((r) => r.url.endsWith('/users/verify-token'))).toHaveLength(1);
+    expect([...navA.went, ...navB.went]).toEqual(['p00-1-Welcome-Login']);
+    expect(second.tokenCheckResponse?.statusCode).toBe(401);
+    // Once it is over, a page opened later tests again.
+    verifyStatus = 200;
+    await new P011HomepageModel().checkTokenValidity(recordingNav());
+    expect(server.requests.filter((r) => r.url.endsWith('/users/verify-token'))).toHaveLength(2);
   });
 
   it('an accepted token leaves the user on the home page', async () => {

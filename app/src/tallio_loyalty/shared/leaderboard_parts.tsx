@@ -52,15 +52,7 @@ export function LeaderboardFrame(props: {
 }
 
 /** The ranking of one department, as the server orders it, numbered from 1. */
-export function RankingArea({
-  appearance,
-  tagId,
-  build,
-}: {
-  appearance: number;
-  tagId: number;
-  build: number;
-}) {
+export function RankingArea({ appearance, tagId, build }: { appearance: number; tagId: number; build: number }) {
   const ranking = usePageRequest('ranking', appearance, [tagId, build], () =>
     LeaderboardCall.call({ tagId, token: currentAuthenticationToken() }),
   );
