@@ -78,6 +78,14 @@ export const appSettings = {
    * the cut logged once. 200 cards are a long scroll and draw in well under a second.
    */
   maxListItems: Math.max(1, Number(setting('VITE_MAX_LIST_ITEMS', '200')) || 200),
+  /** The radio channel's picture until the channel's own has arrived. */
+  get radioChannelImageUrl(): string {
+    return setting('VITE_RADIO_CHANNEL_IMAGE_URL', bundled('assets/images/radio-channel.svg'));
+  },
+  /** The radio channel's picture when the channel names none. */
+  get radioNoImageUrl(): string {
+    return setting('VITE_RADIO_NO_IMAGE_URL', bundled('assets/images/placeholder.svg'));
+  },
   /** Firebase web configuration (JSON). Empty: analytics go to the debug sink. */
   firebaseConfigJson: setting('VITE_FIREBASE_CONFIG', ''),
 };
