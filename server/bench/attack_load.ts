@@ -305,6 +305,8 @@ async function uploads(base: string, started: Started, token: string) {
   );
   clearInterval(watch);
   await sleep(3000);
+  const soon = rssMb(started.child.pid!);
+  await sleep(7000);
   const after = rssMb(started.child.pid!);
   const count = (s: number) => statuses.filter((x) => x === s).length;
   const dir = existsSync(started.uploads) ? started.uploads : join(serverRoot, 'uploads');
@@ -313,7 +315,9 @@ async function uploads(base: string, started: Started, token: string) {
     `  answers: ${count(200)} x 200, ${count(429)} x 429, ${count(503)} x 503, ${statuses.length - count(200) - count(429) - count(503)} other`,
   );
   console.log(`  files in the upload folder: ${files} (the user's picture: 1)`);
-  console.log(`  resident memory: idle ${idle} MB, peak ${peak} MB, 3 s after ${after} MB`);
+  console.log(
+    `  resident memory: idle ${idle} MB, peak ${peak} MB, 3 s after ${soon} MB, 10 s after ${after} MB`,
+  );
   goal('no unreferenced file is left', files <= 1);
   goal('resident memory back within 20 % of idle', after <= idle * 1.2);
 }

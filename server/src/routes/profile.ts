@@ -1,8 +1,16 @@
 import type { AppContext, RegisterRoutes } from '../context';
 import { bearerToken, requireAuth, revokeAllTokens, revokeOtherTokens } from '../auth';
 import { AVATAR_MAX_BYTES, pictureKind, readAvatar, removeAvatar, storeAvatar } from '../avatar_store';
-import { HttpError, nowIso, readFormBody, readJsonObject, withTransaction } from '../http';
+import {
+  HttpError,
+  MULTIPART_BODY_LIMIT,
+  nowIso,
+  readFormBody,
+  readJsonObject,
+  withTransaction,
+} from '../http';
 import { checkDob, checkEmail, checkPhone, isUnset, newPasswordError, type Checked } from '../profile_rules';
+import { filePart, multipartBoundary } from '../multipart_file';
 import { recoveryRepo } from '../repos/recovery_repo';
 import { usersRepo, type UserRow } from '../repos/users_repo';
 import { findLiveUser, userJson } from '../user_view';
@@ -46,23 +54,30 @@ async function putProfile(c: AppContext) {
 }
 
 /**
- * Refuses without keeping the upload: its bytes are read and dropped as they come (so memory stays
- * flat), then the client gets the refusal rather than a cut connection.
+ * Refuses before the upload is read, as the body limit does: the rest of it is not wanted, so the
+ * connection closes after the refusal and memory stays flat.
  */
-async function refuseUpload(c: AppContext, status: 429 | 503, text: string): Promise<never> {
-  const body = c.req.raw.body;
-  if (body) {
-    const reader = body.getReader();
-    try {
-      while (!(await reader.read()).done) {
-        // dropped
-      }
-    } catch {
-      // a body past the limit or a client gone: the refusal stands
-    }
-  }
+function refuseUpload(c: AppContext, status: 429 | 503, text: string): never {
+  c.header('Connection', 'close');
   c.header('Retry-After', '2');
   throw new HttpError(status, text);
+}
+
+/** The "avatar" part of the upload form (null when there is none). */
+async function avatarBytes(c: AppContext): Promise<Buffer | null> {
+  const boundary = multipartBoundary(c.req.header('content-type'));
+  if (!boundary) throw new HttpError(400, 'Nội dung yêu cầu phải là biểu mẫu multipart.');
+  let body: Buffer;
+  try {
+    body = Buffer.from(await c.req.arrayBuffer());
+  } catch {
+    throw new HttpError(400, 'Không đọc được nội dung yêu cầu.');
+  }
+  try {
+    return filePart(body, boundary, 'avatar');
+  } catch {
+    throw new HttpError(400, 'Biểu mẫu không hợp lệ.');
+  }
 }
 
 /**
@@ -73,20 +88,17 @@ async function putAvatar(c: AppContext) {
   const { db, guards, limits, uploadDir } = c.var.server;
   const user = currentUser(c);
   if (guards.avatarBusy.has(user.id)) {
-    await refuseUpload(c, 429, 'Ảnh đại diện đang được cập nhật. Vui lòng đợi trong giây lát.');
+    refuseUpload(c, 429, 'Ảnh đại diện đang được cập nhật. Vui lòng đợi trong giây lát.');
   }
   if (guards.uploads.running >= limits.uploadConcurrency) {
-    await refuseUpload(c, 503, 'Máy chủ đang bận xử lý ảnh tải lên. Vui lòng thử lại sau giây lát.');
+    refuseUpload(c, 503, 'Máy chủ đang bận xử lý ảnh tải lên. Vui lòng thử lại sau giây lát.');
   }
   guards.avatarBusy.add(user.id);
   guards.uploads.running++;
   try {
-    const form = await readFormBody(c);
-    const file = form.avatar;
-    if (!(file instanceof File) || file.size === 0)
-      throw new HttpError(422, 'Vui lòng chọn ảnh đại diện để tải lên.');
-    if (file.size > AVATAR_MAX_BYTES) throw new HttpError(413, 'Ảnh đại diện không được lớn hơn 5 MB.');
-    const bytes = new Uint8Array(await file.arrayBuffer());
+    const bytes = await avatarBytes(c);
+    if (!bytes || bytes.length === 0) throw new HttpError(422, 'Vui lòng chọn ảnh đại diện để tải lên.');
+    if (bytes.length > AVATAR_MAX_BYTES) throw new HttpError(413, 'Ảnh đại diện không được lớn hơn 5 MB.');
     const kind = pictureKind(bytes);
     if (!kind) throw new HttpError(422, 'Ảnh đại diện phải là tệp PNG, JPEG hoặc GIF.');
     const path = await storeAvatar(uploadDir, bytes, kind.ext);
