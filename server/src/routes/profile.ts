@@ -1,14 +1,7 @@
 import type { AppContext, RegisterRoutes } from '../context';
 import { bearerToken, requireAuth, revokeAllTokens, revokeOtherTokens } from '../auth';
 import { AVATAR_MAX_BYTES, pictureKind, readAvatar, removeAvatar, storeAvatar } from '../avatar_store';
-import {
-  HttpError,
-  MULTIPART_BODY_LIMIT,
-  nowIso,
-  readFormBody,
-  readJsonObject,
-  withTransaction,
-} from '../http';
+import { HttpError, nowIso, readFormBody, readJsonObject, withTransaction } from '../http';
 import { checkDob, checkEmail, checkPhone, isUnset, newPasswordError, type Checked } from '../profile_rules';
 import { filePart, multipartBoundary } from '../multipart_file';
 import { recoveryRepo } from '../repos/recovery_repo';
