@@ -1,7 +1,7 @@
 // The app against a backend that misbehaves: a token refused right after the login, answers with
 // members of the wrong type, and a list answer of 10 MB.
 import type { Page } from '@playwright/test';
-import { test as base, demoLogin, expect } from './fixtures';
+import { appHelpers, closeAlert, test as base, demoLogin, expect, openAlert } from './fixtures';
 import { startHostileBackend, type HostileBackend } from './hostile_backend';
 import { startServer, type RunningServer } from '../server/src/server';
 import { appDistDir } from './paths';
@@ -37,32 +37,22 @@ const test = base.extend<{ hostile: HostileBackend; refusing: RunningServer }>({
 
 const pageOf = (page: Page, id: string) => page.locator(`[id="${id}"]`);
 
-async function open(page: Page, url: string) {
-  await page.goto(url);
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
+/** A stored session for the demo user, then the app opened at `path`. */
+async function signIn(page: Page, base: string, path: string) {
+  const app = appHelpers(page, page.request, base);
+  await app.loginAs(page);
+  await app.openApp(path);
 }
 
-async function signIn(page: Page, base: string, path = '/') {
-  const res = await page.request.post(`${base}/api/native/v1/auths/login`, {
-    data: { user: { phone: demoLogin.code, password: demoLogin.password } },
-  });
-  const { token } = (await res.json()) as { token: string };
-  await open(page, `${base}/`);
-  await page.waitForFunction(() => window.__kudoraTest !== undefined);
-  await page.evaluate((t) => window.__kudoraTest!.signIn(t), token);
-  await open(page, base + path);
-}
-
-/** As a user does: the login screen at "/", its greeting, then the home page. */
-async function loginThroughScreen(page: Page, base: string) {
-  await open(page, `${base}/`);
+/** As a user does from the root path: the login screen at "/", its greeting, then "Proceed". */
+async function loginAtRoot(page: Page, base: string) {
+  await appHelpers(page, page.request, base).openApp('/');
   const login = pageOf(page, 'p00-1-Welcome-Login');
   await login.getByLabel('Nhập Mã Nhân Viên').fill(demoLogin.code);
   await login.getByLabel('Mật khẩu', { exact: true }).fill(demoLogin.password);
   await login.getByRole('button', { name: 'Đăng Nhập' }).click();
-  const alert = page.locator('ion-alert:not(.overlay-hidden)');
-  await expect(alert.locator('.alert-title')).toHaveText('Đăng nhập thành công, chào mừng:');
-  await alert.getByRole('button', { name: 'Proceed' }).click();
+  await expect(openAlert(page).locator('.alert-title')).toHaveText('Đăng nhập thành công, chào mừng:');
+  await openAlert(page).getByRole('button', { name: 'Proceed' }).click();
 }
 
 /** Uncaught errors of the page, collected from now on. */
@@ -80,9 +70,9 @@ test('a token refused after a login from the root path: one validity test, one a
   page.on('request', (r) => {
     if (r.url().endsWith('/users/verify-token')) checks.push(r.url());
   });
-  await loginThroughScreen(page, refusing.url);
+  await loginAtRoot(page, refusing.url);
   const login = pageOf(page, 'p00-1-Welcome-Login');
-  const alerts = page.locator('ion-alert:not(.overlay-hidden)');
+  const alerts = openAlert(page);
   await expect(alerts.locator('.alert-title')).toHaveText('Tài khoản đã hết hạn đăng nhập.');
   // Whatever the order of the two pages that showed the home tab, no second test or alert follows.
   await page.waitForTimeout(1500);
@@ -107,10 +97,7 @@ test.describe('answers with members of the wrong type', () => {
     const errors = pageErrors(page);
     hostile.rewrites.set('/api/native/v1/users/profile', wrongUser);
     await signIn(page, hostile.url, '/p061MyProfile');
-    const alert = page.locator('ion-alert');
-    await expect(alert.locator('.alert-title')).toHaveText('Có gì đó sai');
-    await expect(alert.locator('.alert-message')).toHaveText('Thử lại sau nhé');
-    await alert.getByRole('button', { name: 'Ok' }).click();
+    await closeAlert(page, 'Có gì đó sai', 'Thử lại sau nhé');
     await expect(pageOf(page, 'p06-1-MyProfile')).toBeVisible();
     expect(errors).toEqual([]);
   });
@@ -124,7 +111,7 @@ test.describe('answers with members of the wrong type', () => {
         collection: [{ id: 'x', point_list: 7, title_translations: 3 }],
       },
     }));
-    await loginThroughScreen(page, hostile.url);
+    await loginAtRoot(page, hostile.url);
     const home = pageOf(page, 'p01-1-Homepage');
     await expect(home.getByText('Chào mừng trở lại với KUDORA')).toBeVisible();
     await expect(home.getByTestId('home-stars')).toHaveText('0');
@@ -194,7 +181,9 @@ test('recovery step 3 takes the reset token out of the address once read, and st
   expect((await page.request.post(`${api}/forgot`, { data: { ma_nv: 'NV0021' } })).ok()).toBe(true);
   const verified = await page.request.post(`${api}/verify-otp`, { data: { otp: '135790', ma_nv: 'NV0021' } });
   const { reset_token: token } = (await verified.json()) as { reset_token: string };
-  await open(page, `${hostile.url}/p062ResetPassword3?secretToken=${encodeURIComponent(token)}`);
+  await appHelpers(page, page.request, hostile.url).openApp(
+    `/p062ResetPassword3?secretToken=${encodeURIComponent(token)}`,
+  );
   const step = pageOf(page, 'p06-2-resetPassword-3');
   await expect(step).toBeVisible();
   await expect.poll(() => new URL(page.url()).search).toBe('');
@@ -202,8 +191,7 @@ test('recovery step 3 takes the reset token out of the address once read, and st
   await step.getByLabel('Mật khẩu mới').first().fill('mat-khau-moi-21');
   await step.getByLabel('Mật khẩu mới').nth(1).fill('mat-khau-moi-21');
   await step.getByRole('button', { name: 'Đổi mật khẩu' }).click();
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-title')).toHaveText('Thành công!');
+  await expect(openAlert(page).locator('.alert-title')).toHaveText('Thành công!');
   const login = await page.request.post(`${hostile.url}/api/native/v1/auths/login`, {
     data: { user: { phone: 'NV0021', password: 'mat-khau-moi-21' } },
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { ProfileAvatar } from './p061_my_profile_card';
+import { ProfileAvatar } from './profile_avatar';
 
 describe('profile picture fade', () => {
   it('fades in over 500 ms once loaded, and out again while a new picture loads', () => {

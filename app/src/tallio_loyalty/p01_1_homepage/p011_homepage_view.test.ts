@@ -9,7 +9,7 @@ import {
   homeProfile,
   newsRouteParams,
   positionLine,
-} from './p011_homepage_model';
+} from './p011_homepage_view';
 
 const gift = {
   id: 12,
