@@ -13,6 +13,18 @@ afterAll(() => server.close());
 const order = (json: unknown, tok = token) =>
   call(server, '/api/native/v1/orders/place-order-price', { token: tok, json });
 
+const count = (table: 'addresses' | 'priced_orders' | 'priced_cart_items', code = 'NV0001') =>
+  server.db
+    .prepare<[number], { n: number }>(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`)
+    .get(userId(server, code))!.n;
+
+/** What a refused request must leave as it was. */
+const written = (code = 'NV0001') => ({
+  addresses: count('addresses', code),
+  orders: count('priced_orders', code),
+  cart: count('priced_cart_items', code),
+});
+
 function addressForm(fields: Record<string, string>): FormData {
   const form = new FormData();
   const all = {
@@ -112,8 +124,25 @@ describe('POST addresses', () => {
     ['an empty street', { street: '' }],
     ['an address_default that is not true or false', { address_default: 'yes' }],
     ['a name past 100 characters', { full_name: 'A'.repeat(101) }],
-  ])('refuses %s with 422', async (_name, fields) => {
+    ['a phone of 12 characters, past what the form takes', { phone: '090123456789' }],
+    ['a city the form does not offer', { city: 'DANANG' }],
+    ['a city in another spelling', { city: 'hcmc' }],
+  ])('refuses %s with 422 and writes nothing', async (_name, fields) => {
+    const before = written();
     expectRefusal(await call(server, '/api/native/v1/addresses', { token, body: addressForm(fields) }), 422);
+    expect(written()).toEqual(before);
+  });
+
+  it.each([
+    ['an 11-character phone in HANOI', { phone: '09012345678', city: 'HANOI' }],
+    ['no city chosen', { city: 'null' }],
+  ])('accepts %s', async (_name, fields) => {
+    const r = await call(server, '/api/native/v1/addresses', { token, body: addressForm(fields) });
+    expect(r.status).toBe(200);
+    expect(r.body.address).toMatchObject({
+      phone: fields.phone ?? '0901234567',
+      city: fields.city === 'null' ? '' : fields.city,
+    });
   });
 
   it('refuses a JSON body with 400 and a file in a text field with 422', async () => {
@@ -131,11 +160,13 @@ describe('place-order-price', () => {
     ['another payment method', { address_id: 1, payment_method: 'card' }, null],
     ['no payment method', { address_id: 1 }, null],
     ['an unknown address', { address_id: 99999, payment_method: 'cod' }, null],
-  ])('refuses %s with 422 and a message, leaving the cart', async (_name, json, message) => {
+  ])('refuses %s with 422 and a message, writing nothing', async (_name, json, message) => {
+    const before = written();
     const r = await order(json);
     expectRefusal(r, 422);
     if (message) expect(r.body.message).toBe(message);
     expect((await call(server, '/api/native/v1/my-cart-price', { token })).body.data).toHaveLength(2);
+    expect(written()).toEqual(before);
   });
 
   it("refuses another employee's address", async () => {
@@ -144,13 +175,18 @@ describe('place-order-price', () => {
         'INSERT INTO addresses (user_id, full_name, phone, street, created_at) VALUES (?, ?, ?, ?, ?) RETURNING id',
       )
       .get(
-        userId(server, 'NV0002'),
-        'Trần Thị Bích Ngọc',
+        userId(server, 'NV0003'),
+        'Lê Hoàng Đức',
         '0912345600',
         '1 Hai Bà Trưng',
         new Date().toISOString(),
       )!.id;
-    expectRefusal(await order({ address_id: theirs, payment_method: 'cod' }), 422);
+    const before = written();
+    const r = await order({ address_id: theirs, payment_method: 'cod' });
+    expectRefusal(r, 422);
+    expect(r.body.message).toBe('Địa chỉ giao hàng không thuộc tài khoản của bạn.');
+    expect(written()).toEqual(before);
+    expect(count('priced_orders', 'NV0003')).toBe(0);
   });
 
   it('places a cash-on-delivery order, empties the cart and lists it first', async () => {
@@ -183,6 +219,51 @@ describe('place-order-price', () => {
       await call(server, '/api/native/v1/orders/place-order-price', { token, body: 'address_id=1' }),
       400,
     );
+  });
+});
+
+describe('a cart without an address book (NV0002)', () => {
+  let theirs: string;
+  beforeAll(async () => {
+    theirs = await login(server, 'NV0002');
+  });
+
+  it('is seeded with two lines, one description past 100 characters, and no address', async () => {
+    const cart = (await call(server, '/api/native/v1/my-cart-price', { token: theirs })).body;
+    expect(cart.total_price).toBe(610000);
+    expect(cart.data.map((l: any) => [l.title_translations.vi, l.quantity])).toEqual([
+      ['Bình giữ nhiệt inox Corvane', 1],
+      ['Sổ tay da Corvane', 3],
+    ]);
+    expect(cart.data[0].short_desc.length).toBeGreaterThan(100);
+    expect((await call(server, '/api/native/v1/addresses', { token: theirs })).body.collection).toEqual([]);
+  });
+
+  it('refuses the checkout without an address and writes nothing', async () => {
+    const before = written('NV0002');
+    const r = await order({ address_id: null, payment_method: 'cod' }, theirs);
+    expectRefusal(r, 422);
+    expect(r.body.message).toBe('Vui lòng chọn địa chỉ giao hàng.');
+    expect(written('NV0002')).toEqual(before);
+  });
+
+  it('places one order when two checkouts of the same cart arrive together', async () => {
+    const added = await call(server, '/api/native/v1/addresses', { token: theirs, body: addressForm({}) });
+    const address = added.body.address.address_id;
+    const replies = await Promise.all(
+      [0, 1, 2].map(() => order({ address_id: address, payment_method: 'cod' }, theirs)),
+    );
+    expect(replies.map((r) => r.status).sort()).toEqual([200, 422, 422]);
+    for (const r of replies.filter((x) => x.status !== 200)) {
+      expectRefusal(r, 422);
+      expect(r.body.message).toBe('Giỏ hàng của bạn đang trống.');
+    }
+    const orders = (await call(server, '/api/native/v1/my-order-price', { token: theirs })).body.pagination
+      .collection;
+    expect(orders.map((o: any) => [o.code, o.total_price])).toEqual([
+      [replies.find((r) => r.status === 200)!.body.order_code, 610000],
+    ]);
+    expect(count('priced_cart_items', 'NV0002')).toBe(0);
   });
 });
 
