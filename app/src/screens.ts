@@ -27,6 +27,7 @@ import { P061MyProfileWidget } from './tallio_loyalty/p06_1_my_profile/p061_my_p
 import { P063MyProfileEditProfileWidget } from './tallio_loyalty/p06_3_my_profile_edit_profile/p063_my_profile_edit_profile_widget';
 import { P063MyProfileChangeAvatarWidget } from './tallio_loyalty/p06_3_my_profile_change_avatar/p063_my_profile_change_avatar_widget';
 import { P061MyProfileNotificationsSettingsWidget } from './tallio_loyalty/p06_1_my_profile_notifications_settings/p061_my_profile_notifications_settings_widget';
+import { P031MyCartWidget } from './tallio_loyalty/p03_1_my_cart/p031_my_cart_widget';
 
 export type ScreenComponent = ComponentType<any>;
 
@@ -44,7 +45,7 @@ export const screens: Record<string, ScreenComponent> = {
   'p06-1-MyProfile-changePassword': P061MyProfileChangePasswordWidget,
   'p00-1-Welcome-SignUpCompleteProfile': P001WelcomeSignUpCompleteProfileWidget,
   'p02-1-GiftList': notAvailable('p02-1-GiftList'),
-  'p03-1_MyCart': notAvailable('p03-1_MyCart'),
+  'p03-1_MyCart': P031MyCartWidget,
   'p04-2-newsDetail': notAvailable('p04-2-newsDetail'),
   my_voucher_openlink: notAvailable('my_voucher_openlink'),
   'p06-2-MyAddress': notAvailable('p06-2-MyAddress'),
