@@ -63,14 +63,7 @@ export const test = base.extend<{ app: AppHelpers }, { backend: Backend }>({
     ) => {
       if (opts.via === 'ui') {
         await openApp('/p001WelcomeLogin', target);
-        const login = target.locator('#p00-1-Welcome-Login');
-        await login.getByLabel('Nhập Mã Nhân Viên').fill(code);
-        await login.getByLabel('Mật khẩu', { exact: true }).fill(password);
-        await login.getByRole('button', { name: 'Đăng Nhập' }).click();
-        const alert = target.locator('ion-alert');
-        await expect(alert.locator('.alert-title')).toHaveText('Đăng nhập thành công, chào mừng:');
-        await alert.getByRole('button', { name: 'Proceed' }).click();
-        await expect(target.locator('#NavBarPage')).toBeVisible();
+        await logInOnScreen(target, code, password);
         return;
       }
       const token = await apiLogin(code, password);
@@ -85,6 +78,21 @@ export const test = base.extend<{ app: AppHelpers }, { backend: Backend }>({
 });
 
 export { expect };
+
+/**
+ * Types the code and password into the open login screen and confirms the greeting; ends on the
+ * tab shell. The login screen also fills the app state (user name, token copy).
+ */
+export async function logInOnScreen(target: Page, code = demoLogin.code, password = demoLogin.password) {
+  const login = target.locator('#p00-1-Welcome-Login');
+  await login.getByLabel('Nhập Mã Nhân Viên').fill(code);
+  await login.getByLabel('Mật khẩu', { exact: true }).fill(password);
+  await login.getByRole('button', { name: 'Đăng Nhập' }).click();
+  const alert = target.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Đăng nhập thành công, chào mừng:');
+  await alert.getByRole('button', { name: 'Proceed' }).click();
+  await expect(target.locator('#NavBarPage')).toBeVisible();
+}
 
 declare global {
   interface Window {

@@ -14,6 +14,8 @@ export interface ProfileTextFieldProps {
   type?: 'text' | 'tel';
   fill?: string;
   id?: string;
+  /** Further input is refused; no counter is shown. */
+  maxLength?: number;
 }
 
 export function ProfileTextField({
@@ -26,6 +28,7 @@ export function ProfileTextField({
   type = 'text',
   fill = '#FFFFFF',
   id,
+  maxLength,
 }: ProfileTextFieldProps) {
   const generated = useId();
   const inputId = id ?? generated;
@@ -49,6 +52,7 @@ export function ProfileTextField({
         placeholder={hint}
         readOnly={readOnly}
         inputMode={inputMode}
+        maxLength={maxLength}
         autoComplete="off"
         autoCapitalize="off"
         spellCheck={false}
