@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { RecordingServer, type RecordedRequest } from '../../backend/api_requests/recording_server';
 import { WeftAppState } from '../../app_state';
 import type { TestPlatform } from '../../platform/testing';
-import type { WeftNav } from '../../weft/nav/weft_nav';
+import { recordingNav, type NavCall } from '../profile_common/profile_test_kit';
 import { closeAlert, dismissAllAlerts, installScreenPlatform, mountPage } from '../shared/screen_test_kit';
 import { P031MyCartWidget } from './p031_my_cart_widget';
 import { P031MyCartModel } from './p031_my_cart_model';
@@ -125,27 +125,14 @@ describe('the cart page', () => {
 });
 
 describe('checkout', () => {
-  function recordingNav(): WeftNav & { pushed: string[] } {
-    const pushed: string[] = [];
-    const nav = {
-      pushed,
-      pushNamed: (name: string) => void pushed.push(name),
-      goNamed: () => undefined,
-      goNamedAuth: () => undefined,
-      safePop: () => undefined,
-      canPop: () => true,
-    };
-    return nav;
-  }
-
   it('a placed order shows its code and message, then pushes the order-complete page', async () => {
-    const nav = recordingNav();
+    const calls: NavCall[] = [];
     const model = new P031MyCartModel();
-    const done = checkoutAction(model, 7, nav);
+    const done = checkoutAction(model, 7, recordingNav(calls));
     await closeAlert('DH2612ABCDE', 'Đặt hàng thành công!');
     await done;
     expect(JSON.parse(server.only().bodyText)).toEqual({ address_id: 7, payment_method: 'cod' });
-    expect(nav.pushed).toEqual(['p03_3-OrderComplete']);
+    expect(calls).toEqual([['pushNamed', 'p03_3-OrderComplete', undefined]]);
     expect(tp.analytics.names()).toEqual([
       'Button_backend_call',
       'Button_alert_dialog',
@@ -167,11 +154,11 @@ describe('checkout', () => {
     ],
   ])('a failure shows %s and stays', async (_n, reply, text) => {
     order = reply;
-    const nav = recordingNav();
-    const done = checkoutAction(new P031MyCartModel(), undefined, nav);
+    const calls: NavCall[] = [];
+    const done = checkoutAction(new P031MyCartModel(), undefined, recordingNav(calls));
     await closeAlert('Order Error!', text);
     await done;
-    expect(nav.pushed).toEqual([]);
+    expect(calls).toEqual([]);
     expect(tp.analytics.names()).toEqual(['Button_backend_call', 'Button_alert_dialog']);
   });
 });
