@@ -134,15 +134,16 @@ describe('POST addresses', () => {
   });
 
   it.each([
-    ['an 11-character phone in HANOI', { phone: '09012345678', city: 'HANOI' }],
-    ['no city chosen', { city: 'null' }],
-  ])('accepts %s', async (_name, fields) => {
+    [
+      'an 11-character phone in HANOI',
+      { phone: '09012345678', city: 'HANOI' },
+      { phone: '09012345678', city: 'HANOI' },
+    ],
+    ['no city chosen', { city: 'null' }, { phone: '0901234567', city: '' }],
+  ])('accepts %s', async (_name, fields, stored) => {
     const r = await call(server, '/api/native/v1/addresses', { token, body: addressForm(fields) });
     expect(r.status).toBe(200);
-    expect(r.body.address).toMatchObject({
-      phone: fields.phone ?? '0901234567',
-      city: fields.city === 'null' ? '' : fields.city,
-    });
+    expect(r.body.address).toMatchObject(stored);
   });
 
   it('refuses a JSON body with 400 and a file in a text field with 422', async () => {
