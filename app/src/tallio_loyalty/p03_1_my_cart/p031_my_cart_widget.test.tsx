@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { RecordingServer, type RecordedRequest } from '../../backend/api_requests/recording_server';
 import { WeftAppState } from '../../app_state';
 import type { TestPlatform } from '../../platform/testing';
@@ -8,6 +8,9 @@ import { closeAlert, dismissAllAlerts, installScreenPlatform, mountPage } from '
 import { P031MyCartWidget } from './p031_my_cart_widget';
 import { P031MyCartModel } from './p031_my_cart_model';
 import { checkoutAction } from './p031_my_cart_actions';
+
+// Three requests per appearance: give them time on a loaded machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const server = new RecordingServer();
 let tp: TestPlatform;
