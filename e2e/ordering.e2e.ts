@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test';
 import { test as base, expect, logInOnScreen } from './fixtures';
 import { startServer, type RunningServer } from '../server/src/server';
+import { PRICED_PRODUCTS } from '../server/src/db/seed_catalog_data';
 import { appDistDir } from './paths';
 
 const test = base.extend<{ fresh: RunningServer & { base: string } }>({
@@ -116,6 +117,11 @@ test.describe('cart and checkout', () => {
     await expect(page).toHaveURL(/\/p033OrderComplete$/);
     await expect(top(page, 'p03_3-OrderComplete')).toBeVisible();
     expect(ordersOf(fresh).at(-1)).toEqual({ code, address_id: hanoi, total_price: 670000 });
+    // Back from there is the cart, asked for again: now empty.
+    await page.goBack();
+    const emptied = top(page, 'p03-1_MyCart');
+    await expect(emptied.getByRole('img', { name: 'Your cart is empty' })).toBeVisible();
+    await expect(emptied.getByTestId('cart-total')).toHaveText('0');
 
     await page.goto(`${fresh.base}/p067MyOrder`);
     const history = top(page, 'p06-7-MyOrder');
@@ -151,17 +157,52 @@ test.describe('cart and checkout', () => {
     await expect(top(page, 'p06-7-MyOrder')).not.toContainText('Chờ xác nhận');
   });
 
-  test('a user without addresses or orders sees an empty address list and "Chưa có dữ liệu."', async ({
+  test('a user without addresses adds one from the order-address screen and orders to it', async ({
     page,
     fresh,
   }) => {
-    await start(page, fresh, '/p032OrderAddress', 'NV0002');
+    await start(page, fresh, '/p067MyOrder', 'NV0002');
+    await expect(top(page, 'p06-7-MyOrder').getByText('Chưa có dữ liệu.')).toBeVisible();
+
+    await page.goto(`${fresh.base}/p031MyCart`);
+    const cart = top(page, 'p03-1_MyCart');
+    const thermos = PRICED_PRODUCTS.find((p) => p.id === 5)!.shortDesc;
+    await expect(cart.getByText(`${thermos.slice(0, 100)}…`, { exact: true })).toBeVisible();
+    await expect(cart.getByTestId('cart-total')).toHaveText('610000');
+    await cart.getByRole('button', { name: 'Select Address' }).click();
+
     const choose = top(page, 'p03-2-OrderAddress');
     await expect(choose.getByRole('button', { name: 'Add Address' })).toBeVisible();
     await expect(choose.getByRole('progressbar')).toHaveCount(0);
     await expect(choose.getByRole('list', { name: 'Addresses' })).toHaveCount(0);
+    await choose.getByRole('button', { name: 'Add Address' }).click();
+
+    const form = top(page, 'p06-2-AddNewAddress');
+    await form.getByLabel('Receiver Name').fill('Trần Thị Bích Ngọc');
+    await form.getByLabel('Phone Number').fill('0912345600');
+    await form.getByLabel('Address', { exact: true }).fill('1 Hai Bà Trưng, Quận 1');
+    await form.getByLabel('City').selectOption({ label: 'HCMC' });
+    await form.getByRole('button', { name: 'Save Changes' }).click();
+    await closeAlert(page, 'Result: ', 'Đã thêm địa chỉ mới thành công.');
+
+    await expect(page).toHaveURL(/\/p032OrderAddress$/);
+    const cards = top(page, 'p03-2-OrderAddress')
+      .getByRole('list', { name: 'Addresses' })
+      .getByRole('button');
+    await expect(cards).toHaveCount(1);
+    await cards.first().click();
+    const added = addressesOf(fresh, 'NV0002')[0].id;
+    await expect(page).toHaveURL(new RegExp(`/p031MyCart\\?addressID=${added}$`));
+    await expect(top(page, 'p03-1_MyCart').getByTestId('cart-address')).toHaveText(String(added));
+    await top(page, 'p03-1_MyCart').getByRole('button', { name: 'Continue to Checkout' }).click();
+    const code = await closeAlert(page, /^DH/, 'Đặt hàng thành công! Bạn sẽ thanh toán khi nhận hàng.');
+    await expect(page).toHaveURL(/\/p033OrderComplete$/);
+    expect(ordersOf(fresh, 'NV0002')).toEqual([{ code, address_id: added, total_price: 610000 }]);
+
     await page.goto(`${fresh.base}/p067MyOrder`);
-    await expect(top(page, 'p06-7-MyOrder').getByText('Chưa có dữ liệu.')).toBeVisible();
+    await expect(top(page, 'p06-7-MyOrder').getByRole('listitem')).toHaveText([
+      `Order ID: ${code}610000Status: Chờ xác nhận`,
+    ]);
   });
 });
 
