@@ -33,6 +33,8 @@ import { P062MyAddressWidget } from './tallio_loyalty/p06_2_my_address/p062_my_a
 import { P062AddNewAddressWidget } from './tallio_loyalty/p06_2_add_new_address/p062_add_new_address_widget';
 import { P067MyOrderWidget } from './tallio_loyalty/p06_7_my_order/p067_my_order_widget';
 import { MyPaymentWidget } from './my_payment/my_payment_widget';
+import { P081RadioWidget } from './tallio_loyalty/p08_1_radio/p081_radio_widget';
+import { P042NewsDetailWidget } from './tallio_loyalty/p04_2_news_detail/p042_news_detail_widget';
 
 export type ScreenComponent = ComponentType<any>;
 
@@ -51,7 +53,7 @@ export const screens: Record<string, ScreenComponent> = {
   'p00-1-Welcome-SignUpCompleteProfile': P001WelcomeSignUpCompleteProfileWidget,
   'p02-1-GiftList': notAvailable('p02-1-GiftList'),
   'p03-1_MyCart': P031MyCartWidget,
-  'p04-2-newsDetail': notAvailable('p04-2-newsDetail'),
+  'p04-2-newsDetail': P042NewsDetailWidget,
   my_voucher_openlink: notAvailable('my_voucher_openlink'),
   'p06-2-MyAddress': P062MyAddressWidget,
   MyPayment: MyPaymentWidget,
@@ -67,7 +69,7 @@ export const screens: Record<string, ScreenComponent> = {
   'p07-2-tangsao': P072TangsaoWidget,
   'p07-1-timNguoiTangSao': P071TimNguoiTangSaoWidget,
   'p00-3-Thongtin': P003ThongtinWidget,
-  'p08-1-radio': notAvailable('p08-1-radio'),
+  'p08-1-radio': P081RadioWidget,
   'p02-2-giftWithPointList': notAvailable('p02-2-giftWithPointList'),
   'p06-3-MyProfile-changeAvatar': P063MyProfileChangeAvatarWidget,
   'p05-1-leaderboardv2': P051Leaderboardv2Widget,
