@@ -1,6 +1,7 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../src/server';
-import { boot, call, expectRefusal, login, userId } from './catalog_support';
+import { boot, call, expectRefusal, login, userId, type Reply } from './catalog_support';
 
 let server: RunningServer;
 let token: string;
@@ -223,6 +224,38 @@ describe('place-order-price', () => {
   });
 });
 
+/** Checkouts sent together, each body held back halfway until all of them have been sent. */
+async function slowOrders(n: number, body: string, tok: string): Promise<Reply[]> {
+  const url = new URL('/api/native/v1/orders/place-order-price', server.url);
+  const half = Math.floor(body.length / 2);
+  const requests = Array.from({ length: n }, () => {
+    const req = request(url, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${tok}`,
+        'Content-Type': 'application/json',
+        'Content-Length': Buffer.byteLength(body),
+      },
+    });
+    const reply = new Promise<Reply>((resolve, reject) => {
+      req.on('response', (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, body: JSON.parse(text), headers: new Headers() }),
+        );
+      });
+      req.on('error', reject);
+    });
+    req.write(body.slice(0, half));
+    return { req, reply };
+  });
+  await new Promise((r) => setTimeout(r, 150));
+  for (const { req } of requests) req.end(body.slice(half));
+  return Promise.all(requests.map((r) => r.reply));
+}
+
 describe('a cart without an address book (NV0002)', () => {
   let theirs: string;
   beforeAll(async () => {
@@ -248,11 +281,15 @@ describe('a cart without an address book (NV0002)', () => {
     expect(written('NV0002')).toEqual(before);
   });
 
-  it('places one order when two checkouts of the same cart arrive together', async () => {
+  it('places one order when three checkouts of the same cart wait on their bodies together', async () => {
     const added = await call(server, '/api/native/v1/addresses', { token: theirs, body: addressForm({}) });
     const address = added.body.address.address_id;
-    const replies = await Promise.all(
-      [0, 1, 2].map(() => order({ address_id: address, payment_method: 'cod' }, theirs)),
+    // Each body arrives in two pieces, the second only once every request is in, so all three
+    // handlers are waiting on their bodies at the same time.
+    const replies = await slowOrders(
+      3,
+      JSON.stringify({ address_id: address, payment_method: 'cod' }),
+      theirs,
     );
     expect(replies.map((r) => r.status).sort()).toEqual([200, 422, 422]);
     for (const r of replies.filter((x) => x.status !== 200)) {
