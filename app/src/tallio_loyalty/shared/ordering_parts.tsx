@@ -27,7 +27,7 @@ export function OrderingBar({
   end?: ReactNode;
 }) {
   return (
-    <header className="od-bar" style={{ background }}>
+    <div className="od-bar" style={{ background }}>
       <span className="od-bar__side" style={{ width: backSize }}>
         <WeftIconButton
           icon={{ icon: backIcon, size: backIconSize, color: '#14181B' }}
@@ -38,7 +38,7 @@ export function OrderingBar({
       </span>
       {title !== undefined && <h1 className="od-bar__title">{title}</h1>}
       {title !== undefined && <span className="od-bar__side">{end}</span>}
-    </header>
+    </div>
   );
 }
 
