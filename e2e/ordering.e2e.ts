@@ -4,50 +4,28 @@
 // Checkouts and new addresses change what the other tests read, so each test gets a backend (and
 // database) of its own.
 import type { Page } from '@playwright/test';
-import { test as base, expect, logInOnScreen } from './fixtures';
-import { startServer, type RunningServer } from '../server/src/server';
+import { closeAlert, expect, openAlert, test, type AppHelpers } from './fixtures';
+import type { RunningServer } from '../server/src/server';
 import { PRICED_PRODUCTS } from '../server/src/db/seed_catalog_data';
-import { appDistDir } from './paths';
-
-const test = base.extend<{ fresh: RunningServer & { base: string } }>({
-  // eslint-disable-next-line no-empty-pattern
-  fresh: async ({}, use) => {
-    const server = await startServer({
-      port: 0,
-      host: '127.0.0.1',
-      dbPath: ':memory:',
-      appDir: appDistDir,
-      log: () => {},
-    });
-    try {
-      await use(Object.assign(server, { base: server.url.replace(/\/+$/, '') }));
-    } finally {
-      await server.close();
-    }
-  },
-});
 
 /** The page of that route on top: Ionic keeps the pages below in the DOM, hidden. */
 const top = (page: Page, id: string) => page.locator(`[id="${id}"]:not(.ion-page-hidden)`);
-const openAlert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 
-async function closeAlert(page: Page, title: string | RegExp, text: string): Promise<string> {
-  const alert = openAlert(page);
-  await expect(alert.locator('.alert-title')).toHaveText(title);
-  const shownTitle = (await alert.locator('.alert-title').textContent()) ?? '';
-  // Exact texts: "Result: " ends in a blank.
-  expect(await alert.locator('.alert-message').textContent()).toBe(text);
-  await alert.getByRole('button', { name: 'Ok', exact: true }).click();
-  await expect(alert).toHaveCount(0);
-  return shownTitle;
+const placedText = 'Đặt hàng thành công! Bạn sẽ thanh toán khi nhận hàng.';
+
+/** The success dialog is titled with the new order's code; answers that code. */
+async function closeOrderPlaced(page: Page): Promise<string> {
+  const title = openAlert(page).locator('.alert-title');
+  await expect(title).toHaveText(/^DH\d{6}[A-Z0-9]{5}$/);
+  const code = (await title.textContent()) ?? '';
+  await closeAlert(page, code, placedText);
+  return code;
 }
 
-async function start(page: Page, fresh: { base: string }, path: string, code = 'NV0001') {
-  await page.goto(`${fresh.base}/p001WelcomeLogin`);
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
-  await logInOnScreen(page, code);
-  await page.goto(fresh.base + path);
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
+/** Through the login screen (it fills the app state's token copy), then to the page. */
+async function start(page: Page, fresh: { app: AppHelpers }, path: string, code = 'NV0001') {
+  await fresh.app.loginAs(page, code, undefined, { via: 'ui' });
+  await fresh.app.openApp(path);
 }
 
 const userIdOf = (server: RunningServer, code: string) =>
@@ -108,11 +86,7 @@ test.describe('cart and checkout', () => {
     await expect(chosen.getByTestId('cart-address')).toHaveText(String(hanoi));
     await expect(chosen.getByTestId('cart-total')).toHaveText('670000');
     await chosen.getByRole('button', { name: 'Continue to Checkout' }).click();
-    const code = await closeAlert(
-      page,
-      /^DH\d{6}[A-Z0-9]{5}$/,
-      'Đặt hàng thành công! Bạn sẽ thanh toán khi nhận hàng.',
-    );
+    const code = await closeOrderPlaced(page);
 
     await expect(page).toHaveURL(/\/p033OrderComplete$/);
     await expect(top(page, 'p03_3-OrderComplete')).toBeVisible();
@@ -123,7 +97,7 @@ test.describe('cart and checkout', () => {
     await expect(emptied.getByRole('img', { name: 'Your cart is empty' })).toBeVisible();
     await expect(emptied.getByTestId('cart-total')).toHaveText('0');
 
-    await page.goto(`${fresh.base}/p067MyOrder`);
+    await fresh.app.openApp('/p067MyOrder');
     const history = top(page, 'p06-7-MyOrder');
     await expect(history.getByRole('heading', { name: 'Lịch Sử Đổi Quà' })).toBeVisible();
     const orders = history.getByRole('list', { name: 'Orders' }).getByRole('listitem');
@@ -151,7 +125,7 @@ test.describe('cart and checkout', () => {
     await expect(page).toHaveURL(/\/p031MyCart$/);
     expect(ordersOf(fresh)).toHaveLength(2);
 
-    await page.goto(`${fresh.base}/p067MyOrder`);
+    await fresh.app.openApp('/p067MyOrder');
     const orders = top(page, 'p06-7-MyOrder').getByRole('list', { name: 'Orders' }).getByRole('listitem');
     await expect(orders).toHaveCount(2);
     await expect(top(page, 'p06-7-MyOrder')).not.toContainText('Chờ xác nhận');
@@ -164,7 +138,7 @@ test.describe('cart and checkout', () => {
     await start(page, fresh, '/p067MyOrder', 'NV0002');
     await expect(top(page, 'p06-7-MyOrder').getByText('Chưa có dữ liệu.')).toBeVisible();
 
-    await page.goto(`${fresh.base}/p031MyCart`);
+    await fresh.app.openApp('/p031MyCart');
     const cart = top(page, 'p03-1_MyCart');
     const thermos = PRICED_PRODUCTS.find((p) => p.id === 5)!.shortDesc;
     await expect(cart.getByText(`${thermos.slice(0, 100)}…`, { exact: true })).toBeVisible();
@@ -195,11 +169,11 @@ test.describe('cart and checkout', () => {
     await expect(page).toHaveURL(new RegExp(`/p031MyCart\\?addressID=${added}$`));
     await expect(top(page, 'p03-1_MyCart').getByTestId('cart-address')).toHaveText(String(added));
     await top(page, 'p03-1_MyCart').getByRole('button', { name: 'Continue to Checkout' }).click();
-    const code = await closeAlert(page, /^DH/, 'Đặt hàng thành công! Bạn sẽ thanh toán khi nhận hàng.');
+    const code = await closeOrderPlaced(page);
     await expect(page).toHaveURL(/\/p033OrderComplete$/);
     expect(ordersOf(fresh, 'NV0002')).toEqual([{ code, address_id: added, total_price: 610000 }]);
 
-    await page.goto(`${fresh.base}/p067MyOrder`);
+    await fresh.app.openApp('/p067MyOrder');
     await expect(top(page, 'p06-7-MyOrder').getByRole('listitem')).toHaveText([
       `Order ID: ${code}610000Status: Chờ xác nhận`,
     ]);
@@ -245,7 +219,7 @@ test.describe('address book', () => {
       is_default: 0,
     });
 
-    await page.goto(`${fresh.base}/p032OrderAddress`);
+    await fresh.app.openApp('/p032OrderAddress');
     const again = top(page, 'p03-2-OrderAddress')
       .getByRole('list', { name: 'Addresses' })
       .getByRole('button');
