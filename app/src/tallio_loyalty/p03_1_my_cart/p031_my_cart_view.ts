@@ -3,7 +3,7 @@ import { GetMyCartEcomCall } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { getJsonField } from '../../weft/json_util';
 import { maybeHandleOverflow } from '../../weft/format_util';
-import { safely, valueText } from '../shared/value_text';
+import { safely, valueText } from '../../weft/value_text';
 
 export interface CartLineView {
   image: string | undefined;

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
-import { RecordingServer, type RecordedRequest } from '../../backend/api_requests/recording_server';
+import { RecordingServer, type RecordedRequest } from '../../testing/recording_server';
 import { WeftAppState } from '../../app_state';
-import type { TestPlatform } from '../../platform/testing';
-import { recordingNav, type NavCall } from '../profile_common/profile_test_kit';
-import { closeAlert, dismissAllAlerts, installScreenPlatform, mountPage } from '../shared/screen_test_kit';
+import type { TestPlatform } from '../../testing/test_platform';
+import { recordingNav, type NavCall } from '../../testing/profile_test_kit';
+import { closeAlert, dismissAllAlerts, installScreenPlatform, mountPage } from '../../testing/screen_test_kit';
 import { P031MyCartWidget } from './p031_my_cart_widget';
 import { P031MyCartModel } from './p031_my_cart_model';
 import { checkoutAction } from './p031_my_cart_actions';

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingServer, type ScriptedReply } from '../../backend/api_requests/recording_server';
+import { RecordingServer, type ScriptedReply } from '../../testing/recording_server';
 import { WeftAppState } from '../../app_state';
-import type { TestPlatform } from '../../platform/testing';
-import { closeAlert, dismissAllAlerts, installScreenPlatform } from '../shared/screen_test_kit';
-import { onScreen, recordingNav, type NavCall } from '../profile_common/profile_test_kit';
+import type { TestPlatform } from '../../testing/test_platform';
+import { closeAlert, dismissAllAlerts, installScreenPlatform } from '../../testing/screen_test_kit';
+import { onScreen, recordingNav, type NavCall } from '../../testing/profile_test_kit';
 import { P062AddNewAddressModel } from './p062_add_new_address_model';
 import { saveAddressAction } from './p062_add_new_address_actions';
 

@@ -1,7 +1,8 @@
 // The new-address form: four texts, the two choices, the switch and the answer to the save.
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { FormFieldController, WeftModel } from '../../weft/weft_model';
-import { FocusNode, TextFieldController } from '../account_common/text_field_controller';
+import { FormFieldController, TextFieldController } from '../../weft/form_field_controller';
+import { WeftModel } from '../../weft/weft_model';
+import { FocusNode } from '../account_common/text_field_controller';
 
 export const addNewAddressRouteName = 'p06-2-AddNewAddress';
 export const cityOptions = ['HCMC', 'HANOI'] as const;

@@ -2,7 +2,7 @@
 import { GetMyOrderEcomCall } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { getJsonField } from '../../weft/json_util';
-import { safely, valueText } from '../shared/value_text';
+import { safely, valueText } from '../../weft/value_text';
 
 export interface OrderCardView {
   code: string;

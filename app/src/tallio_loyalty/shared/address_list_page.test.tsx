@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, configure, screen, waitFor } from '@testing-library/react';
-import { RecordingServer } from '../../backend/api_requests/recording_server';
+import { RecordingServer } from '../../testing/recording_server';
 import { WeftAppState } from '../../app_state';
-import type { TestPlatform } from '../../platform/testing';
-import { installScreenPlatform, mountPage } from './screen_test_kit';
+import type { TestPlatform } from '../../testing/test_platform';
+import { installScreenPlatform, mountPage } from '../../testing/screen_test_kit';
 import { P032OrderAddressWidget } from '../p03_2_order_address/p032_order_address_widget';
 import { P062MyAddressWidget } from '../p06_2_my_address/p062_my_address_widget';
 

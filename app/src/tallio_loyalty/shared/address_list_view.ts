@@ -4,7 +4,7 @@ import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { castToType, getJsonField } from '../../weft/json_util';
 import { ParamType, serializeParam } from '../../weft/nav/serialization_util';
 import type { QueryParameters } from '../../weft/nav/weft_nav';
-import { safely, valueText } from './value_text';
+import { safely, valueText } from '../../weft/value_text';
 
 export interface AddressCardView {
   fullName: string;

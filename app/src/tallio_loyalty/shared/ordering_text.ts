@@ -1,7 +1,7 @@
 // The backend's text in the dialogs of the ordering pages.
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { getJsonField } from '../../weft/json_util';
-import { safely } from './value_text';
+import { safely } from '../../weft/value_text';
 
 function textAt(response: ApiCallResponse | undefined, path: string): string | undefined {
   const value = safely(() => getJsonField(response?.jsonBody, path));
