@@ -1,7 +1,7 @@
 // The home page's model and the rules of what it shows, kept apart so they read (and test) plainly.
 import { POSTVerifyTokenValidityCall } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { DepartmentStruct, GiftListPriceStruct, GiftStruct } from '../../backend/schema/structs/index';
+import { DepartmentStruct, GiftStruct } from '../../backend/schema/structs/index';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
 import { showAlert } from '../../weft/dialogs';
@@ -46,7 +46,7 @@ export function cssUrl(address: string): string {
 export function positionLine(position: unknown, tags: unknown[] | undefined): string {
   const name = valueText(member(position, 'name'));
   const first = tags && tags.length > 0 ? DepartmentStruct.maybeFromMap(tags[0]) : undefined;
-  const department = first ? safely(() => first.title) ?? '' : 'null';
+  const department = first ? (safely(() => first.title) ?? '') : 'null';
   return `${name}, ${department}`;
 }
 
@@ -65,26 +65,7 @@ export function giftCardPrice(gift: unknown): string {
   return maybeHandleOverflow(text === '' ? 'Gift Point' : text, 40);
 }
 
-/** What a gift card passes to the gift page: texts as their text form, "giftPoints" always 0. */
-export function giftRouteParams(gift: unknown): QueryParameters {
-  const id = safely(() => castToType(getJsonField(gift, '$.id'), 'int'));
-  const rawList = getJsonField(gift, '$.point_list', true);
-  const pointList = Array.isArray(rawList)
-    ? rawList
-        .map((e) => safely(() => GiftListPriceStruct.maybeFromMap(e)))
-        .filter((e): e is GiftListPriceStruct => e !== undefined)
-    : undefined;
-  const text = (path: string) => serializeParam(valueText(getJsonField(gift, path)), ParamType.String);
-  return {
-    giftID: serializeParam(id, ParamType.int),
-    giftImage: text('$.image'),
-    giftName: text('$.title_translations.vi'),
-    giftDesc: text('$.description_translations.vi'),
-    giftPoints: serializeParam(0, ParamType.int),
-    giftPointList: serializeParam(pointList, ParamType.DataStruct, true),
-    giftShortDesc: text('$.short_desc'),
-  };
-}
+export { giftRouteParams } from '../shared/gift_route_params';
 
 export function newsRouteParams(item: unknown): QueryParameters {
   const id = safely(() => castToType(getJsonField(item, '$.id'), 'int'));
