@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { giftCellName, giftCellPrice, rowHeight } from './p021_gift_list_view';
+
+describe('catalogue cell texts', () => {
+  it.each([
+    ['a short name', { title_translations: { vi: 'Áo thun' } }, 'Áo thun'],
+    ['30 characters', { title_translations: { vi: 'a'.repeat(30) } }, 'a'.repeat(30)],
+    ['31 characters', { title_translations: { vi: `${'b'.repeat(30)}c` } }, `${'b'.repeat(30)}…`],
+    ['no title', { id: 1 }, 'A Very Long Gift Name '],
+    ['an empty title', { title_translations: { vi: '' } }, 'A Very Long Gift Name '],
+    ['an item that is not a gift object', 'junk', 'A Very Long Gift Name '],
+    ['a title of the wrong type', { title_translations: { vi: 5 } }, 'A Very Long Gift Name '],
+  ])('name of %s', (_n, gift, name) => {
+    expect(giftCellName(gift)).toBe(name);
+  });
+
+  it.each([
+    [{ product_point: 1500 }, ' đ1,500'],
+    [{ product_point: 0 }, ' đ0'],
+    [{}, ' đ0'],
+    [{ product_point: 'x' }, ' đ0'],
+    [{ product_point: 123456789012345 }, ' đ123,456,789,012,345'],
+  ])('price of %j is %j', (gift, price) => {
+    expect(giftCellPrice(gift)).toBe(price);
+  });
+
+  it('rows are 4/3 as high as a third of the width (less the two gaps), plus the gap below', () => {
+    expect(rowHeight(320)).toBe(Math.round(100 / 0.75) + 10);
+  });
+});
