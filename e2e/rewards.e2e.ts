@@ -352,6 +352,13 @@ test.describe('redemption', () => {
     await done.getByRole('button', { name: 'Về Trang chủ' }).click();
     await expect(page.locator('#NavBarPage #p01-1-Homepage')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
+
+    // The new e-voucher heads the list, not yet used.
+    await pageOf(page, 'p01-1-Homepage').locator('.hp-tile').filter({ hasText: 'eGift' }).click();
+    const first = pageOf(page, 'p06-9-myevoucher').locator('.ev-row').first();
+    await expect(first.locator('.ev-name')).toHaveText(twoPrices.title_translations.vi);
+    await expect(first).toContainText('Chưa Sử Dụng');
+    await expect(first.getByRole('button', { name: 'Chuyển trạng thái sang đã sử dụng >' })).toBeVisible();
   });
 
   test('a gift dearer than the balance: the backend error in "Đổi quà thất bại", no order request', async ({
@@ -566,5 +573,40 @@ test.describe('e-vouchers', () => {
     await expect(view.locator('.weft-web-view--refused')).toHaveCount(1);
     await expect(view.locator('iframe')).toHaveCount(0);
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+  });
+});
+
+test.describe('accessibility', () => {
+  test('the reward screens pass the WCAG 2.2 AA audit', async ({ page, fresh }) => {
+    test.setTimeout(60_000);
+    const { default: AxeBuilder } = await import('@axe-core/playwright');
+    await login(page, fresh.base);
+    const audit = async (id: string) => {
+      await expect(pageOf(page, id)).toBeVisible();
+      const result = await new AxeBuilder({ page })
+        .include(`[id="${id}"]`)
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+        .analyze();
+      expect(
+        result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+      ).toEqual([]);
+    };
+    await page.locator('ion-tab-bar').getByText('Quà Tặng', { exact: true }).click();
+    await expect(catalogue(page).locator('.gl-cell').first()).toBeVisible();
+    await audit('p02-1-GiftList');
+    await catalogue(page).locator('.gl-cell').first().click();
+    await expect(detail(page).locator('.gd-price').first()).toBeVisible();
+    await audit('p02-2-giftWithPointList');
+    await detail(page).getByRole('tab', { name: 'Địa điểm' }).click();
+    await audit('p02-2-giftWithPointList');
+    await page.goto(`${fresh.base}/p022GiftNewLayout?giftID=1&giftName=Voucher&giftPoints=200`);
+    await audit('p02-2-giftNewLayout');
+    await page.goto(`${fresh.base}/p033OrderComplete`);
+    await audit('p03_3-OrderComplete');
+    await page.goto(`${fresh.base}/p069Myevoucher`);
+    await expect(page.locator('.ev-row').first()).toBeVisible();
+    await audit('p06-9-myevoucher');
+    await page.locator('.ev-row .ev-name').first().click();
+    await audit('my_voucher_openlink');
   });
 });
