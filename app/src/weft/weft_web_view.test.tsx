@@ -36,10 +36,16 @@ describe('WeftWebView', () => {
     expect(second.getAttribute('src')).toBe('https://corvane.vn/b');
   });
 
-  it('never loads a javascript: page', () => {
-    const { container } = render(<WeftWebView content="javascript:alert(1)" />);
-    expect(container.querySelector('iframe')).toBeNull();
-  });
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', ''])(
+    'never loads %j: the empty page, and the address is logged',
+    (address) => {
+      const { container } = render(<WeftWebView content={address} />);
+      expect(container.querySelector('iframe')).toBeNull();
+      expect(container.querySelector('.weft-web-view--refused')).not.toBeNull();
+      expect(tp.logs).toEqual([`Web view refused the address: ${address}`]);
+      expect(tp.urlOpener.opened).toEqual([]);
+    },
+  );
 
   it("hands a messaging-app link to the external opener", () => {
     const { container } = render(<WeftWebView content="https://zalo.me/0901234567" />);
