@@ -33,6 +33,8 @@ import { P022GiftNewLayoutWidget } from './tallio_loyalty/p02_2_gift_new_layout/
 import { P033OrderCompleteWidget } from './tallio_loyalty/p03_3_order_complete/p033_order_complete_widget';
 import { P069MyevoucherWidget } from './tallio_loyalty/p06_9_myevoucher/p069_myevoucher_widget';
 import { MyVoucherOpenlinkWidget } from './tallio_loyalty/my_voucher_openlink/my_voucher_openlink_widget';
+import { P081RadioWidget } from './tallio_loyalty/p08_1_radio/p081_radio_widget';
+import { P042NewsDetailWidget } from './tallio_loyalty/p04_2_news_detail/p042_news_detail_widget';
 
 export type ScreenComponent = ComponentType<any>;
 
@@ -51,7 +53,7 @@ export const screens: Record<string, ScreenComponent> = {
   'p00-1-Welcome-SignUpCompleteProfile': P001WelcomeSignUpCompleteProfileWidget,
   'p02-1-GiftList': P021GiftListWidget,
   'p03-1_MyCart': notAvailable('p03-1_MyCart'),
-  'p04-2-newsDetail': notAvailable('p04-2-newsDetail'),
+  'p04-2-newsDetail': P042NewsDetailWidget,
   my_voucher_openlink: MyVoucherOpenlinkWidget,
   'p06-2-MyAddress': notAvailable('p06-2-MyAddress'),
   MyPayment: notAvailable('MyPayment'),
@@ -67,7 +69,7 @@ export const screens: Record<string, ScreenComponent> = {
   'p07-2-tangsao': P072TangsaoWidget,
   'p07-1-timNguoiTangSao': P071TimNguoiTangSaoWidget,
   'p00-3-Thongtin': P003ThongtinWidget,
-  'p08-1-radio': notAvailable('p08-1-radio'),
+  'p08-1-radio': P081RadioWidget,
   'p02-2-giftWithPointList': P022GiftWithPointListWidget,
   'p06-3-MyProfile-changeAvatar': P063MyProfileChangeAvatarWidget,
   'p05-1-leaderboardv2': P051Leaderboardv2Widget,
