@@ -610,3 +610,30 @@ test.describe('accessibility', () => {
     await audit('my_voucher_openlink');
   });
 });
+
+test.describe('keyboard', () => {
+  test('a gift opens with Enter, the tabs follow the arrows, and "Đổi quà" asks with Enter', async ({
+    page,
+    fresh,
+  }) => {
+    await login(page, fresh.base);
+    await page.locator('ion-tab-bar').getByText('Quà Tặng', { exact: true }).click();
+    const cell = catalogue(page).locator('.gl-cell').first();
+    await cell.focus();
+    await expect(cell).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(detail(page).locator('.gd-price').first()).toBeVisible();
+    const info = detail(page).getByRole('tab', { name: 'Thông Tin' });
+    await info.focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(detail(page).getByRole('tab', { name: 'Giới thiệu' })).toBeFocused();
+    await expect(detail(page).getByRole('tab', { name: 'Giới thiệu' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await detail(page).getByRole('button', { name: 'Đổi quà' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(shownAlert(page).locator('.alert-title')).toHaveText('Thông báo');
+    await shownAlert(page).getByRole('button', { name: 'Huỷ' }).click();
+  });
+});
