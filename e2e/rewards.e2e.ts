@@ -130,6 +130,19 @@ test.describe('gift catalogue', () => {
     await expect(grid.locator('.gl-footer')).toHaveCount(0);
   });
 
+  test('the route opens the shell on the gift tab; with a parameter, the bare screen, which pages too', async ({
+    page,
+    fresh,
+  }) => {
+    await login(page, fresh.base);
+    await page.goto(`${fresh.base}/p021GiftList`);
+    await expect(page.locator('#NavBarPage [id="p02-1-GiftList"] .gl-cell').first()).toBeVisible();
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Quà Tặng');
+    await page.goto(`${fresh.base}/p021GiftList?from=home`);
+    await expect(catalogue(page).locator('.gl-cell').first()).toBeVisible();
+    await expect(page.locator('#NavBarPage')).toHaveCount(0);
+  });
+
   test('a failed page shows the failure text in its place; the retry asks for the same page', async ({
     page,
     fresh,
