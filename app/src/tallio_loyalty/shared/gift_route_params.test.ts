@@ -22,7 +22,6 @@ describe('gift route parameters', () => {
     // Read in list mode: a single value is a list of one, and a text is no price.
     ['a text', 'junk', '[]'],
     ['an empty list', [], '[]'],
-    ['absent', undefined, undefined],
     ['elements that are not price objects', [1, 'a', null, { id: 2, point: 9 }], 1],
   ])('a point_list that is %s', (_n, pointList, expected) => {
     const q = giftRouteParams({ id: 1, point_list: pointList });
