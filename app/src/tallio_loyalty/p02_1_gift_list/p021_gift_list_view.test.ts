@@ -24,7 +24,11 @@ describe('catalogue cell texts', () => {
     expect(giftCellPrice(gift)).toBe(price);
   });
 
-  it('rows are 4/3 as high as a third of the width (less the two gaps), plus the gap below', () => {
-    expect(rowHeight(320)).toBe(Math.round(100 / 0.75) + 10);
+  it.each([
+    ['a phone', 374, Math.round(118 / 0.75) + 10],
+    ['a tablet', 740, Math.round(240 / 0.75) + 10],
+    ['a narrow or zoomed window: tall enough for the content', 200, 150 + 10],
+  ])('on %s rows are 4/3 as high as a cell is wide, plus the gap', (_n, width, height) => {
+    expect(rowHeight(width)).toBe(height);
   });
 });

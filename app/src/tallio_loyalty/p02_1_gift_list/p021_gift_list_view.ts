@@ -30,8 +30,14 @@ export const gridGap = 10;
 /** Each cell is 0.75 times as wide as high. */
 export const cellAspect = 0.75;
 
-/** Height of one grid row (cell plus the gap below it) for a grid of the given inner width. */
+/** What a cell holds at the least: the picture, two lines of name and the price. */
+export const minCellHeight = 150;
+
+/**
+ * Height of one grid row (cell plus the gap below it) for a grid of the given inner width. A
+ * narrow window (or a zoomed text) keeps the cell tall enough for its content.
+ */
 export function rowHeight(innerWidth: number): number {
   const cellWidth = Math.max(1, (innerWidth - gridGap * (gridColumns - 1)) / gridColumns);
-  return Math.round(cellWidth / cellAspect) + gridGap;
+  return Math.max(minCellHeight, Math.round(cellWidth / cellAspect)) + gridGap;
 }
