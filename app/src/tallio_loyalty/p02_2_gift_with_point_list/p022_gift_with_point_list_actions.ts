@@ -22,6 +22,8 @@ export async function loadGiftDetail(
 ): Promise<void> {
   logFirebaseEvent('p02-2-giftWithPointList_backend_call');
   const response = await GetProductDetailCall.call({ productId: giftID });
+  // An answer that arrives after the page was closed tells nobody anything.
+  if (model.context && !model.context.alive) return;
   model.productDetailResponse = response;
   if (response.succeeded) {
     logFirebaseEvent('p02-2-giftWithPointList_update_page_stat');

@@ -149,6 +149,16 @@ describe('gift detail', { timeout: 20_000 }, () => {
     expect(server.requests[1].url).toBe('/api/native/v1/products/5/point/null/add-to-cart');
   });
 
+  it('a failed detail that arrives after the page was closed shows nothing', async () => {
+    replies.detail = json(500, {});
+    const page = mountPage(<P022GiftWithPointListWidget giftID={5} />);
+    page.unmount();
+    await waitFor(() => expect(server.requests.map(kind)).toEqual(['detail']), { timeout: 5000 });
+    await new Promise((r) => setTimeout(r, 300));
+    expect(shownTitles()).toEqual([]);
+    expect(tp.analytics.names()).not.toContain('p02-2-giftWithPointList_alert_dialog');
+  });
+
   it('"Huỷ" sends nothing', async () => {
     await opened(gift);
     fireEvent.click(screen.getByRole('button', { name: 'Đổi quà' }));
