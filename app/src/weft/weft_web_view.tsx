@@ -61,6 +61,7 @@ function WebFrame({ content, height, width, bypass, title }: WeftWebViewProps) {
         const d = decideNavigation(a.href);
         if (d === 'load') return;
         e.preventDefault();
+        if (d === 'refuse') getPlatform().debugLog(`Web view refused the address: ${a.href.slice(0, 200)}`);
         if (d === 'external')
           void getPlatform()
             .urlOpener.open(a.href)
