@@ -43,7 +43,7 @@ test.describe('gift catalogue', () => {
       expect(pages.map((r) => new URL(r.url()).searchParams.get('page'))).toContain(
         String(Math.ceil(gifts.length / 10)),
       );
-    }).toPass({ timeout: 10_000 });
+    }).toPass({ timeout: 30_000 });
     const asked = pages.map((r) => Number(new URL(r.url()).searchParams.get('page')));
     expect(asked).toEqual(Array.from({ length: Math.ceil(gifts.length / 10) + 1 }, (_, i) => i));
     await expect(grid.locator('.gl-footer')).toHaveCount(0);

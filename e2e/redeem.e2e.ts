@@ -11,7 +11,7 @@ import {
   pageOf,
   profilePoint,
   recordRequests,
-  scrollGridToEnd,
+  openFromCatalogue,
   shownAlert,
   test,
 } from './rewards_kit';
@@ -87,13 +87,7 @@ test.describe('redemption', () => {
     const dear = gifts.find((g) => g.point_list[0].point > before)!;
     const sent = recordRequests(page, /\/(add-to-cart|place-order)$/);
     await page.locator('ion-tab-bar').getByText('Quà Tặng', { exact: true }).click();
-    await expect(async () => {
-      await scrollGridToEnd(page);
-      await catalogue(page)
-        .locator('.gl-cell')
-        .filter({ hasText: cut30(dear.title_translations.vi) })
-        .click({ timeout: 500 });
-    }).toPass({ timeout: 10_000 });
+    await openFromCatalogue(page, dear.title_translations.vi);
     await detail(page).getByRole('button', { name: 'Đổi quà' }).click();
     await shownAlert(page).getByRole('button', { name: 'Xác nhận' }).click();
     await closeAlert(

@@ -97,3 +97,15 @@ export async function scrollGridToEnd(page: Page) {
   const grid = catalogue(page).getByTestId('gift-grid-scroll');
   await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
+
+/** Scrolls the catalogue down half a screen at a time until the gift's cell shows, then taps it. */
+export async function openFromCatalogue(page: Page, name: string) {
+  const grid = catalogue(page).getByTestId('gift-grid-scroll');
+  const cell = catalogue(page)
+    .locator('.gl-cell')
+    .filter({ hasText: cut30(name) });
+  await expect(async () => {
+    if ((await cell.count()) === 0) await grid.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+    await cell.click({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+}

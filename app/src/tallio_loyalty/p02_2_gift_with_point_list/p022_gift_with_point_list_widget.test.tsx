@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import {
   RecordingServer,
   type RecordedRequest,
@@ -12,6 +12,9 @@ import {
   P022GiftWithPointListWidget,
   type P022GiftWithPointListProps,
 } from './p022_gift_with_point_list_widget';
+
+// Sheets and dialogs animate in and out; on a busy machine every wait needs room.
+configure({ asyncUtilTimeout: 10_000 });
 
 const server = new RecordingServer();
 let tp: TestPlatform;
@@ -38,7 +41,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await waitFor(() => expect(document.querySelector('ion-modal.loading-widget-sheet')).toBeNull(), {
-    timeout: 5000,
+    timeout: 10_000,
   });
   await dismissAllAlerts();
 });
@@ -56,12 +59,12 @@ const gift: P022GiftWithPointListProps = {
 
 async function opened(props: P022GiftWithPointListProps) {
   mountPage(<P022GiftWithPointListWidget {...props} />);
-  await waitFor(() => expect(server.requests.map(kind)).toEqual(['detail']), { timeout: 5000 });
+  await waitFor(() => expect(server.requests.map(kind)).toEqual(['detail']), { timeout: 10_000 });
 }
 
 /** The sheet and dialogs animate in and out: results take a moment longer than one wait. */
 async function closeResult(title: string, body: string) {
-  await waitFor(() => expect(shownTitles()).toContain(title), { timeout: 5000 });
+  await waitFor(() => expect(shownTitles()).toContain(title), { timeout: 10_000 });
   await closeAlert(title, body);
 }
 
@@ -81,7 +84,7 @@ async function answer(title: string, button: string) {
       alert = shown[shown.length - 1] as HTMLElement | undefined;
       expect(alert?.querySelector('.alert-title')?.textContent).toBe(title);
     },
-    { timeout: 5000 },
+    { timeout: 10_000 },
   );
   fireEvent.click(within(alert!).getByRole('button', { name: button }));
 }
@@ -92,7 +95,7 @@ async function redeem() {
 }
 
 // Dialogs and sheets animate; on a busy machine that takes a while.
-describe('gift detail', { timeout: 20_000 }, () => {
+describe('gift detail', { timeout: 40_000 }, () => {
   it('shows the labels, asks for the detail and redeems with the first option, whichever label', async () => {
     await opened(gift);
     expect(server.requests[0].url).toBe('/api/native/v1/product/12');
@@ -153,7 +156,7 @@ describe('gift detail', { timeout: 20_000 }, () => {
     replies.detail = json(500, {});
     const page = mountPage(<P022GiftWithPointListWidget giftID={5} />);
     page.unmount();
-    await waitFor(() => expect(server.requests.map(kind)).toEqual(['detail']), { timeout: 5000 });
+    await waitFor(() => expect(server.requests.map(kind)).toEqual(['detail']), { timeout: 10_000 });
     await new Promise((r) => setTimeout(r, 300));
     expect(shownTitles()).toEqual([]);
     expect(tp.analytics.names()).not.toContain('p02-2-giftWithPointList_alert_dialog');

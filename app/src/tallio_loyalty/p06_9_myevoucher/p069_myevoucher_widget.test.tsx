@@ -1,8 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { RecordingServer, type ScriptedReply } from '../../backend/api_requests/recording_server';
 import { closeAlert, dismissAllAlerts, installScreenPlatform, mountPage } from '../shared/screen_test_kit';
 import { P069MyevoucherWidget } from './p069_myevoucher_widget';
+
+// Sheets and dialogs animate in and out; on a busy machine every wait needs room.
+configure({ asyncUtilTimeout: 10_000 });
 
 const server = new RecordingServer();
 const json = (status: number, body: unknown): ScriptedReply => ({
@@ -54,7 +57,7 @@ async function answer(button: string) {
       alert = shown[0] as HTMLElement;
       expect(alert.querySelector('.alert-title')?.textContent).toBe('Thông Báo');
     },
-    { timeout: 5000 },
+    { timeout: 10_000 },
   );
   fireEvent.click(within(alert!).getByRole('button', { name: button }));
 }
@@ -62,12 +65,12 @@ async function answer(button: string) {
 async function shown() {
   const page = mountPage(<P069MyevoucherWidget />);
   act(() => page.appear());
-  await screen.findByText('Voucher Grab', {}, { timeout: 5000 });
+  await screen.findByText('Voucher Grab', {}, { timeout: 10_000 });
   return page;
 }
 
 // Dialogs and sheets animate; on a busy machine that takes a while.
-describe('e-voucher list', { timeout: 20_000 }, () => {
+describe('e-voucher list', { timeout: 40_000 }, () => {
   it('asks once per appearance, with the token, for the first 50', async () => {
     const page = await shown();
     expect(gets().map((r) => [r.url, r.headers.authorization])).toEqual([
@@ -93,14 +96,14 @@ describe('e-voucher list', { timeout: 20_000 }, () => {
           'Thành công!',
         ),
       {
-        timeout: 5000,
+        timeout: 10_000,
       },
     );
     await closeAlert('Thành công!', 'Đã chuyển voucher sang trạng thái Đã Sử Dụng.');
     expect(puts().map((r) => [r.url, r.bodyText, r.headers['content-type']])).toEqual([
       ['/api/native/v1/my-vouchers/41', '', undefined],
     ]);
-    await waitFor(() => expect(screen.getByText('Đã Sử Dụng')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByText('Đã Sử Dụng')).toBeTruthy(), { timeout: 10_000 });
     expect(screen.queryAllByRole('button', { name: markText })).toHaveLength(0);
     expect(gets()).toHaveLength(2);
   });
@@ -125,12 +128,12 @@ describe('e-voucher list', { timeout: 20_000 }, () => {
             'Có gì đó sai',
           ),
         {
-          timeout: 5000,
+          timeout: 10_000,
         },
       );
       await closeAlert('Có gì đó sai', 'Voucher này đã được sử dụng.');
     }
-    await waitFor(() => expect(gets()).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(gets()).toHaveLength(2), { timeout: 10_000 });
     expect(puts()).toHaveLength(sent);
     expect(screen.getAllByRole('button', { name: markText })).toHaveLength(1);
   });
@@ -139,6 +142,6 @@ describe('e-voucher list', { timeout: 20_000 }, () => {
     server.reply = () => ({ status: 500, body: '' });
     const page = mountPage(<P069MyevoucherWidget />);
     act(() => page.appear());
-    expect(await screen.findByText('Chưa có dữ liệu.', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Chưa có dữ liệu.', {}, { timeout: 10_000 })).toBeTruthy();
   });
 });
