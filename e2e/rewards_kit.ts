@@ -1,29 +1,9 @@
-// Shared by the reward e2e files: a backend of its own per test (redeeming and marking vouchers
-// change the data), the demo login, and readers of the catalogue and the balance.
+// Shared by the reward e2e files, whose tests each take the `fresh` backend (redeeming and
+// marking vouchers change the data): the demo login, and readers of the catalogue and the balance.
 import type { Page, Request } from '@playwright/test';
-import { test as base, expect } from './fixtures';
-import { startServer, type RunningServer } from '../server/src/server';
-import { appDistDir } from './paths';
+import { closeAlert, expect, openAlert, test } from './fixtures';
 
-export { expect };
-
-export const test = base.extend<{ fresh: RunningServer & { base: string } }>({
-  // eslint-disable-next-line no-empty-pattern
-  fresh: async ({}, use) => {
-    const server = await startServer({
-      port: 0,
-      host: '127.0.0.1',
-      dbPath: ':memory:',
-      appDir: appDistDir,
-      log: () => {},
-    });
-    try {
-      await use(Object.assign(server, { base: server.url.replace(/\/+$/, '') }));
-    } finally {
-      await server.close();
-    }
-  },
-});
+export { closeAlert, expect, test };
 
 export type Gift = {
   id: number;
@@ -38,18 +18,10 @@ export type Gift = {
 export const pageOf = (page: Page, id: string) => page.locator(`[id="${id}"]`);
 export const catalogue = (page: Page) => pageOf(page, 'p02-1-GiftList');
 export const detail = (page: Page) => pageOf(page, 'p02-2-giftWithPointList');
-export const shownAlert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
+export const shownAlert = openAlert;
 export const grouped = (n: number) => new Intl.NumberFormat('en-US').format(n);
 export const cut30 = (s: string) =>
   Array.from(s).length > 30 ? `${Array.from(s).slice(0, 30).join('')}…` : s;
-
-export async function closeAlert(page: Page, title: string, text: string | RegExp, button = 'Ok') {
-  const alert = shownAlert(page);
-  await expect(alert.locator('.alert-title')).toHaveText(title);
-  await expect(alert.locator('.alert-message')).toHaveText(text);
-  await alert.getByRole('button', { name: button, exact: true }).click();
-  await expect(alert).toHaveCount(0);
-}
 
 /** Logs in over HTTP and restores the session in the app, which then shows the tab shell. */
 export async function login(page: Page, base: string, code = 'NV0001') {

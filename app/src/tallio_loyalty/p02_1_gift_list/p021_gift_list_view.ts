@@ -2,7 +2,7 @@
 import { GiftStruct } from '../../backend/schema/structs/index';
 import { formatNumber, maybeHandleOverflow } from '../../weft/format_util';
 import { getJsonField } from '../../weft/json_util';
-import { safely } from '../shared/value_text';
+import { safely } from '../../weft/value_text';
 
 function record(gift: unknown): GiftStruct | undefined {
   return safely(() => GiftStruct.maybeFromMap(gift));

@@ -3,7 +3,7 @@ import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import type { GiftListPriceStruct } from '../../backend/schema/structs/index';
 import { formatNumber } from '../../weft/format_util';
 import { getJsonField } from '../../weft/json_util';
-import { valueText } from '../shared/value_text';
+import { valueText } from '../../weft/value_text';
 
 export const orText = (value: string | null | undefined, fallback: string): string =>
   value === undefined || value === null || value === '' ? fallback : value;

@@ -4,10 +4,10 @@ import {
   RecordingServer,
   type RecordedRequest,
   type ScriptedReply,
-} from '../../backend/api_requests/recording_server';
+} from '../../testing/recording_server';
 import { GiftListPriceStruct } from '../../backend/schema/structs/index';
-import type { TestPlatform } from '../../platform/testing';
-import { closeAlert, dismissAllAlerts, installScreenPlatform, mountPage } from '../shared/screen_test_kit';
+import type { TestPlatform } from '../../testing/test_platform';
+import { closeAlert, dismissAllAlerts, installScreenPlatform, mountPage } from '../../testing/screen_test_kit';
 import {
   P022GiftWithPointListWidget,
   type P022GiftWithPointListProps,

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { RecordingServer, type ScriptedReply } from '../../backend/api_requests/recording_server';
-import { closeAlert, dismissAllAlerts, installScreenPlatform, mountPage } from '../shared/screen_test_kit';
+import { RecordingServer, type ScriptedReply } from '../../testing/recording_server';
+import { closeAlert, dismissAllAlerts, installScreenPlatform, mountPage } from '../../testing/screen_test_kit';
 import { P069MyevoucherWidget } from './p069_myevoucher_widget';
 
 // Sheets and dialogs animate in and out; on a busy machine every wait needs room.

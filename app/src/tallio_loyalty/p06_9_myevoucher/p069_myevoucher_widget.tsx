@@ -21,7 +21,7 @@ import { useBusyAction } from '../../weft/weft_widgets';
 import { unfocusOnBackground } from '../account_common/text_field_controller';
 import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { usePageAppearance, usePageRequest } from '../shared/page_request';
-import { safely } from '../shared/value_text';
+import { safely } from '../../weft/value_text';
 import { P069MyevoucherModel, myEvoucherRouteName } from './p069_myevoucher_model';
 import { markVoucherUsed, openVoucher } from './p069_myevoucher_actions';
 import { voucherRow, type VoucherRow } from './p069_myevoucher_view';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { GiftListPriceStruct } from '../../backend/schema/structs/index';
 import { deserializeParam, ParamType } from '../../weft/nav/serialization_util';
-import { locationFor } from '../../weft/nav/routes';
+import { installRouteTable, locationFor } from '../../weft/nav/route_table';
+import { routeTable } from '../../routes';
 import { giftRouteParams } from './gift_route_params';
 
 describe('gift route parameters', () => {
@@ -38,6 +39,7 @@ describe('gift route parameters', () => {
 
   it('an id of the wrong type leaves giftID out of the address; texts are percent-encoded', () => {
     const q = giftRouteParams({ id: 'x', title_translations: { vi: 'Quà & "bạn"' } });
+    installRouteTable(routeTable);
     const location = locationFor('p02-2-giftWithPointList', q)!;
     const query = new URLSearchParams(location.split('?')[1]);
     expect(query.has('giftID')).toBe(false);

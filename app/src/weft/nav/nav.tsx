@@ -1,22 +1,33 @@
 // The router: every route of the table in one Ionic outlet, the splash gate, and the root choice
-// between the login screen and the tab shell.
+// between the login screen and the tab shell. The app hands in its table, screens and shell.
 import { useLayoutEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation } from 'react-router-dom';
 import { AppStateNotifier } from './app_state_notifier';
-import { initialRouteName, loginRouteName, routeTable, type WeftRouteEntry } from './routes';
+import { installRouteTable, type WeftRouteEntry } from './route_table';
 import { WeftParameters } from './weft_parameters';
 import { bindWeftNav, navFromIonRouter } from './weft_nav';
-import { NavBarPage } from '../../nav_bar_page';
-import { screenFor } from '../../screens';
 import { WeftErrorBoundary } from '../error_boundary';
-import { devRoutes } from './dev_routes';
 
 export { useWeftNav, weftNav, prepareAuthEvent, clearRedirectLocation, type WeftNav } from './weft_nav';
 export { AppStateNotifier } from './app_state_notifier';
 
 export const splashLogo = 'assets/images/zivorizad-logo-new.png';
+
+/** What the app gives the router: its route table, its screens and its tab shell. */
+export interface WeftRouting {
+  routes: readonly WeftRouteEntry[];
+  /** The route at "/": the login screen logged out, the shell logged in. */
+  initialRouteName: string;
+  loginRouteName: string;
+  // Screens take the props of their own route's parameters, so no one prop type fits all.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  screenFor(routeName: string): ComponentType<any>;
+  Shell: ComponentType<{ initialPage?: string }>;
+  /** Routes outside the table (the test build's pages). */
+  extraRoutes?: () => ReactNode[];
+}
 
 export interface WeftRoute {
   name: string;
@@ -34,20 +45,20 @@ function screenProps(entry: WeftRouteEntry, params: WeftParameters): Record<stri
   return props;
 }
 
-function rootBuilder(notifier: AppStateNotifier): ReactNode {
-  if (notifier.loggedIn) return <NavBarPage />;
-  const Login = screenFor(loginRouteName);
+function rootBuilder(notifier: AppStateNotifier, app: WeftRouting): ReactNode {
+  if (notifier.loggedIn) return <app.Shell />;
+  const Login = app.screenFor(app.loginRouteName);
   return <Login />;
 }
 
-export function toWeftRoute(entry: WeftRouteEntry, notifier: AppStateNotifier): WeftRoute {
-  if (entry.name === initialRouteName) return { ...entry, builder: () => rootBuilder(notifier) };
+export function toWeftRoute(entry: WeftRouteEntry, notifier: AppStateNotifier, app: WeftRouting): WeftRoute {
+  if (entry.name === app.initialRouteName) return { ...entry, builder: () => rootBuilder(notifier, app) };
   return {
     name: entry.name,
     path: entry.path,
     builder: (params) => {
-      if (entry.tab && params.isEmpty) return <NavBarPage initialPage={entry.name} />;
-      const Screen = screenFor(entry.name);
+      if (entry.tab && params.isEmpty) return <app.Shell initialPage={entry.name} />;
+      const Screen = app.screenFor(entry.name);
       return <Screen {...screenProps(entry, params)} />;
     },
   };
@@ -81,7 +92,11 @@ export function SplashPage() {
         justifyContent: 'center',
       }}
     >
-      <img src={splashLogo} alt="Corvane" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+      <img
+        src={splashLogo}
+        alt="Corvane"
+        style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+      />
     </div>
   );
 }
@@ -96,9 +111,14 @@ function NavBinder() {
   return null;
 }
 
-export function createRouter(notifier: AppStateNotifier): ComponentType {
-  const routes = routeTable.map((entry) => toWeftRoute(entry, notifier));
-  const errorRoute: WeftRoute = { name: initialRouteName, path: '*', builder: () => rootBuilder(notifier) };
+export function createRouter(notifier: AppStateNotifier, app: WeftRouting): ComponentType {
+  installRouteTable(app.routes);
+  const routes = app.routes.map((entry) => toWeftRoute(entry, notifier, app));
+  const errorRoute: WeftRoute = {
+    name: app.initialRouteName,
+    path: '*',
+    builder: () => rootBuilder(notifier, app),
+  };
 
   return function WeftRouter() {
     // A notification rebuilds every page (root choice, splash end).
@@ -111,7 +131,7 @@ export function createRouter(notifier: AppStateNotifier): ComponentType {
           {routes.map((r) => (
             <Route key={r.name} path={r.path} element={<RoutePage route={r} />} />
           ))}
-          {devRoutes()}
+          {app.extraRoutes?.()}
           <Route key="*" path="*" element={<RoutePage route={errorRoute} />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -1,0 +1,45 @@
+// How the home page shows its replies: pure mappers from reply values to texts and route parameters.
+import { DepartmentStruct, GiftStruct } from '../../backend/schema/structs/index';
+import { castToType, getJsonField } from '../../weft/json_util';
+import { formatNumber, maybeHandleOverflow } from '../../weft/format_util';
+import { ParamType, serializeParam } from '../../weft/nav/serialization_util';
+import type { QueryParameters } from '../../weft/nav/weft_nav';
+import { member, safely, valueText } from '../../weft/value_text';
+
+/**
+ * A picture address as a CSS url(): quoted, not re-encoded, so an address that already holds
+ * percent escapes ("%20") still points at the same file.
+ */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/[\\"]/g, (c) => `\\${c}`).replace(/[\n\r\f]/g, encodeURIComponent)}")`;
+}
+
+/** "position name, department": each part as its text form (missing ones as null). */
+export function positionLine(position: unknown, tags: unknown[] | undefined): string {
+  const name = valueText(member(position, 'name'));
+  const first = tags && tags.length > 0 ? DepartmentStruct.maybeFromMap(tags[0]) : undefined;
+  const department = first ? safely(() => first.title) ?? '' : 'null';
+  return `${name}, ${department}`;
+}
+
+function giftRecord(gift: unknown): GiftStruct | undefined {
+  return safely(() => GiftStruct.maybeFromMap(gift));
+}
+
+export function giftCardName(gift: unknown): string {
+  const title = safely(() => giftRecord(gift)?.titleTranslations.vi) ?? '';
+  return maybeHandleOverflow(title === '' ? 'Gift Name' : title, 30);
+}
+
+export function giftCardPrice(gift: unknown): string {
+  const point = safely(() => giftRecord(gift)?.productPoint) ?? 0;
+  const text = formatNumber(point, 'đ');
+  return maybeHandleOverflow(text === '' ? 'Gift Point' : text, 40);
+}
+
+export { giftRouteParams } from '../shared/gift_route_params';
+
+export function newsRouteParams(item: unknown): QueryParameters {
+  const id = safely(() => castToType(getJsonField(item, '$.id'), 'int'));
+  return { blogID: serializeParam(id, ParamType.int) };
+}
