@@ -33,8 +33,8 @@ test.describe('e-vouchers', () => {
     await expect(v.locator('.ev-mark')).toHaveCount(3);
     const grab = rowOf(page, 'Voucher Grab 100.000đ');
     await expect(grab).toContainText('Chưa Sử Dụng');
-    await expect(grab).toContainText(/Ngày Đổi Quà: \d{2}\/\d{2}\/\d{4}/);
-    await expect(grab).toContainText(/Ngày Hết Hạn: \d{2}\/\d{2}\/\d{4}/);
+    await expect(grab).toContainText(/Ngày Đổi Quà: \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}/);
+    await expect(grab).toContainText(/Ngày Hết Hạn: \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}/);
     await expect(rowOf(page, 'Voucher Fahasa 100.000đ').locator('.ev-mark')).toHaveCount(0);
     expect(lists).toHaveLength(1);
 

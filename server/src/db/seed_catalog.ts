@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { recordRedemption } from '../routes/orders_redeem';
-import { VOUCHER_UNUSED, VOUCHER_USED, randomCode, vnDate } from '../routes/orders_shape';
+import { VOUCHER_UNUSED, VOUCHER_USED, randomCode } from '../routes/orders_shape';
+import { vnDateTime } from '../http';
 import { insertPricedOrder, pricedCartQuery } from '../routes/priced_shape';
 import { programmeSeconds } from '../media/wav_melody';
 import { CATEGORIES, DEMO_AWARD_VOUCHERS, GIFTS, OFFICES, PRICED_PRODUCTS } from './seed_catalog_data';
@@ -241,8 +242,8 @@ function seedAwardVouchers(db: Database.Database, userId: number, monthStart: nu
       g.provider,
       code,
       `/evoucher/${code}`,
-      vnDate(at),
-      vnDate(new Date(at.getTime() + g.voucher_valid_days * DAY)),
+      vnDateTime(at.toISOString()),
+      vnDateTime(new Date(at.getTime() + g.voucher_valid_days * DAY).toISOString()),
       g.image_path,
       v.used ? new Date(at.getTime() + DAY).toISOString() : null,
       at.toISOString(),
