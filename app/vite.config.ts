@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { ionicSplit } from './build_tools/ionic_split';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicSplit()],
   base: './',
   build: {
     outDir: 'dist',

@@ -4,9 +4,13 @@ import { IonApp } from '@ionic/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { kudoraAuthUserStream } from './auth/custom_auth/kudora_auth_user';
 import { AppStateNotifier } from './weft/nav/app_state_notifier';
-import { createRouter } from './weft/nav/nav';
+import { createRouter, preloadTabShell } from './weft/nav/nav';
 import { registerLocaleSetter, resolveLocale, type WeftLocale } from './weft/internationalization';
 import { queryClient } from './query_client';
+import { preloadFirstScreen, preloadScreen } from './screens';
+import { routeTable } from './weft/nav/routes';
+import { loadOverlays } from './weft/dialogs';
+import { whenIdleAfterFirstScreen } from './weft/boot_splash';
 
 export const appTitle = 'Tallio Loyalty by Tallio Technology Vietnam';
 export const supportedLocales = ['vi'];
@@ -28,6 +32,17 @@ export function MyApp() {
     registerLocaleSetter(setLocale);
     return () => registerLocaleSetter(null);
   }, []);
+
+  useEffect(() => {
+    // The first screen's code loads during the splash second; the tab screens once the browser
+    // is idle after the first screen is up.
+    preloadFirstScreen(window.location.pathname, notifier.loggedIn);
+    if (notifier.loggedIn) preloadTabShell();
+    whenIdleAfterFirstScreen(() => {
+      void loadOverlays().catch(() => undefined);
+      routeTable.filter((r) => r.tab).forEach((r) => preloadScreen(r.name));
+    });
+  }, [notifier]);
 
   useEffect(() => {
     // The stream replays the user published at start-up, so the first update comes at once.

@@ -15,6 +15,7 @@ import { authManager } from './auth/custom_auth/custom_auth_manager';
 import { WeftAppState } from './app_state';
 import { installGlobalErrorLogging, logUnexpected } from './weft/error_boundary';
 import { installE2eHooks } from './e2e_hooks';
+import { afterFirstScreen } from './weft/boot_splash';
 import { MyApp } from './app';
 
 /** Each step handles its own failures; this only keeps a surprise in one from blanking the app. */
@@ -37,8 +38,11 @@ async function main(): Promise<void> {
   //    browser history for every push, so there is nothing to switch on here.
   // 3. Backend base URL from the bundled configuration.
   await step('environment', () => WeftDevEnvironmentValues.instance().initialize());
-  // 4. Analytics (a failure leaves the app without analytics).
-  await step('analytics', () => initFirebase());
+  // 4. Analytics (a failure leaves the app without analytics). Its client is fetched once the
+  //    first screen is up; events logged before then wait in the sink's queue.
+  await step('analytics', async () => {
+    void afterFirstScreen().then(() => initFirebase());
+  });
   // 5. The session; publishes the first authentication user.
   await step('session', () => authManager.initialize());
   // 6. The persisted application state.

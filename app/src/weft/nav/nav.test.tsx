@@ -3,12 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform } from '../../platform/testing';
 import { appSettings } from '../../app_settings';
 import { GiftListPriceStruct } from '../../backend/schema/structs/index';
-import { NavBarPage } from '../../nav_bar_page';
 import { screenFor } from '../../screens';
 import { AppStateNotifier } from './app_state_notifier';
 import { findRoute, loginRouteName } from './routes';
 import { serializeParam, ParamType } from './serialization_util';
-import { toWeftRoute } from './nav';
+import { TabShell, toWeftRoute } from './nav';
 import { WeftParameters } from './weft_parameters';
 
 function build(name: string, search = '', notifier = new AppStateNotifier()): ReactElement<Record<string, unknown>> {
@@ -27,7 +26,7 @@ describe('route builders', () => {
     'tab route %s: the shell on its tab without parameters, the bare screen with any',
     (name) => {
       const shell = build(name);
-      expect(shell.type).toBe(NavBarPage);
+      expect(shell.type).toBe(TabShell);
       expect(shell.props.initialPage).toBe(name);
       expect(build(name, '?anything=1').type).toBe(screenFor(name));
     },
@@ -68,7 +67,7 @@ describe('route builders', () => {
     expect(build('_initialize', '', n).type).toBe(screenFor(loginRouteName));
     n.update({ loggedIn: true });
     const shell = build('_initialize', '?x=1', n);
-    expect(shell.type).toBe(NavBarPage);
+    expect(shell.type).toBe(TabShell);
     expect(shell.props.initialPage).toBeUndefined();
   });
 });

@@ -8,20 +8,26 @@ import { AppStateNotifier } from './app_state_notifier';
 import { initialRouteName, loginRouteName, routeTable, type WeftRouteEntry } from './routes';
 import { WeftParameters } from './weft_parameters';
 import { bindWeftNav, navFromIonRouter } from './weft_nav';
-import { NavBarPage } from '../../nav_bar_page';
 import { screenFor } from '../../screens';
 import { WeftErrorBoundary } from '../error_boundary';
+import { showBootSplash } from '../boot_splash';
+import { lazyScreen, ScreenSuspense } from '../lazy_screen';
 import { devRoutes } from './dev_routes';
 
 export { useWeftNav, weftNav, prepareAuthEvent, clearRedirectLocation, type WeftNav } from './weft_nav';
 export { AppStateNotifier } from './app_state_notifier';
 
-export const splashLogo = 'assets/images/zivorizad-logo-new.png';
-
 export interface WeftRoute {
   name: string;
   path: string;
   builder: (params: WeftParameters) => ReactNode;
+}
+
+// The tab shell is a chunk of its own too: the login screen does not need it.
+export const TabShell = lazyScreen(() => import('../../nav_bar_page').then((m) => m.NavBarPage));
+
+export function preloadTabShell(): void {
+  void TabShell.preload();
 }
 
 /** Screen props from the route's parameters; absent ones get the route's fallback. */
@@ -35,7 +41,7 @@ function screenProps(entry: WeftRouteEntry, params: WeftParameters): Record<stri
 }
 
 function rootBuilder(notifier: AppStateNotifier): ReactNode {
-  if (notifier.loggedIn) return <NavBarPage />;
+  if (notifier.loggedIn) return <TabShell />;
   const Login = screenFor(loginRouteName);
   return <Login />;
 }
@@ -46,7 +52,7 @@ export function toWeftRoute(entry: WeftRouteEntry, notifier: AppStateNotifier): 
     name: entry.name,
     path: entry.path,
     builder: (params) => {
-      if (entry.tab && params.isEmpty) return <NavBarPage initialPage={entry.name} />;
+      if (entry.tab && params.isEmpty) return <TabShell initialPage={entry.name} />;
       const Screen = screenFor(entry.name);
       return <Screen {...screenProps(entry, params)} />;
     },
@@ -62,28 +68,18 @@ function RoutePage({ route }: { route: WeftRoute }) {
   }
   const params = new WeftParameters({ queryParameters: new URLSearchParams(visit.search) });
   return (
-    <WeftErrorBoundary key={visit.search} pageId={route.name}>
-      {route.builder(params)}
-    </WeftErrorBoundary>
+    <ScreenSuspense>
+      <WeftErrorBoundary key={visit.search} pageId={route.name}>
+        {route.builder(params)}
+      </WeftErrorBoundary>
+    </ScreenSuspense>
   );
 }
 
+/** The splash is the picture index.html painted; it stays up until the first screen is drawn. */
 export function SplashPage() {
-  return (
-    <div
-      id="splash"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        background: '#ffffff',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <img src={splashLogo} alt="Corvane" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
-    </div>
-  );
+  useLayoutEffect(() => showBootSplash(), []);
+  return null;
 }
 
 /** Keeps the non-hook navigation (weftNav) pointed at the live router. */
