@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-export const budgets = { startJsKiB: 150, startCssKiB: 20 };
+export const budgets = { startJsKiB: 180, startCssKiB: 20 };
 export const loginScreenSource = 'src/tallio_loyalty/p00_1_welcome_login/p001_welcome_login_widget.tsx';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

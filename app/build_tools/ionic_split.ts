@@ -6,9 +6,12 @@
 // so the components' iOS styles are dropped.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
 
 const virtualPrefix = 'virtual:kudora-ionic/';
+const iconPrefix = 'virtual:kudora-icon/';
+const resolvedIconPrefix = '\0' + iconPrefix;
 const resolvedPrefix = '\0' + virtualPrefix;
 
 /** Each plain component's definition block and the import of its element, by component name. */
@@ -44,10 +47,25 @@ function plainComponents(source: string): Map<string, string> {
 const libraryFactory = /^(const \w+ = )((?:createForwardRef|createReactComponent|React\.createContext)\()/gm;
 const iosStyle = /(style\(\)\{return\{ios:)(?:'(?:[^'\\]|\\.)*'|"(?:[^"\\]|\\.)*"|`(?:[^`\\]|\\.)*`)(,md:)/g;
 const ionicImport = /import\s*\{([^}]*)\}\s*from\s*'@ionic\/react';/g;
+const iconImport = /import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g;
+
+/** Each icon's definition line, by name (the icon module is one file of constants). */
+function iconLines(source: string): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const m of source.matchAll(/^export const (\w+) = "[^"\n]*";?$/gm)) found.set(m[1], m[0]);
+  return found;
+}
 
 export function ionicSplit(): Plugin {
   let components: Map<string, string> | null = null;
+  let icons: Map<string, string> | null = null;
   let libraryFile = '';
+  const loadIcons = () => {
+    // The constants file beside the resolved entry (the package exports no path to it).
+    const entry = createRequire(import.meta.url).resolve('ionicons/icons');
+    icons ??= iconLines(readFileSync(join(dirname(entry), 'index.mjs'), 'utf8'));
+    return icons;
+  };
   const load = () => {
     if (!components) {
       libraryFile = createRequire(import.meta.url).resolve('@ionic/react');
@@ -60,26 +78,35 @@ export function ionicSplit(): Plugin {
     apply: 'build',
     enforce: 'pre',
     resolveId(id) {
+      if (id.startsWith(iconPrefix)) return resolvedIconPrefix + id.slice(iconPrefix.length);
       return id.startsWith(virtualPrefix) ? resolvedPrefix + id.slice(virtualPrefix.length) : null;
     },
     load(id) {
+      if (id.startsWith(resolvedIconPrefix))
+        return loadIcons().get(id.slice(resolvedIconPrefix.length)) ?? null;
       return id.startsWith(resolvedPrefix) ? (load().get(id.slice(resolvedPrefix.length)) ?? null) : null;
     },
     transform(code, id) {
       const table = load();
       const file = id.split('?')[0];
-      if (file === libraryFile) return code.replace(libraryFactory, '$1/*@__PURE__*/ $2');
+      if (file === libraryFile)
+        return { code: code.replace(libraryFactory, '$1/*@__PURE__*/ $2'), map: null };
       if (/node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/.test(file)) {
-        return code.includes('return{ios:') ? code.replace(iosStyle, "$1''$2") : null;
+        // Their helper modules have no side effects of their own (none is imported bare for its
+        // effect but the runtime, which everything uses), so what nothing uses is dropped.
+        return { code: code.replace(iosStyle, "$1''$2"), map: null, moduleSideEffects: false };
       }
-      if (
-        id.includes('node_modules') ||
-        !/\.(tsx?|jsx?)$/.test(id.split('?')[0]) ||
-        !code.includes("'@ionic/react'")
-      ) {
-        return null;
-      }
-      return code.replace(ionicImport, (whole, names: string) => {
+      if (id.includes('node_modules') || !/\.(tsx?|jsx?)$/.test(file)) return null;
+      // One module per icon, so each icon travels with the screens that draw it.
+      const withIcons = code.replace(iconImport, (whole, names: string) => {
+        const list = names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean);
+        if (!list.every((n) => loadIcons().has(n.split(/\s+as\s+/)[0]))) return whole;
+        return list.map((n) => `import { ${n} } from '${iconPrefix}${n.split(/\s+as\s+/)[0]}';`).join('\n');
+      });
+      return withIcons.replace(ionicImport, (whole, names: string) => {
         const kept: string[] = [];
         const own: string[] = [];
         for (const raw of names

@@ -12,7 +12,8 @@ import { WeftTheme, override } from '../../weft/weft_theme';
 import { AccountTextField } from '../account_common/account_text_field';
 import { AccountTopBar } from '../account_common/account_top_bar';
 import { useAccountPageEvents } from '../account_common/reset_step_page';
-import { bodyText, unfocusOnBackground } from '../account_common/text_field_controller';
+import { bodyText } from '../account_common/body_text';
+import { unfocusOnBackground } from '../account_common/text_field_controller';
 import { P061MyProfileChangePasswordModel } from './p061_my_profile_change_password_model';
 
 export const routeName = 'p06-1-MyProfile-changePassword';

@@ -7,7 +7,7 @@ import { useWeftNav, type WeftNav } from '../../weft/nav/weft_nav';
 import { ParamType, serializeParam } from '../../weft/nav/serialization_util';
 import { AccountTextField } from '../account_common/account_text_field';
 import { ResetStepPage } from '../account_common/reset_step_page';
-import { bodyText } from '../account_common/text_field_controller';
+import { bodyText } from '../account_common/body_text';
 import { P062ResetPassword1Model } from './p062_reset_password1_model';
 
 export const routeName = 'p06-2-resetPassword-1';

@@ -6,7 +6,7 @@ import { useWeftModel } from '../../weft/weft_model';
 import { useWeftNav, type WeftNav } from '../../weft/nav/weft_nav';
 import { AccountTextField } from '../account_common/account_text_field';
 import { ResetStepPage } from '../account_common/reset_step_page';
-import { bodyText } from '../account_common/text_field_controller';
+import { bodyText } from '../account_common/body_text';
 import { P062ResetPassword3Model } from './p062_reset_password3_model';
 
 export const routeName = 'p06-2-resetPassword-3';
