@@ -9,6 +9,7 @@ import { useWeftAppState } from '../../app_state';
 import { EmptyDataCompWidget } from '../../components/empty_data_comp_widget';
 import { PulsingHeart } from '../../components/pulsing_heart';
 import { NetworkImage } from './network_image';
+import { LongColumn } from './long_column';
 import { usePageRequest } from './page_request';
 import { member, safely, valueText } from './value_text';
 import './recognition.css';
@@ -59,11 +60,14 @@ export function RankingArea({ appearance, tagId, build }: { appearance: number; 
   const people = safely(() => LeaderboardCall.listPerson(ranking.data.jsonBody)) ?? [];
   if (people.length === 0) return <EmptyDataCompWidget emptyText="Chưa Có dữ liệu" />;
   return (
-    <div className="rc-column" data-testid="ranking">
-      {people.map((p, i) => (
-        <RankingCard key={i} rank={i + 1} person={p} />
-      ))}
-    </div>
+    <LongColumn
+      className="rc-column"
+      testId="ranking"
+      items={people}
+      itemKey={(_, i) => i}
+      estimateSize={112}
+      renderItem={(p, i) => <RankingCard rank={i + 1} person={p} />}
+    />
   );
 }
 
