@@ -62,7 +62,9 @@ test('a ranking of 2 000 people: rows in order from 1 to 2 000, only those near 
   expect(first).toEqual(first.map((_, i) => i + 1));
 
   // To the end of the page: the last people, still numbered in order.
-  await board.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+  await board
+    .locator('ion-content')
+    .evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
   await expect(board.getByTestId('lb-rank').last()).toHaveText('2000');
   const last = await ranksShown(page);
   expect(last.length).toBeLessThan(60);
