@@ -47,6 +47,7 @@ export function MyApp() {
   useEffect(() => {
     // The stream replays the user published at start-up, so the first update comes at once.
     const sub = kudoraAuthUserStream().subscribe((user) => notifier.update(user));
+    performance.mark('kudora:root');
     const timer = setTimeout(() => notifier.stopShowingSplashImage(), splashMillis);
     return () => {
       sub.unsubscribe();

@@ -25,6 +25,8 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
   } catch (e) {
     logUnexpected(`Start-up step ${name} failed`, e);
   }
+  // The benchmark reads these marks to show where start-up time goes.
+  performance.mark(`kudora:${name}`);
 }
 
 async function main(): Promise<void> {

@@ -6,10 +6,18 @@ export const bootSplashId = 'splash';
 export const splashLogo = 'assets/images/zivorizad-logo-new.png';
 
 let firstScreenUp = false;
+// The splash stays while the app asks for it (the splash second) and until a screen is drawn
+// beneath it, so the picture never blinks between the page and the app.
+let held = false;
+let drawn = false;
 const waiting: (() => void)[] = [];
 
+function rootElement(): HTMLElement | null {
+  return typeof document === 'undefined' ? null : document.getElementById('root');
+}
+
 /** Puts the splash up when the page did not bring one (tests, a page without index.html). */
-export function showBootSplash(): void {
+function showBootSplash(): void {
   if (typeof document === 'undefined' || document.getElementById(bootSplashId)) return;
   const splash = document.createElement('div');
   splash.id = bootSplashId;
@@ -23,12 +31,38 @@ export function showBootSplash(): void {
   document.body.append(splash);
 }
 
-/** Takes the splash down: the first screen has been drawn. Later calls do nothing. */
-export function hideBootSplash(): void {
+/** The app shows the splash: the page beneath it may be drawn, but it is out of reach. */
+export function holdBootSplash(): void {
+  held = true;
+  showBootSplash();
+  rootElement()?.setAttribute('inert', '');
+}
+
+/** The app no longer asks for the splash; it goes once a screen is drawn. */
+export function releaseBootSplash(): void {
+  held = false;
+  settle();
+}
+
+/** A screen has been drawn. */
+export function screenDrawn(): void {
+  drawn = true;
+  settle();
+}
+
+function settle(): void {
+  if (held || !drawn) return;
   if (typeof document !== 'undefined') document.getElementById(bootSplashId)?.remove();
+  rootElement()?.removeAttribute('inert');
   if (firstScreenUp) return;
   firstScreenUp = true;
+  performance.mark('kudora:first screen');
   for (const run of waiting.splice(0)) run();
+}
+
+/** True while the splash covers the app (what is drawn beneath it is not seen yet). */
+export function bootSplashShowing(): boolean {
+  return typeof document !== 'undefined' && document.getElementById(bootSplashId) !== null;
 }
 
 /** Resolves once the first screen is up (at once when it already is). */
@@ -50,5 +84,7 @@ export function whenIdleAfterFirstScreen(work: () => void): void {
 /** Tests only. */
 export function resetBootSplashForTesting(): void {
   firstScreenUp = false;
+  held = false;
+  drawn = false;
   waiting.length = 0;
 }

@@ -1,7 +1,7 @@
 // Screens as chunks of their own: a screen's code is fetched the first time its route opens
 // (or earlier, through preload), and the page waits for it inside a Suspense boundary.
 import { Suspense, use, useLayoutEffect, type ComponentType, type ReactNode } from 'react';
-import { hideBootSplash } from './boot_splash';
+import { screenDrawn } from './boot_splash';
 
 type AnyComponent = ComponentType<any>;
 
@@ -42,11 +42,11 @@ export function isLazyScreen(screen: unknown): screen is LazyScreen {
 }
 
 function FirstScreenUp() {
-  useLayoutEffect(() => hideBootSplash(), []);
+  useLayoutEffect(() => screenDrawn(), []);
   return null;
 }
 
-/** Waits for a screen's code; once something is drawn here, the start-up splash goes. */
+/** Waits for a screen's code; once something is drawn here, the start-up splash may go. */
 export function ScreenSuspense({ children }: { children: ReactNode }) {
   return (
     <Suspense fallback={null}>

@@ -10,7 +10,7 @@ import { WeftParameters } from './weft_parameters';
 import { bindWeftNav, navFromIonRouter } from './weft_nav';
 import { screenFor } from '../../screens';
 import { WeftErrorBoundary } from '../error_boundary';
-import { showBootSplash } from '../boot_splash';
+import { holdBootSplash, releaseBootSplash } from '../boot_splash';
 import { lazyScreen, ScreenSuspense } from '../lazy_screen';
 import { devRoutes } from './dev_routes';
 
@@ -76,9 +76,15 @@ function RoutePage({ route }: { route: WeftRoute }) {
   );
 }
 
-/** The splash is the picture index.html painted; it stays up until the first screen is drawn. */
+/**
+ * The splash is the picture index.html painted. While it is up, the pages are drawn beneath it,
+ * so that the first screen is ready when it goes.
+ */
 export function SplashPage() {
-  useLayoutEffect(() => showBootSplash(), []);
+  useLayoutEffect(() => {
+    holdBootSplash();
+    return releaseBootSplash;
+  }, []);
   return null;
 }
 
@@ -99,18 +105,22 @@ export function createRouter(notifier: AppStateNotifier): ComponentType {
   return function WeftRouter() {
     // A notification rebuilds every page (root choice, splash end).
     useSyncExternalStore(notifier.subscribe, notifier.getVersion);
-    if (notifier.loading) return <SplashPage />;
+    // Without a user the root cannot be chosen yet: the splash alone.
+    if (notifier.user === null) return <SplashPage />;
     return (
-      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-        <NavBinder />
-        <IonRouterOutlet>
-          {routes.map((r) => (
-            <Route key={r.name} path={r.path} element={<RoutePage route={r} />} />
-          ))}
-          {devRoutes()}
-          <Route key="*" path="*" element={<RoutePage route={errorRoute} />} />
-        </IonRouterOutlet>
-      </IonReactRouter>
+      <>
+        {notifier.loading && <SplashPage />}
+        <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+          <NavBinder />
+          <IonRouterOutlet>
+            {routes.map((r) => (
+              <Route key={r.name} path={r.path} element={<RoutePage route={r} />} />
+            ))}
+            {devRoutes()}
+            <Route key="*" path="*" element={<RoutePage route={errorRoute} />} />
+          </IonRouterOutlet>
+        </IonReactRouter>
+      </>
     );
   };
 }
