@@ -128,6 +128,8 @@ export function playEffects(el: HTMLElement, effects: Effect[]): Animation[] {
   );
 }
 
+const revealPauseMs = 150;
+
 function AnimateOnPageLoad({ info, children }: { info: AnimationInfo; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -137,11 +139,17 @@ function AnimateOnPageLoad({ info, children }: { info: AnimationInfo; children: 
     const play = () => {
       if (!live || info.played) return;
       info.played = true;
-      playEffects(el, info.effects);
+      return playEffects(el, info.effects);
     };
-    // A page drawn beneath the start-up splash plays its entrance when the splash goes.
-    if (bootSplashShowing()) void afterFirstScreen().then(play);
-    else play();
+    // A page drawn beneath the start-up splash holds its start state while the splash goes and
+    // plays its entrance a moment later, when a page mounted after the splash would have.
+    if (bootSplashShowing()) {
+      void afterFirstScreen().then(() => {
+        const started = play() ?? [];
+        for (const a of started) a.pause();
+        setTimeout(() => started.forEach((a) => a.play()), revealPauseMs);
+      });
+    } else play();
     return () => {
       live = false;
     };

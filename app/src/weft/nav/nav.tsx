@@ -76,10 +76,7 @@ function RoutePage({ route }: { route: WeftRoute }) {
   );
 }
 
-/**
- * The splash is the picture index.html painted. While it is up, the pages are drawn beneath it,
- * so that the first screen is ready when it goes.
- */
+/** The splash is the picture index.html painted; it goes once the first screen is drawn. */
 export function SplashPage() {
   useLayoutEffect(() => {
     holdBootSplash();
@@ -105,22 +102,18 @@ export function createRouter(notifier: AppStateNotifier): ComponentType {
   return function WeftRouter() {
     // A notification rebuilds every page (root choice, splash end).
     useSyncExternalStore(notifier.subscribe, notifier.getVersion);
-    // Without a user the root cannot be chosen yet: the splash alone.
-    if (notifier.user === null) return <SplashPage />;
+    if (notifier.loading) return <SplashPage />;
     return (
-      <>
-        {notifier.loading && <SplashPage />}
-        <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-          <NavBinder />
-          <IonRouterOutlet>
-            {routes.map((r) => (
-              <Route key={r.name} path={r.path} element={<RoutePage route={r} />} />
-            ))}
-            {devRoutes()}
-            <Route key="*" path="*" element={<RoutePage route={errorRoute} />} />
-          </IonRouterOutlet>
-        </IonReactRouter>
-      </>
+      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+        <NavBinder />
+        <IonRouterOutlet>
+          {routes.map((r) => (
+            <Route key={r.name} path={r.path} element={<RoutePage route={r} />} />
+          ))}
+          {devRoutes()}
+          <Route key="*" path="*" element={<RoutePage route={errorRoute} />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
     );
   };
 }
