@@ -4,21 +4,35 @@ import { IonApp } from '@ionic/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { kudoraAuthUserStream } from './auth/custom_auth/kudora_auth_user';
 import { AppStateNotifier } from './weft/nav/app_state_notifier';
-import { createRouter, preloadTabShell } from './weft/nav/nav';
-import { registerLocaleSetter, resolveLocale, type WeftLocale } from './weft/internationalization';
-import { queryClient } from './query_client';
-import { preloadFirstScreen, preloadScreen } from './screens';
-import { routeTable } from './weft/nav/routes';
+import { createRouter, type WeftRouting } from './weft/nav/nav';
+import { initialRouteName, loginRouteName, routeTable } from './routes';
+import { preloadFirstScreen, preloadScreen, screenFor } from './screens';
+import { lazyScreen } from './weft/lazy_screen';
 import { loadOverlays } from './weft/dialogs';
 import { whenIdleAfterFirstScreen } from './weft/boot_splash';
+import { devRoutes } from './dev_routes';
+import { registerLocaleSetter, resolveLocale, type WeftLocale } from './weft/internationalization';
+import { queryClient } from './query_client';
 
 export const appTitle = 'Tallio Loyalty by Tallio Technology Vietnam';
 export const supportedLocales = ['vi'];
 const splashMillis = 1000;
 
+// The tab shell is a chunk of its own too: the login screen does not need it.
+export const TabShell = lazyScreen(() => import('./nav_bar_page').then((m) => m.NavBarPage));
+
+export const appRouting: WeftRouting = {
+  routes: routeTable,
+  initialRouteName,
+  loginRouteName,
+  screenFor,
+  Shell: TabShell,
+  extraRoutes: devRoutes,
+};
+
 export function MyApp() {
   const [notifier] = useState(() => AppStateNotifier.instance);
-  const [Router] = useState(() => createRouter(notifier));
+  const [Router] = useState(() => createRouter(notifier, appRouting));
   // The forced locale; none until a language is chosen. Only "vi" is supported either way.
   const [locale, setLocale] = useState<WeftLocale | null>(null);
 
@@ -34,10 +48,10 @@ export function MyApp() {
   }, []);
 
   useEffect(() => {
-    // The first screen's code loads during the splash second; the tab screens once the browser
-    // is idle after the first screen is up.
+    // The first screen's code loads during the splash second; the tab screens and the dialogs
+    // once the browser is idle after the first screen is up.
     preloadFirstScreen(window.location.pathname, notifier.loggedIn);
-    if (notifier.loggedIn) preloadTabShell();
+    if (notifier.loggedIn) void TabShell.preload();
     whenIdleAfterFirstScreen(() => {
       void loadOverlays().catch(() => undefined);
       routeTable.filter((r) => r.tab).forEach((r) => preloadScreen(r.name));

@@ -4,8 +4,10 @@
 import type { ComponentType } from 'react';
 import { notAvailable } from './not_available_page';
 import { isLazyScreen, lazyScreen } from './weft/lazy_screen';
-import { homeRouteName, initialRouteName, loginRouteName, routeTable } from './weft/nav/routes';
+import { homeRouteName, initialRouteName, loginRouteName, routeTable } from './routes';
 
+// Each screen takes the props of its own route's parameters; no one prop type covers them all.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = ComponentType<any>;
 
 // One line per route, however long, so that screens landing in parallel merge cleanly.

@@ -3,6 +3,8 @@
 import { Suspense, use, useLayoutEffect, type ComponentType, type ReactNode } from 'react';
 import { screenDrawn } from './boot_splash';
 
+// A screen takes the props of its own route's parameters; no one prop type covers them all.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComponent = ComponentType<any>;
 
 export type LazyScreen = ((props: Record<string, unknown>) => ReactNode) & {

@@ -1,23 +1,4 @@
-// What a screen model keeps of a text field: its text and a handle on its focus.
-
-export class TextFieldController {
-  text = '';
-  private listeners = new Set<() => void>();
-
-  setText(text: string): void {
-    this.text = text;
-    for (const l of [...this.listeners]) l();
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  dispose(): void {
-    this.listeners.clear();
-  }
-}
+// What a screen model keeps of a text field besides its controller: a handle on its focus.
 
 export class FocusNode {
   element: HTMLElement | null = null;

@@ -11,8 +11,9 @@ import { PulsingHeart } from '../../components/pulsing_heart';
 import { NetworkImage } from './network_image';
 import { LongColumn } from './long_column';
 import { usePageRequest } from './page_request';
-import { member, safely, valueText } from './value_text';
+import { member, safely, valueText } from '../../weft/value_text';
 import './recognition.css';
+import { idKeys } from '../../weft/collection_util';
 
 /** The tag id a ranking request carries: the chosen department, 20 when the id is null. */
 export function rankingTagId(departmentId: number | null): number {
@@ -59,12 +60,13 @@ export function RankingArea({ appearance, tagId, build }: { appearance: number; 
   if (ranking.data === undefined) return <PulsingHeart size={40} />;
   const people = safely(() => LeaderboardCall.listPerson(ranking.data.jsonBody)) ?? [];
   if (people.length === 0) return <EmptyDataCompWidget emptyText="Chưa Có dữ liệu" />;
+  const keys = idKeys(people);
   return (
     <LongColumn
       className="rc-column"
       testId="ranking"
       items={people}
-      itemKey={(_, i) => i}
+      itemKey={(_, i) => keys[i]}
       estimateSize={112}
       renderItem={(p, i) => <RankingCard rank={i + 1} person={p} />}
     />

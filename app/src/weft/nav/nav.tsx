@@ -1,33 +1,38 @@
 // The router: every route of the table in one Ionic outlet, the splash gate, and the root choice
-// between the login screen and the tab shell.
+// between the login screen and the tab shell. The app hands in its table, screens and shell.
 import { useLayoutEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation } from 'react-router-dom';
 import { AppStateNotifier } from './app_state_notifier';
-import { initialRouteName, loginRouteName, routeTable, type WeftRouteEntry } from './routes';
+import { installRouteTable, type WeftRouteEntry } from './route_table';
 import { WeftParameters } from './weft_parameters';
 import { bindWeftNav, navFromIonRouter } from './weft_nav';
-import { screenFor } from '../../screens';
 import { WeftErrorBoundary } from '../error_boundary';
 import { holdBootSplash, releaseBootSplash } from '../boot_splash';
-import { lazyScreen, ScreenSuspense } from '../lazy_screen';
-import { devRoutes } from './dev_routes';
+import { ScreenSuspense } from '../lazy_screen';
 
 export { useWeftNav, weftNav, prepareAuthEvent, clearRedirectLocation, type WeftNav } from './weft_nav';
 export { AppStateNotifier } from './app_state_notifier';
+
+/** What the app gives the router: its route table, its screens and its tab shell. */
+export interface WeftRouting {
+  routes: readonly WeftRouteEntry[];
+  /** The route at "/": the login screen logged out, the shell logged in. */
+  initialRouteName: string;
+  loginRouteName: string;
+  // Screens take the props of their own route's parameters, so no one prop type fits all.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  screenFor(routeName: string): ComponentType<any>;
+  Shell: ComponentType<{ initialPage?: string }>;
+  /** Routes outside the table (the test build's pages). */
+  extraRoutes?: () => ReactNode[];
+}
 
 export interface WeftRoute {
   name: string;
   path: string;
   builder: (params: WeftParameters) => ReactNode;
-}
-
-// The tab shell is a chunk of its own too: the login screen does not need it.
-export const TabShell = lazyScreen(() => import('../../nav_bar_page').then((m) => m.NavBarPage));
-
-export function preloadTabShell(): void {
-  void TabShell.preload();
 }
 
 /** Screen props from the route's parameters; absent ones get the route's fallback. */
@@ -40,20 +45,20 @@ function screenProps(entry: WeftRouteEntry, params: WeftParameters): Record<stri
   return props;
 }
 
-function rootBuilder(notifier: AppStateNotifier): ReactNode {
-  if (notifier.loggedIn) return <TabShell />;
-  const Login = screenFor(loginRouteName);
+function rootBuilder(notifier: AppStateNotifier, app: WeftRouting): ReactNode {
+  if (notifier.loggedIn) return <app.Shell />;
+  const Login = app.screenFor(app.loginRouteName);
   return <Login />;
 }
 
-export function toWeftRoute(entry: WeftRouteEntry, notifier: AppStateNotifier): WeftRoute {
-  if (entry.name === initialRouteName) return { ...entry, builder: () => rootBuilder(notifier) };
+export function toWeftRoute(entry: WeftRouteEntry, notifier: AppStateNotifier, app: WeftRouting): WeftRoute {
+  if (entry.name === app.initialRouteName) return { ...entry, builder: () => rootBuilder(notifier, app) };
   return {
     name: entry.name,
     path: entry.path,
     builder: (params) => {
-      if (entry.tab && params.isEmpty) return <TabShell initialPage={entry.name} />;
-      const Screen = screenFor(entry.name);
+      if (entry.tab && params.isEmpty) return <app.Shell initialPage={entry.name} />;
+      const Screen = app.screenFor(entry.name);
       return <Screen {...screenProps(entry, params)} />;
     },
   };
@@ -95,9 +100,14 @@ function NavBinder() {
   return null;
 }
 
-export function createRouter(notifier: AppStateNotifier): ComponentType {
-  const routes = routeTable.map((entry) => toWeftRoute(entry, notifier));
-  const errorRoute: WeftRoute = { name: initialRouteName, path: '*', builder: () => rootBuilder(notifier) };
+export function createRouter(notifier: AppStateNotifier, app: WeftRouting): ComponentType {
+  installRouteTable(app.routes);
+  const routes = app.routes.map((entry) => toWeftRoute(entry, notifier, app));
+  const errorRoute: WeftRoute = {
+    name: app.initialRouteName,
+    path: '*',
+    builder: () => rootBuilder(notifier, app),
+  };
 
   return function WeftRouter() {
     // A notification rebuilds every page (root choice, splash end).
@@ -110,7 +120,7 @@ export function createRouter(notifier: AppStateNotifier): ComponentType {
           {routes.map((r) => (
             <Route key={r.name} path={r.path} element={<RoutePage route={r} />} />
           ))}
-          {devRoutes()}
+          {app.extraRoutes?.()}
           <Route key="*" path="*" element={<RoutePage route={errorRoute} />} />
         </IonRouterOutlet>
       </IonReactRouter>

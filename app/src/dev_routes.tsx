@@ -2,11 +2,11 @@
 // build the condition is a constant and the pages are left out of the bundle.
 import { lazy } from 'react';
 import { Route } from 'react-router-dom';
-import { ScreenSuspense } from '../lazy_screen';
+import { ScreenSuspense } from './weft/lazy_screen';
 
 const e2eHooks = import.meta.env.VITE_E2E_HOOKS === '1';
 
-const DevPages = e2eHooks ? lazy(() => import('../../dev_pages')) : null;
+const DevPages = e2eHooks ? lazy(() => import('./dev_pages')) : null;
 
 export function devRoutes() {
   if (!e2eHooks || !DevPages) return [];
