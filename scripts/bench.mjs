@@ -48,9 +48,11 @@ function printTable(header, rows) {
 
 async function main() {
   console.log('bench: building the app…');
+  // The list cap is raised so that the long lists show every row of the larger company.
   const built = spawnSync('npx', ['vite', 'build', '--manifest'], {
     cwd: join(root, 'app'),
     stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, VITE_MAX_LIST_ITEMS: '5000' },
   });
   if (built.status !== 0) throw new Error('the app build failed');
   const appDir = join(root, 'app', 'dist');

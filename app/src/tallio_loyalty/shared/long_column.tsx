@@ -5,8 +5,12 @@
 import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
-/** From this many rows on, only the rows near the screen are drawn. */
-export const virtualizeFrom = 100;
+/**
+ * From this many rows on, only the rows near the screen are drawn: above the default list cap
+ * (VITE_MAX_LIST_ITEMS, 200 cards draw whole in well under a second), so it matters for builds
+ * that raise the cap (the benchmark shows 2 000).
+ */
+export const virtualizeFrom = 250;
 
 export interface LongColumnProps<T> {
   items: readonly T[];
