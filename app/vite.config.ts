@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { ionicSplit } from './build_tools/ionic_split';
 import { LightModeTheme } from './src/weft/weft_theme';
 
 const theme = new LightModeTheme();
@@ -10,6 +11,7 @@ const serverPaths = /^\/(api|media|uploads|dev|forgot-password|evoucher|vi)(\/|$
 export default defineConfig({
   plugins: [
     react(),
+    ionicSplit(),
     // The installable app: manifest, and a service worker that keeps the app shell, fonts and
     // bundled pictures offline. No skipWaiting: a new version waits until every window of the
     // app has closed and takes over on the next start, never mid-session. clientsClaim only

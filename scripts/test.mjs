@@ -41,6 +41,8 @@ function countPlaywright(file) {
 
 step('lint', 'npx', ['eslint', '.'], { group: 'static' });
 step('typecheck', 'npm', ['run', 'typecheck'], { group: 'static' });
+// What a new user loads before the login screen: a change that grows it past budget fails here.
+step('size budget', 'node', ['scripts/size_budget.mjs'], { group: 'static' });
 
 const appJson = join(reports, 'app.json');
 step('app unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${appJson}`], {

@@ -18,6 +18,7 @@ import {
 import { disc, gift, homeOutline, personCircle, personCircleOutline, star } from 'ionicons/icons';
 import { screenFor } from './screens';
 import { WeftErrorBoundary } from './weft/error_boundary';
+import { ScreenSuspense } from './weft/lazy_screen';
 
 // Ionicons has only a bulleted list; the leaderboard tab wants the numbered one (1, 2, 3 and
 // three lines), drawn in the same outline style so it sits well beside the others.
@@ -99,14 +100,16 @@ export function NavBarPage({ initialPage }: { initialPage?: string }) {
     <IonPage id="NavBarPage">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <TabBody
-            key={currentPageName}
-            name={currentPageName}
-            onContext={(ctx) => {
-              tabLifeCycle.current = ctx;
-            }}
-            shellEntered={() => entered.current}
-          />
+          {/* Outside the tab body, so its enter replay waits until the screen's code is in. */}
+          <ScreenSuspense key={currentPageName}>
+            <TabBody
+              name={currentPageName}
+              onContext={(ctx) => {
+                tabLifeCycle.current = ctx;
+              }}
+              shellEntered={() => entered.current}
+            />
+          </ScreenSuspense>
         </div>
         {showBar && (
           <IonTabBar

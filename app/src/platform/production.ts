@@ -6,8 +6,7 @@ import { FirebaseAnalyticsSink } from './analytics_firebase';
 import { WebAssetReader } from './asset_reader_web';
 import { HtmlAudioFactory } from './audio_html';
 import { CapacitorLifecycle } from './lifecycle_capacitor';
-import { CameraMediaPicker } from './media_picker_camera';
-import type { AnalyticsSink, ContentStore, Platform, SecureStore } from './platform';
+import type { AnalyticsSink, ContentStore, MediaPicker, Platform, SecureStore } from './platform';
 import { CapacitorPreferencesStore } from './preferences_capacitor';
 import { NativeSecureStore } from './secure_store_native';
 import { IndexedDbKeyStore, MemoryKeyStore, WebSecureStore } from './secure_store_web';
@@ -24,11 +23,27 @@ export function createProductionPlatform(): Platform {
     assets: new WebAssetReader(),
     analytics: createAnalytics(),
     urlOpener: new CapacitorUrlOpener(),
-    mediaPicker: new CameraMediaPicker(),
+    mediaPicker: lazyCameraPicker(),
     audio: new HtmlAudioFactory(),
     lifecycle: new CapacitorLifecycle(),
     debugLog: (message: string) => {
       if (verbose) console.debug(message);
+    },
+  };
+}
+
+/** The camera plugin is fetched the first time a picture is picked, not at start-up. */
+function lazyCameraPicker(): MediaPicker {
+  let picker: Promise<MediaPicker> | null = null;
+  return {
+    pick: async (options) => {
+      picker ??= import('./media_picker_camera').then((m) => new m.CameraMediaPicker());
+      try {
+        return (await picker).pick(options);
+      } catch (e) {
+        picker = null;
+        throw e;
+      }
     },
   };
 }

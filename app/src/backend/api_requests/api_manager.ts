@@ -1,11 +1,10 @@
 // The one generic HTTP client. Every call completes with an ApiCallResponse; nothing is thrown,
 // cached or retried. A call that fails before a reply is read logs only its name and the kind of
 // failure (headers carry tokens, bodies passwords, queries codes).
-import mime from 'mime';
 import { appSettings } from '../../app_settings';
 import { getPlatform, hasPlatform } from '../../platform/platform';
 import { WeftUploadedFile } from '../../weft/uploaded_file';
-import { valueText } from '../../weft/value_text';
+import { valueText } from '../../weft/text_form';
 import { ApiCallResponse, ApiPagingParams, fromHttpResponse } from './api_call_response';
 
 export { ApiCallResponse, ApiPagingParams };
@@ -77,8 +76,12 @@ function isFile(value: unknown): boolean {
   return Array.isArray(value) && value.length > 0 && value[0] instanceof WeftUploadedFile;
 }
 
+interface MimeLookup {
+  getType(path: string): string | null;
+}
+
 /** A MIME type only when the lookup gives exactly "type/subtype". */
-function contentTypeFor(fileName: string | null | undefined): string | undefined {
+function contentTypeFor(mime: MimeLookup, fileName: string | null | undefined): string | undefined {
   const found = fileName ? mime.getType(fileName) : null;
   return found && found.split('/').length === 2 && !found.split('/').includes('') ? found : undefined;
 }
@@ -131,7 +134,7 @@ function withUtf8Charset(headers: Record<string, string>): void {
     headers[key] = `${headers[key]}; charset=utf-8`;
 }
 
-function multipartBody(params: ApiParams): FormData {
+function multipartBody(mime: MimeLookup, params: ApiParams): FormData {
   const form = new FormData();
   const files: [string, WeftUploadedFile[]][] = [];
   const fields: ApiParams = {};
@@ -142,7 +145,7 @@ function multipartBody(params: ApiParams): FormData {
   for (const [k, v] of Object.entries(toStringMap(fields))) form.append(k, v);
   for (const [k, list] of files) {
     for (const file of list) {
-      const type = contentTypeFor(file.name);
+      const type = contentTypeFor(mime, file.name);
       const blob = new Blob([(file.bytes ?? new Uint8Array()) as BlobPart], type ? { type } : {});
       form.append(k, blob, file.name ?? '');
     }
@@ -369,10 +372,12 @@ export class ApiManager {
     signal: AbortSignal,
   ): Promise<ApiCallResponse> {
     const method = apiCallTypeText(callType).split('.').pop() as string;
+    // The type table is large and only uploads need it, so it stays off the start path.
+    const { default: mime } = await import('mime');
     const reply = await fetch(new URL(apiUrl), {
       method,
       headers: requestHeaders(headers, true),
-      body: multipartBody(params),
+      body: multipartBody(mime, params),
       signal,
     });
     return readReply(reply);

@@ -9,11 +9,11 @@ import { installRouteTable, type WeftRouteEntry } from './route_table';
 import { WeftParameters } from './weft_parameters';
 import { bindWeftNav, navFromIonRouter } from './weft_nav';
 import { WeftErrorBoundary } from '../error_boundary';
+import { holdBootSplash, releaseBootSplash } from '../boot_splash';
+import { ScreenSuspense } from '../lazy_screen';
 
 export { useWeftNav, weftNav, prepareAuthEvent, clearRedirectLocation, type WeftNav } from './weft_nav';
 export { AppStateNotifier } from './app_state_notifier';
-
-export const splashLogo = 'assets/images/zivorizad-logo-new.png';
 
 /** What the app gives the router: its route table, its screens and its tab shell. */
 export interface WeftRouting {
@@ -75,29 +75,20 @@ function RoutePage({ route }: { route: WeftRoute }) {
   // The same path with a new query (a cart pushed from the address list over a cart) is one page
   // to Ionic, which brings it forward with the new parameters. It is not remounted: Ionic would
   // go on showing the discarded page element and leave the new one hidden.
-  return <WeftErrorBoundary pageId={route.name}>{route.builder(params)}</WeftErrorBoundary>;
+  return (
+    <ScreenSuspense>
+      <WeftErrorBoundary pageId={route.name}>{route.builder(params)}</WeftErrorBoundary>
+    </ScreenSuspense>
+  );
 }
 
+/** The splash is the picture index.html painted; it goes once the first screen is drawn. */
 export function SplashPage() {
-  return (
-    <div
-      id="splash"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        background: '#ffffff',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <img
-        src={splashLogo}
-        alt="Corvane"
-        style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
-      />
-    </div>
-  );
+  useLayoutEffect(() => {
+    holdBootSplash();
+    return releaseBootSplash;
+  }, []);
+  return null;
 }
 
 /** Keeps the non-hook navigation (weftNav) pointed at the live router. */
