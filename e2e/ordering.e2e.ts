@@ -107,6 +107,30 @@ test.describe('cart and checkout', () => {
     await expect(orders.nth(2)).toContainText('Status: Đã giao hàng');
   });
 
+  test('a chosen address opens a new cart on top; back leads to the address list, then to the first cart', async ({
+    page,
+    fresh,
+  }) => {
+    await start(page, fresh, '/p031MyCart');
+    await expect(top(page, 'p03-1_MyCart').getByTestId('cart-total')).toHaveText('670000');
+    await top(page, 'p03-1_MyCart').getByRole('button', { name: 'Select Address' }).click();
+    const cards = top(page, 'p03-2-OrderAddress')
+      .getByRole('list', { name: 'Addresses' })
+      .getByRole('button');
+    await cards.nth(0).click();
+    const first = addressesOf(fresh)[0].id;
+    await expect(top(page, 'p03-1_MyCart').getByTestId('cart-address')).toHaveText(String(first));
+    await expect(top(page, 'p03-1_MyCart').getByTestId('cart-total')).toHaveText('670000');
+
+    await top(page, 'p03-1_MyCart').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/p032OrderAddress$/);
+    await expect(cards).toHaveCount(2);
+    await top(page, 'p03-2-OrderAddress').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/p031MyCart$/);
+    await expect(top(page, 'p03-1_MyCart').getByTestId('cart-address')).toHaveText('Select Address');
+    await expect(top(page, 'p03-1_MyCart').getByTestId('cart-total')).toHaveText('670000');
+  });
+
   test('a checkout without an address shows the backend refusal and places nothing', async ({
     page,
     fresh,

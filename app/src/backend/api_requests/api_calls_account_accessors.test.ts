@@ -97,6 +97,7 @@ const rows: Row[] = [
     calls.GetMyAddressCall.listAddresses,
     [{ address_id: 1, full_name: 'A' }],
   ],
+  ['addresses given as null', { collection: null }, calls.GetMyAddressCall.listAddresses, undefined],
   ['new address message', { message: 'Đã lưu' }, calls.POSTNewAddressCall.message, 'Đã lưu'],
 ];
 

@@ -1,6 +1,6 @@
 // The delivery address book, served by the fixed e-commerce host.
 import { ApiCallType, ApiManager, BodyType, type ApiCallResponse } from './api_manager';
-import { bearer, ecomHost, readList, readText } from './api_calls_common';
+import { bearer, ecomHost, readListOrAbsent, readText } from './api_calls_common';
 
 type Text = string | null | undefined;
 
@@ -15,7 +15,8 @@ export class GetMyAddressCall {
     );
   }
 
-  static listAddresses = (response: unknown): unknown[] | undefined => readList(response, '$.collection');
+  static listAddresses = (response: unknown): unknown[] | undefined =>
+    readListOrAbsent(response, '$.collection');
 }
 
 export class POSTNewAddressCall {

@@ -65,6 +65,11 @@ export function readList(json: unknown, path: string): unknown[] | undefined {
   return Array.isArray(value) ? capped(value, path) : undefined;
 }
 
+/** As readList, but a member that is JSON null counts as absent rather than a list of one null. */
+export function readListOrAbsent(json: unknown, path: string): unknown[] | undefined {
+  return getJsonField(bodyOf(json), path) === null ? undefined : readList(json, path);
+}
+
 /** A list of records: nulls and elements that do not convert are dropped. */
 export function readStructList<S>(
   json: unknown,

@@ -24,6 +24,8 @@ const rows: Row[] = [
     calls.GetMyCartEcomCall.listMyCartEcom,
     [{ price: 10, quantity: 2 }],
   ],
+  ['priced cart lines given as null', { data: null }, calls.GetMyCartEcomCall.listMyCartEcom, undefined],
+  ['priced cart lines absent', { total_price: 0 }, calls.GetMyCartEcomCall.listMyCartEcom, undefined],
   ['add to cart error', { error: 'Không đủ điểm' }, calls.PostAddToCartCall.error, 'Không đủ điểm'],
   ['place order error', { error: 'Hết hàng' }, calls.PostPlaceOrderCall.error, 'Hết hàng'],
   [
@@ -38,6 +40,12 @@ const rows: Row[] = [
     { pagination: { collection: [{ code: 'OD-1' }] } },
     calls.GetMyOrderEcomCall.listMyOrders,
     [{ code: 'OD-1' }],
+  ],
+  [
+    'orders given as null',
+    { pagination: { collection: null } },
+    calls.GetMyOrderEcomCall.listMyOrders,
+    undefined,
   ],
   [
     'vouchers',

@@ -1,6 +1,6 @@
 // Gift catalogue, cart and orders (the priced ones on the fixed e-commerce host).
 import { ApiCallType, ApiManager, BodyType, type ApiCallResponse } from './api_manager';
-import { baseUrl, bearer, ecomHost, readList, readText, t } from './api_calls_common';
+import { baseUrl, bearer, ecomHost, readList, readListOrAbsent, readText, t } from './api_calls_common';
 
 type Text = string | null | undefined;
 type Int = number | null | undefined;
@@ -41,7 +41,7 @@ export class GetMyCartEcomCall {
     return get('Get My Cart Ecom', `${ecomHost()}/api/native/v1/my-cart-price`, token);
   }
 
-  static listMyCartEcom = (response: unknown): unknown[] | undefined => readList(response, '$.data');
+  static listMyCartEcom = (response: unknown): unknown[] | undefined => readListOrAbsent(response, '$.data');
 }
 
 export class PostAddToCartCall {
@@ -100,5 +100,5 @@ export class GetMyOrderEcomCall {
   }
 
   static listMyOrders = (response: unknown): unknown[] | undefined =>
-    readList(response, '$.pagination.collection');
+    readListOrAbsent(response, '$.pagination.collection');
 }

@@ -25,6 +25,10 @@ describe('cart texts', () => {
     ]);
   });
 
+  it.each([{}, { data: [] }, { data: null }])('a reply with %j has no line', (body) => {
+    expect(cartLines(reply(body))).toEqual([]);
+  });
+
   it.each([
     [{ total_price: 670000 }, '670000'],
     [{ total_price: 0 }, '0'],

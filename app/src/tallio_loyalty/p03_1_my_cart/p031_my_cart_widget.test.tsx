@@ -8,6 +8,9 @@ import { closeAlert, dismissAllAlerts, installScreenPlatform, mountPage } from '
 import { P031MyCartWidget } from './p031_my_cart_widget';
 import { P031MyCartModel } from './p031_my_cart_model';
 import { checkoutAction } from './p031_my_cart_actions';
+import { routeObserver } from '../../weft/nav/route_observer';
+import { installRouteTable } from '../../weft/nav/route_table';
+import { routeTable } from '../../routes';
 
 // Three requests per appearance: give them time on a loaded machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -67,7 +70,8 @@ describe('the cart page', () => {
     const page = mountPage(<P031MyCartWidget />);
     expect(server.requests).toHaveLength(0);
     act(() => page.appear());
-    await waitFor(() => expect(paths().sort()).toEqual(['my-cart', 'my-cart-price', 'my-cart-price']));
+    // In the order the page shows them: the lines, the address line's wait, the total.
+    await waitFor(() => expect(paths()).toEqual(['my-cart-price', 'my-cart', 'my-cart-price']));
     for (const r of server.requests) expect(r.headers.authorization).toBe('Bearer tok-1');
     page.rerenderPage(<P031MyCartWidget />);
     act(() => WeftAppState.instance().notify());
@@ -78,6 +82,36 @@ describe('the cart page', () => {
     expect(tp.analytics.events[0]).toEqual(
       expect.objectContaining({ name: 'screen_view', params: { screen_name: 'p03-1_MyCart' } }),
     );
+  });
+
+  it('a cart pushed over it (an address chosen) is a new cart; coming back to it is not', async () => {
+    installRouteTable(routeTable);
+    const views = () => tp.analytics.names().filter((n) => n === 'screen_view').length;
+    const page = mountPage(<P031MyCartWidget />);
+    act(() => page.appear());
+    await screen.findByText('Cốc sứ Corvane');
+    await waitFor(() => expect(server.requests).toHaveLength(3));
+    expect(views()).toBe(1);
+
+    // The same page is brought forward with the new address: fresh loading state and screen view,
+    // and its requests wait for it to appear.
+    act(() => routeObserver.notify({ kind: 'push', location: '/p031MyCart?addressID=12' }));
+    page.rerenderPage(<P031MyCartWidget addressID={12} />);
+    expect(screen.queryByText('Cốc sứ Corvane')).toBeNull();
+    expect(screen.queryByTestId('cart-address')).toBeNull();
+    expect(views()).toBe(2);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.requests).toHaveLength(3);
+    act(() => page.appear());
+    expect((await screen.findByTestId('cart-address')).textContent).toBe('12');
+    await waitFor(() => expect(server.requests).toHaveLength(6));
+
+    // Back to it from a page above (no push): the same cart, asked for again.
+    act(() => routeObserver.notify({ kind: 'push', location: '/p033OrderComplete' }));
+    act(() => page.appear());
+    await waitFor(() => expect(server.requests).toHaveLength(9));
+    expect(screen.getByText('Cốc sứ Corvane')).toBeTruthy();
+    expect(views()).toBe(2);
   });
 
   it('shows each line, the summary and the total', async () => {

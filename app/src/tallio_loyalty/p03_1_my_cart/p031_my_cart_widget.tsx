@@ -1,4 +1,5 @@
 // The priced cart: its lines, the order summary with the delivery address, and the checkout.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
 import { arrowBackOutline, informationCircleOutline, trashOutline } from 'ionicons/icons';
 import { GetMyCartCall, GetMyCartEcomCall } from '../../backend/api_requests/api_calls';
@@ -7,7 +8,8 @@ import { useWeftAppState } from '../../app_state';
 import { PulsingHeart } from '../../components/pulsing_heart';
 import { useScreenView } from '../../weft/use_screen_view';
 import { useWeftModel } from '../../weft/weft_model';
-import { useWeftNav } from '../../weft/nav/weft_nav';
+import { routeObserver, useWeftNav } from '../../weft/nav/weft_nav';
+import { locationFor } from '../../weft/nav/route_table';
 import { WeftButtonWidget } from '../../weft/weft_button_widget';
 import { WeftIconButton } from '../../weft/weft_icon_button';
 import { WeftTheme, override } from '../../weft/weft_theme';
@@ -25,24 +27,54 @@ export interface P031MyCartProps {
   addressID?: number;
 }
 
+/**
+ * A cart pushed while this one is open (an address chosen below it) is one page here, as the
+ * router keeps one page per path: it counts as a new cart, with its own model, screen view and
+ * loading state, and its requests wait for its own appearance. Coming back to it starts nothing new.
+ */
+function useCartInstance(appearance: number): { instance: number; appearance: number } {
+  const latest = useRef(appearance);
+  useLayoutEffect(() => {
+    latest.current = appearance;
+  });
+  const [pushed, setPushed] = useState({ instance: 0, base: 0 });
+  useEffect(() => {
+    const path = locationFor(myCartRouteName);
+    return routeObserver.subscribe((event) => {
+      if (event.kind === 'push' && event.location?.split('?')[0] === path)
+        setPushed((p) => ({ instance: p.instance + 1, base: latest.current }));
+    });
+  }, []);
+  return { instance: pushed.instance, appearance: Math.max(0, appearance - pushed.base) };
+}
+
 export function P031MyCartWidget({ addressID }: P031MyCartProps) {
+  const { instance, appearance } = useCartInstance(usePageAppearance());
+  return (
+    <IonPage id={myCartRouteName}>
+      <CartScreen key={instance} addressID={addressID} appearance={appearance} />
+    </IonPage>
+  );
+}
+
+function CartScreen({ addressID, appearance }: P031MyCartProps & { appearance: number }) {
   const model = useWeftModel(() => new P031MyCartModel());
   const state = useWeftAppState();
   const nav = useWeftNav();
   const theme = WeftTheme.of();
-  const appearance = usePageAppearance();
   useScreenView(myCartRouteName);
 
-  // Asked for when the page appears and again after each checkout, never from a redraw.
+  // Asked for when the page appears and again after each checkout, never from a redraw; sent in
+  // the order the page shows them: the lines, the address line's wait, the total.
   const token = state.userToken;
   const key = [token, model.checkouts];
   const items = usePageRequest('cart-lines', appearance, key, () => GetMyCartEcomCall.call({ token }));
-  const total = usePageRequest('cart-total', appearance, key, () => GetMyCartEcomCall.call({ token }));
   const pointsCart = usePageRequest('points-cart', appearance, key, () => GetMyCartCall.call({ token }));
+  const total = usePageRequest('cart-total', appearance, key, () => GetMyCartEcomCall.call({ token }));
   const lines = cartLines(items.data);
 
   return (
-    <IonPage id={myCartRouteName}>
+    <>
       <IonHeader className="ion-no-border">
         <OrderingBar
           background="#FFFFFF"
@@ -127,7 +159,7 @@ export function P031MyCartWidget({ addressID }: P031MyCartProps) {
           />
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 

@@ -18,7 +18,10 @@ describe('order cards', () => {
     ]);
   });
 
-  it.each([reply(null, 500), reply({ pagination: {} })])('no list gives no card', (response) => {
-    expect(orderCards(response)).toEqual([]);
-  });
+  it.each([reply(null, 500), reply({ pagination: {} }), reply({ pagination: { collection: null } })])(
+    'no list gives no card',
+    (response) => {
+      expect(orderCards(response)).toEqual([]);
+    },
+  );
 });

@@ -22,6 +22,7 @@ describe('address cards', () => {
   it.each([
     ['a failure', reply(null, -1)],
     ['a reply without collection', reply({})],
+    ['a collection given as null', reply({ collection: null })],
     ['no reply yet', undefined],
   ])('%s gives no card', (_n, response) => {
     expect(addressCards(response)).toEqual([]);
