@@ -278,3 +278,21 @@ describe('voucher link page', () => {
     expect((await fetch(`${server.url}/evoucher/EV-NONE-NONE-NONE`)).status).toBe(404);
   });
 });
+
+describe('order codes', () => {
+  it('draws again when the random part meets a code already stored that day', async () => {
+    const { freshOrderCode } = await import('../src/routes/orders_shape');
+    const at = new Date('2026-12-20T03:00:00Z');
+    const first = freshOrderCode(server.db, 'orders', 'KD', at, 6, () => 'AAAAAA');
+    server.db
+      .prepare(
+        "INSERT INTO orders (user_id, code, address_id, total_point, status, created_at) VALUES (?, ?, NULL, 0, 'done', ?)",
+      )
+      .run(userId(server, 'NV0001'), first, at.toISOString());
+    const draws = ['AAAAAA', 'AAAAAA', 'BBBBBB'];
+    const next = freshOrderCode(server.db, 'orders', 'KD', at, 6, () => draws.shift()!);
+    expect(first).toBe('KD261220AAAAAA');
+    expect(next).toBe('KD261220BBBBBB');
+    expect(draws).toEqual([]);
+  });
+});

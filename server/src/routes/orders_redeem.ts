@@ -1,7 +1,14 @@
 import type Database from 'better-sqlite3';
 import { perDatabase } from '../db/prepared';
 import { HttpError, vnDateTime, withTransaction } from '../http';
-import { cartLinesQuery, groupDigits, randomCode, vnDate, VOUCHER_UNUSED } from './orders_shape';
+import {
+  cartLinesQuery,
+  freshOrderCode,
+  groupDigits,
+  randomCode,
+  vnDate,
+  VOUCHER_UNUSED,
+} from './orders_shape';
 
 // A points redemption: the order, its lines, one e-voucher per gift and the point log entry.
 
@@ -78,7 +85,7 @@ export function recordRedemption(
   const { gift, addOrder, addItem, addVoucher, addPointLog } = redeemRepo(db);
   const iso = at.toISOString();
   const total = items.reduce((sum, i) => sum + i.point * i.quantity, 0);
-  const code = `KD${vnDate(at).split('/').reverse().join('').slice(2)}${randomCode(6)}`;
+  const code = freshOrderCode(db, 'orders', 'KD', at, 6);
   const orderId = Number(addOrder.run(userId, code, addressId, total, ORDER_DONE, iso).lastInsertRowid);
   const voucherIds: number[] = [];
   const titles: string[] = [];

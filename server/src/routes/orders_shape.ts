@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import type Database from 'better-sqlite3';
 import { perDatabase } from '../db/prepared';
 import { absoluteUrl, toVnTime } from '../http';
 import type { AppContext } from '../context';
@@ -13,6 +14,31 @@ export function randomCode(length: number): string {
   let out = '';
   for (let i = 0; i < length; i++) out += ALPHABET[randomInt(ALPHABET.length)];
   return out;
+}
+
+const codeTaken = perDatabase((db) => ({
+  orders: db.prepare<[string], { one: number }>('SELECT 1 AS one FROM orders WHERE code = ?'),
+  priced_orders: db.prepare<[string], { one: number }>('SELECT 1 AS one FROM priced_orders WHERE code = ?'),
+}));
+
+/**
+ * An order code no order of the table holds yet, such as "KD261220K7QM2X": the random part of one
+ * day's codes can meet on a large company, and the column is unique. Callers write inside the same
+ * transaction, so the code stays free until it is stored.
+ */
+export function freshOrderCode(
+  db: Database.Database,
+  table: 'orders' | 'priced_orders',
+  prefix: string,
+  at: Date,
+  length: number,
+  random: (length: number) => string = randomCode,
+): string {
+  const day = vnDate(at).split('/').reverse().join('').slice(2);
+  for (;;) {
+    const code = `${prefix}${day}${random(length)}`;
+    if (!codeTaken(db)[table].get(code)) return code;
+  }
 }
 
 /** "05/03/2026": vouchers show their dates as the company writes them (Vietnam time). */

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { absoluteUrl, toVnTime } from '../http';
-import { randomCode, vnDate } from './orders_shape';
+import { freshOrderCode } from './orders_shape';
 import type { AppContext } from '../context';
 
 // The priced (cash on delivery) path: cart lines, orders and the address book.
@@ -52,7 +52,7 @@ export function insertPricedOrder(
 ): { id: number; code: string; total: number } {
   const iso = at.toISOString();
   const total = lines.reduce((sum, l) => sum + l.price * l.quantity, 0);
-  const code = `DH${vnDate(at).split('/').reverse().join('').slice(2)}${randomCode(5)}`;
+  const code = freshOrderCode(db, 'priced_orders', 'DH', at, 5);
   const id = Number(
     db
       .prepare(
