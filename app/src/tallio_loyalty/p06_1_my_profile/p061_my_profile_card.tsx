@@ -5,7 +5,7 @@ import { star } from 'ionicons/icons';
 import { appSettings } from '../../app_settings';
 import type { UserStruct } from '../../backend/schema/structs/index';
 import { formatNumber, valueOrDefault } from '../../weft/weft_util';
-import { WeftTheme, override } from '../../weft/weft_theme';
+import { WeftTheme, override, readableShade } from '../../weft/weft_theme';
 
 export const errorImage = 'assets/images/error_image.png';
 
@@ -38,7 +38,8 @@ function Figure({ label, value, withStar }: { label: string; value: string; with
       <span
         className="profile-figure__value"
         style={override(theme.bodyMedium, {
-          color: theme.secondary,
+          // Large type: the brand green darkened only to the 3:1 large text needs.
+          color: readableShade(theme.secondary, 3),
           fontSize: withStar ? 32 : 20,
           fontWeight: 700,
         })}
@@ -62,7 +63,7 @@ export function ProfileCard({ user }: { user: UserStruct }) {
       </h2>
       <p
         className="profile-card__line"
-        style={override(theme.bodyMedium, { color: theme.secondary, fontWeight: 600 })}
+        style={override(theme.bodyMedium, { color: theme.secondaryAsText, fontWeight: 600 })}
       >
         {valueOrDefault(user.membershipClass, 'NV Xuất Sắc')}
       </p>

@@ -29,6 +29,7 @@ export function P063MyProfileEditProfileWidget() {
       <IonHeader className="ion-no-border">
         <ProfileTopBar
           title="Update Profile"
+          lang="en"
           background="#FFFFFF"
           onBack={() => {
             logFirebaseEvent('Icon_navigate_back');

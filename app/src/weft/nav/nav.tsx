@@ -12,6 +12,7 @@ import { NavBarPage } from '../../nav_bar_page';
 import { screenFor } from '../../screens';
 import { WeftErrorBoundary } from '../error_boundary';
 import { devRoutes } from './dev_routes';
+import { useScreenTitle } from '../screen_title';
 
 export { useWeftNav, weftNav, prepareAuthEvent, clearRedirectLocation, type WeftNav } from './weft_nav';
 export { AppStateNotifier } from './app_state_notifier';
@@ -37,7 +38,12 @@ function screenProps(entry: WeftRouteEntry, params: WeftParameters): Record<stri
 function rootBuilder(notifier: AppStateNotifier): ReactNode {
   if (notifier.loggedIn) return <NavBarPage />;
   const Login = screenFor(loginRouteName);
-  return <Login />;
+  return (
+    <>
+      <RouteTitle name={loginRouteName} />
+      <Login />
+    </>
+  );
 }
 
 export function toWeftRoute(entry: WeftRouteEntry, notifier: AppStateNotifier): WeftRoute {
@@ -48,9 +54,20 @@ export function toWeftRoute(entry: WeftRouteEntry, notifier: AppStateNotifier): 
     builder: (params) => {
       if (entry.tab && params.isEmpty) return <NavBarPage initialPage={entry.name} />;
       const Screen = screenFor(entry.name);
-      return <Screen {...screenProps(entry, params)} />;
+      return (
+        <>
+          <RouteTitle name={entry.name} />
+          <Screen {...screenProps(entry, params)} />
+        </>
+      );
     },
   };
+}
+
+/** The title of a bare screen; the tab shell gives its tabs theirs. */
+function RouteTitle({ name }: { name: string }) {
+  useScreenTitle(name);
+  return null;
 }
 
 /** One page of the outlet. It keeps the query of its own visit while other pages sit on top. */
