@@ -1,25 +1,8 @@
 // Every route and its main states, checked with axe against WCAG 2.2 AA at a phone and a desktop
 // size, plus the document title each screen gives. A screen that lands adds its rows to `rows`.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { axeViolations, sizes } from './a11y';
 import { demoLogin, expect, test, type AppHelpers } from './fixtures';
-
-export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-
-export const sizes = [
-  { name: 'phone', use: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true } },
-  { name: 'desktop', use: { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false } },
-] as const;
-
-/** The violations axe finds on the page as it is, one line per node, for a readable failure. */
-export async function axeViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
-  return violations.flatMap((v) =>
-    v.nodes.map(
-      (n) => `${v.id} (${v.impact}): ${n.target.join(' ')} :: ${n.failureSummary?.replace(/\s+/g, ' ')}`,
-    ),
-  );
-}
 
 export interface A11yRow {
   /** The route and state checked, e.g. "login, failure dialog". */
@@ -382,7 +365,7 @@ for (const size of sizes) {
         await app.openApp(row.path);
         if (row.act) await row.act(page, app);
         await expect(pageOf(page, row.root)).toBeVisible();
-        if (row.title !== null && !process.env.SKIPTITLE) await expect(page).toHaveTitle(row.title);
+        if (row.title !== null) await expect(page).toHaveTitle(row.title);
         expect(await axeViolations(page)).toEqual([]);
       });
     }

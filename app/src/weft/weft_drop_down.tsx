@@ -155,6 +155,9 @@ function folded(text: string): string {
     .toLocaleLowerCase();
 }
 
+/** Letters typed within this time of each other make one prefix. */
+const typeAheadMillis = 700;
+
 /** The option a typed prefix finds: the next one after `from` whose label starts with it. */
 export function typeAheadIndex(labels: readonly string[], prefix: string, from: number): number {
   const want = folded(prefix);
@@ -243,9 +246,15 @@ function MenuDropDown<T extends DropDownValue>(p: InnerProps<T>) {
       case 'PageUp':
         return move(active - 5);
       case 'Enter':
-      case ' ':
         e.preventDefault();
         return pick(active);
+      case ' ':
+        // A blank inside a typed name is part of the name; on its own it chooses.
+        if (Date.now() - typed.current.at >= typeAheadMillis || typed.current.text === '') {
+          e.preventDefault();
+          return pick(active);
+        }
+        break;
       case 'Escape':
         e.preventDefault();
         e.stopPropagation();
@@ -255,7 +264,8 @@ function MenuDropDown<T extends DropDownValue>(p: InnerProps<T>) {
     }
     if (e.key.length === 1 && !e.ctrlKey && !e.metaKey && !e.altKey) {
       const now = Date.now();
-      typed.current = { text: (now - typed.current.at < 700 ? typed.current.text : '') + e.key, at: now };
+      e.preventDefault();
+      typed.current = { text: (now - typed.current.at < typeAheadMillis ? typed.current.text : '') + e.key, at: now };
       const found = typeAheadIndex(optionLabels, typed.current.text, active);
       if (found >= 0) setActive(found);
     }

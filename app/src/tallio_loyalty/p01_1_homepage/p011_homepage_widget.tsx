@@ -88,16 +88,16 @@ export function P011HomepageWidget() {
             style={state.userRankImage ? { backgroundImage: cssUrl(state.userRankImage) } : undefined}
           >
             <button type="button" className="hp-counters" onClick={() => open('star_navigate_to', 'p06-5-MyStar')}>
-              <span className="rc-star-row" data-testid="home-stars">
-                <span lang={loggedOut ? 'en' : undefined}>
+              <span className="rc-star-row">
+                <span data-testid="home-stars" lang={loggedOut ? 'en' : undefined}>
                   {loggedOut ? 'Login to view' : String(stars ?? 0)}
                 </span>
                 <IonIcon icon={star} style={{ color: '#FFD43B' }} aria-hidden="true" />
                 <span className="weft-sr-only"> sao đã nhận</span>
               </span>
               {starToGive !== undefined && starToGive > 0 && (
-                <span className="rc-star-row" data-testid="home-stars-to-give">
-                  <span lang={loggedOut ? 'en' : undefined}>
+                <span className="rc-star-row">
+                  <span data-testid="home-stars-to-give" lang={loggedOut ? 'en' : undefined}>
                     {loggedOut ? 'Login to view' : String(starToGive)}
                   </span>
                   <IonIcon icon={star} style={{ color: '#FF9800' }} aria-hidden="true" />
