@@ -93,7 +93,7 @@ export function P063MyProfileEditProfileWidget() {
               inputMode="email"
               fill={theme.secondaryBackground}
             />
-            <div style={{ marginTop: 24 }}>
+            <div style={{ marginTop: 24, maxWidth: '100%' }}>
               <WeftButtonWidget
                 text="Lưu thay đổi"
                 onPressed={() => saveProfileAction(model)}
