@@ -95,8 +95,25 @@ const pngs = {
   'createAccount_bg@2x.png': [780, 1688, background(780, 1688, 'create')],
 };
 
-const svgs = {
+// The internal radio's own picture: an on-air microphone between sound waves, on the brand blue.
+function radioChannel(w) {
+  const wave = (r, o) =>
+    `<path d="M${100 - r} ${100 - r * 0.9} A${r} ${r} 0 0 0 ${100 - r} ${100 + r * 0.9}" fill="none" stroke="${C.secondary}" stroke-opacity="${o}" stroke-width="7" stroke-linecap="round"/>` +
+    `<path d="M${100 + r} ${100 - r * 0.9} A${r} ${r} 0 0 1 ${100 + r} ${100 + r * 0.9}" fill="none" stroke="${C.secondary}" stroke-opacity="${o}" stroke-width="7" stroke-linecap="round"/>`;
+  return svg(w, w, `<g transform="scale(${w / 200})">
+    <rect width="200" height="200" rx="24" fill="${C.primary}"/>
+    <circle cx="100" cy="100" r="70" fill="${C.tertiary}"/>
+    ${wave(48, 1)}${wave(66, 0.55)}
+    <rect x="84" y="52" width="32" height="60" rx="16" fill="#FFFFFF"/>
+    <path d="M72 98 A28 28 0 0 0 128 98" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"/>
+    <path d="M100 126 V146 M84 148 H116" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"/>
+    <circle cx="150" cy="52" r="8" fill="${C.alternate}"/>
+  </g>`);
+}
+
+export const svgs = {
   'placeholder.svg': pictureGlyph(400, 300, '#EEEEEE', '#B7C0C8'),
+  'radio-channel.svg': radioChannel(240),
   'avatar-placeholder.svg': svg(200, 200, `<rect width="200" height="200" fill="#E0E6EC"/>
     <circle cx="100" cy="80" r="36" fill="#A9B6C2"/><path d="M30 196 C34 146 66 126 100 126 C134 126 166 146 170 196 Z" fill="#A9B6C2"/>`),
 };

@@ -73,6 +73,14 @@ export const appSettings = {
   ),
   operatorEmail: setting('VITE_OPERATOR_EMAIL', 'hotro@corvane.vn'),
   operatorWebsite: setting('VITE_OPERATOR_WEBSITE', 'https://corvane.vn'),
+  /** The radio channel's picture until the channel's own has arrived. */
+  get radioChannelImageUrl(): string {
+    return setting('VITE_RADIO_CHANNEL_IMAGE_URL', bundled('assets/images/radio-channel.svg'));
+  },
+  /** The radio channel's picture when the channel names none. */
+  get radioNoImageUrl(): string {
+    return setting('VITE_RADIO_NO_IMAGE_URL', bundled('assets/images/placeholder.svg'));
+  },
   /** Firebase web configuration (JSON). Empty: analytics go to the debug sink. */
   firebaseConfigJson: setting('VITE_FIREBASE_CONFIG', ''),
 };

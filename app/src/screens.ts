@@ -27,6 +27,8 @@ import { P061MyProfileWidget } from './tallio_loyalty/p06_1_my_profile/p061_my_p
 import { P063MyProfileEditProfileWidget } from './tallio_loyalty/p06_3_my_profile_edit_profile/p063_my_profile_edit_profile_widget';
 import { P063MyProfileChangeAvatarWidget } from './tallio_loyalty/p06_3_my_profile_change_avatar/p063_my_profile_change_avatar_widget';
 import { P061MyProfileNotificationsSettingsWidget } from './tallio_loyalty/p06_1_my_profile_notifications_settings/p061_my_profile_notifications_settings_widget';
+import { P081RadioWidget } from './tallio_loyalty/p08_1_radio/p081_radio_widget';
+import { P042NewsDetailWidget } from './tallio_loyalty/p04_2_news_detail/p042_news_detail_widget';
 
 export type ScreenComponent = ComponentType<any>;
 
@@ -45,7 +47,7 @@ export const screens: Record<string, ScreenComponent> = {
   'p00-1-Welcome-SignUpCompleteProfile': P001WelcomeSignUpCompleteProfileWidget,
   'p02-1-GiftList': notAvailable('p02-1-GiftList'),
   'p03-1_MyCart': notAvailable('p03-1_MyCart'),
-  'p04-2-newsDetail': notAvailable('p04-2-newsDetail'),
+  'p04-2-newsDetail': P042NewsDetailWidget,
   my_voucher_openlink: notAvailable('my_voucher_openlink'),
   'p06-2-MyAddress': notAvailable('p06-2-MyAddress'),
   MyPayment: notAvailable('MyPayment'),
@@ -61,7 +63,7 @@ export const screens: Record<string, ScreenComponent> = {
   'p07-2-tangsao': P072TangsaoWidget,
   'p07-1-timNguoiTangSao': P071TimNguoiTangSaoWidget,
   'p00-3-Thongtin': P003ThongtinWidget,
-  'p08-1-radio': notAvailable('p08-1-radio'),
+  'p08-1-radio': P081RadioWidget,
   'p02-2-giftWithPointList': notAvailable('p02-2-giftWithPointList'),
   'p06-3-MyProfile-changeAvatar': P063MyProfileChangeAvatarWidget,
   'p05-1-leaderboardv2': P051Leaderboardv2Widget,

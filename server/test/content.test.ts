@@ -22,7 +22,17 @@ describe('blogs', () => {
     });
     const times = items.map((b: any) => Date.parse(b.published_at));
     expect([...times].sort((a, b) => b - a)).toEqual(times);
-    for (const b of items) expect(b.image).toBe(`${server.url}/media/news/${b.id}.svg`);
+    for (const b of items) {
+      expect(b.image).toBe(b.id === 8 ? null : `${server.url}/media/news/${b.id}.svg`);
+    }
+  });
+
+  it('answers the article published without a picture with a null image', async () => {
+    const r = await call(server, '/api/native/v1/blogs/8');
+    expect(r.status).toBe(200);
+    expect(r.body.title_translations.vi).toBe('Lịch nghỉ Tết Nguyên đán của toàn công ty');
+    expect(r.body.image).toBeNull();
+    expect(r.body.content_translations.vi).toContain('<a href="mailto:nhansu@corvane.vn">');
   });
 
   it('answers an article whose HTML holds an absolute link', async () => {
@@ -63,8 +73,11 @@ describe('radio/2', () => {
           context: expect.any(String),
         }),
       );
-      expect(t.media.file).toBe(`${server.url}/media/radio/${t.media.id}.wav`);
+      if (t.media.id === 9) expect(t.media).not.toHaveProperty('file');
+      else expect(t.media.file).toBe(`${server.url}/media/radio/${t.media.id}.wav`);
     }
+    // The programme announced before its recording is the last one of the channel.
+    expect(r.body.topic.at(-1).media).toMatchObject({ id: 9, title: 'Podcast Lãnh đạo (sắp phát sóng)' });
   });
 
   it('serves the audio each programme names', async () => {

@@ -91,7 +91,7 @@ export function seedCatalog(db: Database.Database): void {
     const html =
       b.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('') +
       `<p><a href="${escapeHtml(b.link.href)}">${escapeHtml(b.link.text)}</a></p>`;
-    blog.run(id, b.title, html, b.shortDesc, `/media/news/${id}.svg`, at, at, at);
+    blog.run(id, b.title, html, b.shortDesc, b.noPicture ? null : `/media/news/${id}.svg`, at, at, at);
   });
 
   const channel = db.prepare(
@@ -106,7 +106,9 @@ export function seedCatalog(db: Database.Database): void {
   );
   for (const p of RADIO_PROGRAMMES) {
     topic.run(p.id, p.channel, p.topic, p.id);
-    programme.run(p.id, p.id, p.title, p.context, `/media/radio/${p.id}.wav`, programmeSeconds(p.id));
+    // An empty path: no recording yet.
+    const file = 'noFile' in p && p.noFile ? '' : `/media/radio/${p.id}.wav`;
+    programme.run(p.id, p.id, p.title, p.context, file, programmeSeconds(p.id));
   }
 
   const product = db.prepare(

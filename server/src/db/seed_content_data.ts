@@ -6,6 +6,8 @@ export interface SeedBlog {
   paragraphs: string[];
   link: { href: string; text: string };
   daysAgo: number;
+  /** An article published without a picture ("image" is then absent). */
+  noPicture?: boolean;
 }
 
 export const BLOGS: SeedBlog[] = [
@@ -79,6 +81,17 @@ export const BLOGS: SeedBlog[] = [
     link: { href: '/vi/thong-tin', text: 'Xem album ảnh' },
     daysAgo: 45,
   },
+  {
+    title: 'Lịch nghỉ Tết Nguyên đán của toàn công ty',
+    shortDesc: 'Thông báo ngắn từ Phòng Nhân sự, không kèm hình ảnh.',
+    paragraphs: [
+      'Toàn thể nhân viên Corvane được nghỉ Tết Nguyên đán từ 28 tháng Chạp đến hết mùng 6 tháng Giêng.',
+      'Các bộ phận trực vận hành gửi lịch phân công cho Phòng Nhân sự trước ngày 20 tháng Chạp.',
+    ],
+    link: { href: 'mailto:nhansu@corvane.vn', text: 'Gửi lịch trực cho Phòng Nhân sự' },
+    daysAgo: 3,
+    noPicture: true,
+  },
 ];
 
 export const RADIO_CHANNELS = [
@@ -90,7 +103,10 @@ export const RADIO_CHANNELS = [
   },
 ];
 
-/** One programme per topic: the app lists the media of every topic. */
+/**
+ * One programme per topic: the app lists the media of every topic. A programme without `file`
+ * is announced before its recording is ready (its media then carries no "file").
+ */
 export const RADIO_PROGRAMMES = [
   {
     id: 1,
@@ -133,6 +149,14 @@ export const RADIO_PROGRAMMES = [
     topic: 'Văn hóa Corvane',
     title: 'Bài ca Corvane',
     context: 'Giai điệu chủ đề của công ty.',
+  },
+  {
+    id: 9,
+    channel: 2,
+    topic: 'Sắp phát sóng',
+    title: 'Podcast Lãnh đạo (sắp phát sóng)',
+    context: 'Bản ghi đang được biên tập.',
+    noFile: true,
   },
   {
     id: 7,

@@ -85,11 +85,12 @@ export const register: RegisterRoutes = (app, ctx) => {
     const topic = programmesOf.all(channel.id).map((p) => ({
       id: p.topic_id,
       title: p.topic_title,
+      // A programme without a recording has no "file" member at all.
       media: {
         id: p.id,
         title: p.title,
         context: p.context,
-        file: absoluteUrl(c, p.file_path),
+        ...(p.file_path === '' ? {} : { file: absoluteUrl(c, p.file_path) }),
         duration: p.duration_seconds,
       },
     }));

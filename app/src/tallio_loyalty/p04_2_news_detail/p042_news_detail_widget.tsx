@@ -1,0 +1,98 @@
+// "Tin Tức": one article of the internal news with its picture, title and HTML body.
+import { useState } from 'react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBackOutline } from 'ionicons/icons';
+import { APITallioGroup } from '../../backend/api_requests/api_calls';
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
+import { appSettings } from '../../app_settings';
+import { HtmlView } from '../../components/html_view';
+import { PageLoadingIndicator } from '../../components/pulsing_heart';
+import { useWeftNav } from '../../weft/nav/weft_nav';
+import { useScreenView } from '../../weft/use_screen_view';
+import { useWeftModel } from '../../weft/weft_model';
+import { WeftIconButton } from '../../weft/weft_widgets';
+import { usePageAppearance, usePageRequest } from '../shared/page_request';
+import { P042NewsDetailModel, newsDetailRouteName } from './p042_news_detail_model';
+import { newsArticleOf, newsContentFallback } from './p042_news_detail_view';
+import '../shared/recognition.css';
+import './p042_news_detail.css';
+
+export function P042NewsDetailWidget({ blogID }: { blogID?: number }) {
+  useWeftModel(() => new P042NewsDetailModel());
+  const nav = useWeftNav();
+  const appearance = usePageAppearance();
+  useScreenView(newsDetailRouteName);
+  const id = blogID ?? 0;
+
+  // Once per appearance: a redraw does not download the article again.
+  const article = usePageRequest('article', appearance, [id], () =>
+    APITallioGroup.getBlogDetailCall.call({ blogId: id }),
+  );
+
+  if (article.data === undefined) {
+    return (
+      <IonPage id={newsDetailRouteName}>
+        <PageLoadingIndicator />
+      </IonPage>
+    );
+  }
+
+  const shown = newsArticleOf(article.data.jsonBody);
+  return (
+    <IonPage id={newsDetailRouteName}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="rc-toolbar">
+          <IonButtons slot="start">
+            <WeftIconButton
+              icon={{ icon: arrowBackOutline, size: 24, color: '#14181B' }}
+              ariaLabel="Quay lại"
+              onPressed={() => {
+                logFirebaseEvent('IconButton_navigate_back');
+                nav.safePop();
+              }}
+            />
+          </IonButtons>
+          <IonTitle className="rc-title">Tin Tức</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="news-detail">
+          <FadeInPicture key={shown.image} src={shown.image} alt={shown.title} />
+          <div className="news-detail__body">
+            <h1 className="news-detail__title">{shown.title}</h1>
+            {shown.html === null ? (
+              <p className="news-detail__text">{newsContentFallback}</p>
+            ) : (
+              <HtmlView html={shown.html} />
+            )}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The article's picture fading in once loaded; the placeholder when there is none or it fails. */
+function FadeInPicture({ src, alt }: { src: string; alt: string }) {
+  const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const useFallback = src === '' || failed;
+  return (
+    <img
+      className={loaded ? 'news-detail__picture news-detail__picture--shown' : 'news-detail__picture'}
+      src={useFallback ? appSettings.placeholderImageUrl : src}
+      alt={useFallback ? 'Bài viết không có ảnh' : `Ảnh bài viết: ${alt}`}
+      data-placeholder={useFallback ? 'true' : undefined}
+      // A picture from the cache can be complete before the load handler is attached.
+      ref={(img) => {
+        if (img?.complete && img.naturalWidth > 0 && !loaded) setLoaded(true);
+      }}
+      onLoad={() => setLoaded(true)}
+      onError={() => {
+        if (!useFallback) setFailed(true);
+        // The placeholder itself failing still leaves the area, not a broken icon in mid-fade.
+        else setLoaded(true);
+      }}
+    />
+  );
+}

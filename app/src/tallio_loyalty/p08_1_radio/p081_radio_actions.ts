@@ -1,0 +1,50 @@
+// The radio screen's actions: the header request after the first display, choosing a
+// programme and the pull-to-refresh of the list.
+import { GETRadioListCall } from '../../backend/api_requests/api_calls';
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
+import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
+import { getPlatform } from '../../platform/platform';
+import { showAlert } from '../../weft/dialogs';
+import type { P081RadioModel } from './p081_radio_model';
+import { channelHeaderOf, isPlayableAudioUrl, programmeAudioUrl, programmeRecord } from './p081_radio_view';
+
+export async function loadChannelHeader(model: P081RadioModel): Promise<void> {
+  logFirebaseEvent('p08-1-radio_backend_call');
+  model.radioResponse = await GETRadioListCall.call({ token: currentAuthenticationToken() });
+  if (model.radioResponse.succeeded) {
+    logFirebaseEvent('p08-1-radio_update_page_state');
+    const header = channelHeaderOf(model.radioResponse.jsonBody);
+    if (header.title === undefined) return;
+    model.channelTitle = header.title;
+    // Without a picture the new title waits for the next redraw.
+    if (header.image === undefined) return;
+    model.channelImage = header.image;
+    model.safeSetState();
+  } else {
+    logFirebaseEvent('p08-1-radio_alert_dialog');
+    await showAlert('Có lỗi xảy ra.', 'Vui lòng thử lại sau (TL)', 'Ok');
+  }
+}
+
+export function chooseProgramme(model: P081RadioModel, element: unknown, index: number): void {
+  logFirebaseEvent('Row_update_page_state');
+  const url = programmeAudioUrl(element);
+  if (url && !isPlayableAudioUrl(url)) {
+    // Only the scheme is logged: the rest of a foreign address can be long or carry data.
+    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1] ?? 'none';
+    getPlatform().debugLog(
+      `radio: programme ${index} has an audio address of scheme "${scheme}", not http(s); no player`,
+    );
+  }
+  model.safeSetState(() => {
+    model.audioUrl = url;
+    model.selectedIndex = index;
+    model.selectedMedia = programmeRecord(element);
+  });
+}
+
+/** Sends the list anew and resolves once its answer is there; the header stays as it is. */
+export async function refreshProgrammes(reload: () => Promise<unknown>): Promise<void> {
+  logFirebaseEvent('ListView_refresh_database_request');
+  await reload();
+}

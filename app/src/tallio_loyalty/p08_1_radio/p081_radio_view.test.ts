@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { MediaStruct } from '../../backend/schema/structs/index';
+import { appSettings } from '../../app_settings';
+import {
+  channelHeaderOf,
+  channelPictureSrc,
+  channelTitleText,
+  isPlayableAudioUrl,
+  playerTitle,
+  programmeAudioUrl,
+  programmeRowTitle,
+  programmesOf,
+} from './p081_radio_view';
+
+const a = { id: 1, title: 'A', file: 'http://127.0.0.1/a.wav' };
+const b = { id: 2, title: 'B' };
+
+describe('programmesOf', () => {
+  it.each([
+    ['the media of every topic, in order', { topic: [{ media: a }, { media: b }] }, [a, b]],
+    ['a topic holding a list of media, flattened', { topic: [{ media: [a, b] }] }, [a, b]],
+    ['no topics', { title_translations: { vi: 'x' } }, []],
+    ['an empty topic list', { topic: [] }, []],
+    ['a failure body', { message: 'Unauthorized' }, []],
+    ['no body at all', undefined, []],
+  ])('%s', (_n, body, expected) => {
+    expect(programmesOf(body)).toEqual(expected);
+  });
+});
+
+describe('a programme row and its choice', () => {
+  it.each([
+    ['a title', { title: 'Giai điệu' }, 'Giai điệu', ''],
+    ['no title: the word null', { file: 'https://x/a.wav' }, 'null', 'https://x/a.wav'],
+    ['a numeric title as its text', { title: 7, file: 'http://x/7.wav' }, '7', 'http://x/7.wav'],
+    ['a "file" that is not text gives no address', { title: 'T', file: 12 }, 'T', ''],
+  ])('%s', (_n, element, rowTitle, url) => {
+    expect(programmeRowTitle(element)).toBe(rowTitle);
+    expect(programmeAudioUrl(element)).toBe(url);
+  });
+
+  it.each([
+    ['a text', 'x'],
+    ['a number', 5],
+    ['a list', [a]],
+    ['null', null],
+  ])('an element that is %s has no address at all', (_n, element) => {
+    expect(programmeAudioUrl(element)).toBeUndefined();
+    expect(programmeRowTitle(element)).toBe('null');
+  });
+
+  it.each([
+    ['the programme title', new MediaStruct({ title: 'Bài ca Corvane' }), 'Bài ca Corvane'],
+    ['an empty title', new MediaStruct({ title: '' }), 'radio file name'],
+    ['no title', new MediaStruct({ id: 3 }), 'radio file name'],
+    ['no programme record', undefined, 'radio file name'],
+  ])('the player shows %s', (_n, media, title) => {
+    expect(playerTitle(media)).toBe(title);
+  });
+});
+
+describe('isPlayableAudioUrl', () => {
+  it.each([
+    ['http://127.0.0.1:8080/media/radio/1.wav', true],
+    ['https://radio.corvane.vn/a.mp3', true],
+    ['HTTPS://RADIO.CORVANE.VN/A.MP3', true],
+    ['javascript:alert(1)', false],
+    ['data:audio/wav;base64,UklGRg==', false],
+    ['blob:http://127.0.0.1/1234', false],
+    ['file:///etc/passwd', false],
+    ['ftp://127.0.0.1/a.wav', false],
+    ['/media/radio/1.wav', false],
+    ['', false],
+    [undefined, false],
+  ])('%s -> %s', (url, playable) => {
+    expect(isPlayableAudioUrl(url)).toBe(playable);
+  });
+});
+
+describe('channel header', () => {
+  it.each([
+    [
+      'a full header: title and picture',
+      { title_translations: { vi: 'Kênh' }, short_desc: 'd', image: 'http://x/c.svg' },
+      { title: 'Kênh', image: 'http://x/c.svg' },
+    ],
+    [
+      'an empty picture: the second fixed one',
+      { title_translations: { vi: 'Kênh' }, short_desc: 'd', image: '' },
+      { title: 'Kênh', image: appSettings.radioNoImageUrl },
+    ],
+    [
+      'no picture member: the second fixed one',
+      { title_translations: { vi: 'Kênh' }, short_desc: '' },
+      { title: 'Kênh', image: appSettings.radioNoImageUrl },
+    ],
+    [
+      'no short description: the title only',
+      { title_translations: { vi: 'Kênh' }, image: 'http://x/c.svg' },
+      { title: 'Kênh' },
+    ],
+    ['no title: nothing', { short_desc: 'd', image: 'http://x/c.svg' }, {}],
+    ['a title of the wrong type: nothing', { title_translations: { vi: 5 }, short_desc: 'd' }, {}],
+    [
+      'an empty title is still a title',
+      { title_translations: { vi: '' }, short_desc: 'd', image: 'http://x/c.svg' },
+      { title: '', image: 'http://x/c.svg' },
+    ],
+  ])('%s', (_n, body, header) => {
+    expect(channelHeaderOf(body)).toEqual(header);
+  });
+
+  it('falls back to the channel name and the first fixed picture when they are empty', () => {
+    expect(channelTitleText('')).toBe('Đài phát thanh nội bộ Corvane');
+    expect(channelTitleText('Kênh')).toBe('Kênh');
+    expect(channelPictureSrc('')).toBe(appSettings.radioChannelImageUrl);
+    expect(channelPictureSrc('http://x/c.svg')).toBe('http://x/c.svg');
+  });
+});

@@ -1,0 +1,82 @@
+// How the radio's replies and choices read on screen: fallbacks, titles and which audio
+// address the player may load.
+import { GETRadioListCall } from '../../backend/api_requests/api_calls';
+import { MediaStruct } from '../../backend/schema/structs/index';
+import { appSettings } from '../../app_settings';
+import { member, safely, valueText } from '../shared/value_text';
+
+export const channelTitleFallback = 'Đài phát thanh nội bộ Corvane';
+export const channelByline = 'Thực hiện bởi Phòng Nhân sự';
+export const emptyProgrammesText = 'Chưa có dữ liệu';
+export const playerTitleFallback = 'radio file name';
+
+/** Colours of the player on this screen. */
+export const radioPlayerColors = {
+  fillColor: '#F5F1E9',
+  buttonColor: '#0C4C90',
+  activeTrackColor: '#0C4C90',
+  inactiveTrackColor: '#8EC240',
+};
+
+/** The programmes of a list reply, in order; none for a failure or a reply without topics. */
+export function programmesOf(body: unknown): unknown[] {
+  return safely(() => GETRadioListCall.litsMedia(body)) ?? [];
+}
+
+/** A row's text: the programme's "title" as text, a missing one as the word null. */
+export function programmeRowTitle(element: unknown): string {
+  return valueText(member(element, 'title'));
+}
+
+/** The address a chosen programme names: empty without "file", none when it is not an object. */
+export function programmeAudioUrl(element: unknown): string | undefined {
+  if (element === null || typeof element !== 'object' || Array.isArray(element)) return undefined;
+  const file = member(element, 'file');
+  return typeof file === 'string' ? file : '';
+}
+
+export function programmeRecord(element: unknown): MediaStruct | undefined {
+  return safely(() => MediaStruct.maybeFromMap(element));
+}
+
+export function playerTitle(media: MediaStruct | undefined): string {
+  const title = safely(() => media?.title) ?? '';
+  return title === '' ? playerTitleFallback : title;
+}
+
+/** Only web addresses reach the player: the address comes from the backend. */
+export function isPlayableAudioUrl(url: string | undefined): url is string {
+  if (!url) return false;
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export function channelPictureSrc(channelImage: string): string {
+  return channelImage === '' ? appSettings.radioChannelImageUrl : channelImage;
+}
+
+export function channelTitleText(channelTitle: string): string {
+  return channelTitle === '' ? channelTitleFallback : channelTitle;
+}
+
+export interface ChannelHeader {
+  title?: string;
+  image?: string;
+}
+
+/**
+ * What a successful header reply changes: nothing without a title; the title alone without a
+ * short description; otherwise the title and the picture (the second fixed one when it names none).
+ */
+export function channelHeaderOf(body: unknown): ChannelHeader {
+  const title = safely(() => GETRadioListCall.radioTitle(body));
+  if (title === undefined || title === null) return {};
+  const shortDesc = safely(() => GETRadioListCall.radioShortDesc(body));
+  if (shortDesc === undefined || shortDesc === null) return { title };
+  const image = safely(() => GETRadioListCall.radioAvatar(body));
+  return { title, image: image ? image : appSettings.radioNoImageUrl };
+}

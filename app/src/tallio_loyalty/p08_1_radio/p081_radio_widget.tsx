@@ -1,0 +1,137 @@
+// "Radio" tab: the channel header, the programmes and the player of the chosen one.
+import { useEffect, useRef } from 'react';
+import {
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { disc } from 'ionicons/icons';
+import { GETRadioListCall } from '../../backend/api_requests/api_calls';
+import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
+import { EmptyDataCompWidget } from '../../components/empty_data_comp_widget';
+import { PulsingHeart } from '../../components/pulsing_heart';
+import { reportActionError } from '../../weft/dialogs';
+import { useScreenView } from '../../weft/use_screen_view';
+import { WeftAudioPlayer } from '../../weft/weft_audio_player';
+import { useWeftModel } from '../../weft/weft_model';
+import { useWeftTheme } from '../../weft/weft_theme';
+import { unfocusOnBackground } from '../account_common/text_field_controller';
+import { NetworkImage, errorImageAsset } from '../shared/network_image';
+import { usePageAppearance, usePageRequest } from '../shared/page_request';
+import { chooseProgramme, loadChannelHeader, refreshProgrammes } from './p081_radio_actions';
+import { P081RadioModel, radioRouteName } from './p081_radio_model';
+import {
+  channelByline,
+  channelPictureSrc,
+  channelTitleText,
+  emptyProgrammesText,
+  isPlayableAudioUrl,
+  playerTitle,
+  programmeRowTitle,
+  programmesOf,
+  radioPlayerColors,
+} from './p081_radio_view';
+import './p081_radio.css';
+
+export function P081RadioWidget() {
+  const model = useWeftModel(() => new P081RadioModel());
+  const theme = useWeftTheme();
+  const appearance = usePageAppearance();
+  useScreenView(radioRouteName);
+
+  // The list goes out first; the header request follows it, once per screen.
+  const list = usePageRequest('radio-list', appearance, [], () =>
+    GETRadioListCall.call({ token: currentAuthenticationToken() }),
+  );
+  const headerAsked = useRef(false);
+  useEffect(() => {
+    if (appearance === 0 || headerAsked.current) return;
+    headerAsked.current = true;
+    loadChannelHeader(model).catch(reportActionError);
+  }, [appearance, model]);
+
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    refreshProgrammes(() => list.refetch())
+      .catch(reportActionError)
+      .finally(() => event.detail.complete());
+  };
+
+  const programmes = list.data === undefined ? [] : programmesOf(list.data.jsonBody);
+  const chosenTitle =
+    model.selectedIndex === undefined ? '' : programmeRowTitle(programmes[model.selectedIndex]);
+  const audioUrl = model.audioUrl;
+
+  return (
+    <IonPage id={radioRouteName}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="rc-toolbar" />
+      </IonHeader>
+      <IonContent>
+        {list.data !== undefined && (
+          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        <div className="radio-column" onClick={unfocusOnBackground}>
+          <div className="radio-header">
+            <NetworkImage
+              className="radio-header__picture"
+              src={channelPictureSrc(model.channelImage)}
+              fallback={errorImageAsset}
+              alt="Ảnh kênh phát thanh"
+              width={120}
+              height={120}
+            />
+            <div className="radio-header__texts">
+              <h1 className="radio-header__title">{channelTitleText(model.channelTitle)}</h1>
+              <span className="radio-header__byline">{channelByline}</span>
+            </div>
+          </div>
+          {list.data === undefined ? (
+            <PulsingHeart size={40} />
+          ) : programmes.length === 0 ? (
+            <EmptyDataCompWidget emptyText={emptyProgrammesText} />
+          ) : (
+            <ul className="radio-list" aria-label="Chương trình phát thanh" data-testid="radio-programmes">
+              {programmes.map((p, i) => {
+                const chosen = i === model.selectedIndex;
+                return (
+                  <li key={i}>
+                    <button
+                      type="button"
+                      className={chosen ? 'radio-row radio-row--chosen' : 'radio-row'}
+                      aria-current={chosen ? 'true' : undefined}
+                      onClick={() => chooseProgramme(model, p, i)}
+                    >
+                      <IonIcon icon={disc} className="radio-row__icon" aria-hidden="true" />
+                      <span>{programmeRowTitle(p)}</span>
+                    </button>
+                  </li>
+                );
+              })}
+            </ul>
+          )}
+          <div className="radio-announce" aria-live="polite">
+            {chosenTitle === '' ? '' : `Đã chọn: ${chosenTitle}`}
+          </div>
+        </div>
+      </IonContent>
+      {isPlayableAudioUrl(audioUrl) && (
+        <IonFooter className="radio-footer ion-no-border">
+          <WeftAudioPlayer
+            audio={{ url: audioUrl, kind: 'network', title: playerTitle(model.selectedMedia) }}
+            titleStyle={theme.titleLarge}
+            durationStyle={theme.labelMedium}
+            {...radioPlayerColors}
+          />
+        </IonFooter>
+      )}
+    </IonPage>
+  );
+}
