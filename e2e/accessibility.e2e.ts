@@ -38,7 +38,6 @@ async function login(page: Page, code: string, password: string) {
 const notLanded: [name: string, path: string][] = [
   ['p03_3-OrderComplete', '/p033OrderComplete'],
   ['p03-1_MyCart', '/p031MyCart'],
-  ['p04-2-newsDetail', '/p042NewsDetail'],
   ['my_voucher_openlink', '/myVoucherOpenlink'],
   ['p06-2-MyAddress', '/p062MyAddress'],
   ['MyPayment', '/myPayment'],
@@ -251,7 +250,34 @@ export const rows: A11yRow[] = [
       await waitForAlert(page, 'Có gì đó sai');
     },
   },
-  { state: 'radio tab', path: '/p081Radio', root: 'p08-1-radio', title: 'Radio · Kudora' },
+  {
+    state: 'radio tab, programmes listed',
+    path: '/p081Radio',
+    root: 'p08-1-radio',
+    title: 'Radio · Kudora',
+    act: async (page) => {
+      await expect(page.getByTestId('radio-programmes').getByRole('button').first()).toBeVisible();
+    },
+  },
+  {
+    state: 'radio tab, a programme in the player',
+    path: '/p081Radio',
+    root: 'p08-1-radio',
+    title: null,
+    act: async (page) => {
+      await page.getByTestId('radio-programmes').getByRole('button').first().click();
+      await expect(page.locator('.weft-audio-player')).toBeVisible();
+    },
+  },
+  {
+    state: 'news article',
+    path: '/p042NewsDetail?blogID=1',
+    root: 'p04-2-newsDetail',
+    title: 'Tin tức · Kudora',
+    act: async (page) => {
+      await expect(page.locator('.news-detail__picture')).toHaveCSS('opacity', '1');
+    },
+  },
   {
     state: 'profile tab',
     path: '/p061MyProfile',
