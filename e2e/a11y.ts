@@ -11,7 +11,12 @@ export const sizes = [
 
 /** The violations axe finds on the page as it is, one line per node, for a readable failure. */
 export async function axeViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
+  // Only violations are gathered: passes and incomplete results would double the run time.
+  // The options go first: they replace the whole option set, the tags included.
+  const { violations } = await new AxeBuilder({ page })
+    .options({ resultTypes: ['violations'] })
+    .withTags(wcagTags)
+    .analyze();
   return violations.flatMap((v) =>
     v.nodes.map(
       (n) => `${v.id} (${v.impact}): ${n.target.join(' ')} :: ${n.failureSummary?.replace(/\s+/g, ' ')}`,

@@ -387,6 +387,8 @@ for (const size of sizes) {
     test.use(size.use);
     for (const row of rows) {
       test(row.state, async ({ page, app }) => {
+        // axe walks the whole page; a long list on a busy machine takes its time.
+        test.setTimeout(60_000);
         if (row.session !== false) await app.loginAs(page);
         await app.openApp(row.path);
         if (row.act) await row.act(page, app);

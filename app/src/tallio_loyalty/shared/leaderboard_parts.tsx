@@ -83,8 +83,7 @@ function RankingCard({ rank, person }: { rank: number; person: unknown }) {
         </span>
         <span className="rc-star-row">
           <span data-testid="lb-star">{valueText(member(person, 'star'))}</span>
-          <IonIcon icon={star} style={{ color: '#8EC240' }} aria-hidden="true" />
-          <span className="weft-sr-only"> sao</span>
+          <IonIcon icon={star} style={{ color: '#8EC240' }} role="img" aria-label="sao" />
         </span>
         <span className="rc-sub">{valueText(member(person, 'position'))}</span>
         <span className="rc-sub">{valueText(member(person, 'membership'))}</span>

@@ -23,6 +23,12 @@ export interface WeftRoute {
   name: string;
   path: string;
   builder: (params: WeftParameters) => ReactNode;
+  /** The route whose title the page gets; null where the tab shell gives its tabs theirs. */
+  titleFor?: (params: WeftParameters) => string | null;
+}
+
+function rootTitle(notifier: AppStateNotifier): string | null {
+  return notifier.loggedIn ? null : loginRouteName;
 }
 
 /** Screen props from the route's parameters; absent ones get the route's fallback. */
@@ -38,34 +44,26 @@ function screenProps(entry: WeftRouteEntry, params: WeftParameters): Record<stri
 function rootBuilder(notifier: AppStateNotifier): ReactNode {
   if (notifier.loggedIn) return <NavBarPage />;
   const Login = screenFor(loginRouteName);
-  return (
-    <>
-      <RouteTitle name={loginRouteName} />
-      <Login />
-    </>
-  );
+  return <Login />;
 }
 
 export function toWeftRoute(entry: WeftRouteEntry, notifier: AppStateNotifier): WeftRoute {
-  if (entry.name === initialRouteName) return { ...entry, builder: () => rootBuilder(notifier) };
+  if (entry.name === initialRouteName)
+    return { ...entry, builder: () => rootBuilder(notifier), titleFor: () => rootTitle(notifier) };
   return {
     name: entry.name,
     path: entry.path,
     builder: (params) => {
       if (entry.tab && params.isEmpty) return <NavBarPage initialPage={entry.name} />;
       const Screen = screenFor(entry.name);
-      return (
-        <>
-          <RouteTitle name={entry.name} />
-          <Screen {...screenProps(entry, params)} />
-        </>
-      );
+      return <Screen {...screenProps(entry, params)} />;
     },
+    titleFor: (params) => (entry.tab && params.isEmpty ? null : entry.name),
   };
 }
 
 /** The title of a bare screen; the tab shell gives its tabs theirs. */
-function RouteTitle({ name }: { name: string }) {
+function RouteTitle({ name }: { name: string | null }) {
   useScreenTitle(name);
   return null;
 }
@@ -80,6 +78,7 @@ function RoutePage({ route }: { route: WeftRoute }) {
   const params = new WeftParameters({ queryParameters: new URLSearchParams(visit.search) });
   return (
     <WeftErrorBoundary key={visit.search} pageId={route.name}>
+      <RouteTitle name={route.titleFor?.(params) ?? null} />
       {route.builder(params)}
     </WeftErrorBoundary>
   );
@@ -115,7 +114,12 @@ function NavBinder() {
 
 export function createRouter(notifier: AppStateNotifier): ComponentType {
   const routes = routeTable.map((entry) => toWeftRoute(entry, notifier));
-  const errorRoute: WeftRoute = { name: initialRouteName, path: '*', builder: () => rootBuilder(notifier) };
+  const errorRoute: WeftRoute = {
+    name: initialRouteName,
+    path: '*',
+    builder: () => rootBuilder(notifier),
+    titleFor: () => rootTitle(notifier),
+  };
 
   return function WeftRouter() {
     // A notification rebuilds every page (root choice, splash end).
