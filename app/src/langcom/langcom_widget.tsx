@@ -18,7 +18,6 @@ export function LangcomWidget() {
     <IonPage id="langcom">
       <IonContent style={{ '--background': '#FFFFFF' } as CSSProperties}>
         <div onClick={unfocus} style={{ minHeight: '100%', padding: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom)' }}>
-          <h1 className="weft-sr-only">Chọn Ngôn Ngữ</h1>
           {wrapWithModel(model.chooseLangModel, <ChooseLangWidget onClose={() => nav.safePop()} />)}
         </div>
       </IonContent>
