@@ -101,6 +101,9 @@ test.describe('radio', () => {
     await openRadio(page, app);
     await expect(rows(page)).toHaveText(channelTwo);
     await expect(radio(page).getByRole('heading', { level: 1 })).toHaveText('Radio Corvane - Kênh Giai Điệu');
+    // The channel title in the theme's large title type.
+    await expect(radio(page).getByRole('heading', { level: 1 })).toHaveCSS('font-size', '22px');
+    await expect(radio(page).getByRole('heading', { level: 1 })).toHaveCSS('font-weight', '500');
     await expect(radio(page).getByText('Thực hiện bởi Phòng Nhân sự', { exact: true })).toBeVisible();
     const picture = radio(page).getByRole('img', { name: 'Ảnh kênh phát thanh' });
     await expect(picture).toHaveAttribute('src', `${app.baseUrl}/media/radio/channel-2.svg`);
@@ -125,7 +128,9 @@ test.describe('radio', () => {
     const first = row(page, 'Giai điệu buổi sáng');
     await first.click();
     await expect(first).toHaveAttribute('aria-current', 'true');
-    await expect(first).toHaveCSS('color', 'rgb(78, 122, 30)');
+    // The chosen row in the accent green, the others in the dark text colour.
+    await expect(first).toHaveCSS('color', 'rgb(142, 194, 64)');
+    await expect(row(page, 'Câu chuyện đồng nghiệp')).toHaveCSS('color', 'rgb(17, 20, 23)');
     await expect(player(page).locator('.weft-audio-player__title')).toHaveText('Giai điệu buổi sáng');
     // Loaded, not playing.
     await expect.poll(async () => (await playerTime(page)).len).toBeGreaterThan(4);
@@ -155,6 +160,7 @@ test.describe('radio', () => {
     await second.click();
     await expect(second).toHaveAttribute('aria-current', 'true');
     await expect(first).not.toHaveAttribute('aria-current', 'true');
+    await expect(second).toHaveCSS('color', 'rgb(142, 194, 64)');
     await expect(first).toHaveCSS('color', 'rgb(17, 20, 23)');
     await expect(player(page).locator('.weft-audio-player__title')).toHaveText('Câu chuyện đồng nghiệp');
     await expect(radio(page).getByText('Đã chọn: Câu chuyện đồng nghiệp')).toBeAttached();
@@ -275,6 +281,18 @@ test.describe('news detail', () => {
     await expect(page).toHaveURL(/\/p042NewsDetail\?blogID=1$/);
     const n = news(page);
     await expect(n.locator('ion-title')).toHaveText('Tin Tức');
+    // Centred in the whole bar, whatever room the back button takes.
+    const titleMiddle = await n.locator('ion-title').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const box = range.getBoundingClientRect();
+      return box.left + box.width / 2 - window.innerWidth / 2;
+    });
+    expect(Math.abs(titleMiddle)).toBeLessThan(1.5);
+    await n.getByRole('heading', { level: 1 }).waitFor();
+    await expect(n.getByRole('heading', { level: 1 })).toHaveCSS('color', 'rgb(12, 76, 144)');
+    await expect(n.getByRole('heading', { level: 1 })).toHaveCSS('font-size', '28px');
+    await expect(n.getByRole('heading', { level: 1 })).toHaveCSS('font-weight', '600');
     await expect(n.getByRole('heading', { level: 1 })).toHaveText(
       'Corvane khai trương văn phòng mới tại Đà Nẵng',
     );

@@ -6,7 +6,7 @@ export interface SeedBlog {
   paragraphs: string[];
   link: { href: string; text: string };
   daysAgo: number;
-  /** An article published without a picture ("image" is then absent). */
+  /** An article published without a picture (its "image" is then null). */
   noPicture?: boolean;
 }
 

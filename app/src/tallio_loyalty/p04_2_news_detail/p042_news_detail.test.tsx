@@ -78,6 +78,26 @@ describe('news detail page', () => {
     expect(tp.analytics.names().filter((n) => n === 'screen_view')).toHaveLength(1);
   });
 
+  it.each([
+    [200, 'Tin nội bộ', 'tại đây'],
+    [404, 'This it the Title', 'This is the news content'],
+    [500, 'This it the Title', 'This is the news content'],
+  ])('a reply of status %s shows %j', async (status, title, bodyText) => {
+    // The failures carry a whole article: a failed request still shows only the placeholders.
+    server.reply = () => ({
+      status,
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ...article, image: 'http://127.0.0.1:1/a.svg' }),
+    });
+    mountPage(<P042NewsDetailWidget blogID={4} />).appear();
+    expect(await screen.findByRole('heading', { level: 1, name: title })).toBeTruthy();
+    expect(screen.getByText(bodyText, { exact: true })).toBeTruthy();
+    const picture = screen.getByRole('img', {
+      name: status === 200 ? 'Ảnh bài viết: Tin nội bộ' : 'Bài viết không có ảnh',
+    });
+    expect(picture.getAttribute('src')).toMatch(status === 200 ? /a\.svg$/ : /placeholder\.svg$/);
+  });
+
   it('renders the body without script or handler; links leave through launchURL, javascript: ones not at all', async () => {
     mountPage(<P042NewsDetailWidget blogID={4} />).appear();
     const link = await screen.findByRole('link', { name: 'tại đây' });

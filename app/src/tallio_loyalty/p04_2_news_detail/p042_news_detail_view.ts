@@ -1,5 +1,6 @@
 // How an article reply reads on the news detail page, failures included.
 import { APITallioGroup } from '../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { safely } from '../shared/value_text';
 
 export const newsTitleFallback = 'This it the Title';
@@ -24,4 +25,9 @@ export function newsArticleOf(body: unknown): NewsArticle {
     title: title === '' ? newsTitleFallback : title,
     html: html === '' ? null : html,
   };
+}
+
+/** A failed request shows the placeholders, whatever its body holds. */
+export function newsArticleOfReply(reply: ApiCallResponse): NewsArticle {
+  return newsArticleOf(reply.succeeded ? reply.jsonBody : undefined);
 }

@@ -13,7 +13,7 @@ import { useWeftModel } from '../../weft/weft_model';
 import { WeftIconButton } from '../../weft/weft_widgets';
 import { usePageAppearance, usePageRequest } from '../shared/page_request';
 import { P042NewsDetailModel, newsDetailRouteName } from './p042_news_detail_model';
-import { newsArticleOf, newsContentFallback } from './p042_news_detail_view';
+import { newsArticleOfReply, newsContentFallback } from './p042_news_detail_view';
 import '../shared/recognition.css';
 import './p042_news_detail.css';
 
@@ -37,11 +37,11 @@ export function P042NewsDetailWidget({ blogID }: { blogID?: number }) {
     );
   }
 
-  const shown = newsArticleOf(article.data.jsonBody);
+  const shown = newsArticleOfReply(article.data);
   return (
     <IonPage id={newsDetailRouteName}>
       <IonHeader className="ion-no-border">
-        <IonToolbar className="rc-toolbar">
+        <IonToolbar className="rc-toolbar news-detail__toolbar">
           <IonButtons slot="start">
             <WeftIconButton
               icon={{ icon: arrowBackOutline, size: 24, color: '#14181B' }}
