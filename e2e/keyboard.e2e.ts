@@ -72,6 +72,7 @@ async function pressAlertButton(page: Page, title: string, button: string) {
   await page.keyboard.press('Tab');
   expect(await hasFocus(alert)).toBe(true);
   await tabTo(page, target, 6);
+  await expectVisibleFocus(page);
   await page.keyboard.press('Enter');
   await expect(alert).toHaveCount(0);
 }
