@@ -2,17 +2,32 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import boundaries from 'eslint-plugin-boundaries';
 
 export default tseslint.config(
-  { ignores: ['**/node_modules/**', '**/dist/**', '**/dist-e2e/**', 'app/public/**', '**/test-results/**', '**/playwright-report/**'] },
+  {
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      '**/dist-e2e/**',
+      'app/public/**',
+      '**/test-results/**',
+      '**/playwright-report/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    // The substitute backend's handlers are typed in their own change; until then it keeps `any`.
+    files: ['server/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
     files: ['app/src/**/*.{ts,tsx}'],
@@ -25,11 +40,189 @@ export default tseslint.config(
   {
     // Platform facilities stay behind the adapters.
     files: ['app/src/**/*.{ts,tsx}'],
-    ignores: ['app/src/platform/**', 'app/src/**/*.test.{ts,tsx}', 'app/src/main.tsx'],
+    ignores: ['app/src/platform/**', 'app/src/testing/**', 'app/src/**/*.test.{ts,tsx}', 'app/src/main.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', 'firebase/*'], message: 'Use an adapter from platform/.' }] },
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', 'firebase/*'],
+              message: 'Use an adapter from platform/.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-globals': [
+        'error',
+        { name: 'localStorage', message: 'Use getPlatform().preferences or the secure store.' },
+        { name: 'sessionStorage', message: 'Use getPlatform().preferences or the secure store.' },
+        { name: 'Audio', message: 'Use getPlatform().audio.' },
+        { name: 'open', message: 'Use launchURL (getPlatform().urlOpener).' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'window',
+          property: 'localStorage',
+          message: 'Use getPlatform().preferences or the secure store.',
+        },
+        {
+          object: 'window',
+          property: 'sessionStorage',
+          message: 'Use getPlatform().preferences or the secure store.',
+        },
+        { object: 'window', property: 'open', message: 'Use launchURL (getPlatform().urlOpener).' },
+        { object: 'window', property: 'Audio', message: 'Use getPlatform().audio.' },
+        {
+          object: 'globalThis',
+          property: 'localStorage',
+          message: 'Use getPlatform().preferences or the secure store.',
+        },
+        { object: 'globalThis', property: 'open', message: 'Use launchURL (getPlatform().urlOpener).' },
+        { object: 'globalThis', property: 'Audio', message: 'Use getPlatform().audio.' },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: "NewExpression[callee.name='Audio']", message: 'Use getPlatform().audio.' },
+        { selector: "NewExpression[callee.property.name='Audio']", message: 'Use getPlatform().audio.' },
+      ],
+    },
+  },
+  {
+    // Which way imports point (ARCHITECTURE.md): each layer imports only the layers below it.
+    files: ['app/src/**/*.{ts,tsx}'],
+    plugins: { boundaries },
+    settings: {
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
+      'boundaries/include': ['app/src/**/*'],
+      // First match wins: firebase*/ is analytics before it is backend, the shared screen folders
+      // are screen-shared before they are screens.
+      'boundaries/elements': [
+        { type: 'testing', pattern: 'app/src/testing', partialMatch: false },
+        { type: 'platform', pattern: 'app/src/platform', partialMatch: false },
+        { type: 'analytics', pattern: 'app/src/backend/firebase*', partialMatch: false },
+        { type: 'weft', pattern: 'app/src/weft', partialMatch: false },
+        { type: 'backend', pattern: 'app/src/backend', partialMatch: false },
+        { type: 'session', pattern: 'app/src/auth', partialMatch: false },
+        { type: 'components', pattern: 'app/src/components', partialMatch: false },
+        {
+          type: 'screen-shared',
+          pattern: 'app/src/tallio_loyalty/{account_common,profile_common,shared}',
+          partialMatch: false,
+        },
+        { type: 'screen', pattern: 'app/src/tallio_loyalty/*', capture: ['dir'], partialMatch: false },
+        {
+          type: 'screen',
+          pattern: 'app/src/{emptycom,langcom,my_payment}',
+          capture: ['dir'],
+          partialMatch: false,
+        },
+        // What is left: the files at the root of app/src (told apart by the file categories below).
+        { type: 'root', pattern: 'app/src', partialMatch: false },
+      ],
+      // Single files at the root of app/src.
+      'boundaries/files': [
+        { category: 'test', pattern: 'app/src/**/*.test.{ts,tsx}' },
+        { category: 'config', pattern: 'app/src/{app_settings,environment_values}.ts' },
+        { category: 'session', pattern: 'app/src/{app_state,query_client}.ts' },
+        {
+          category: 'app',
+          pattern: 'app/src/!(app_settings|environment_values|app_state|query_client).{ts,tsx}',
+        },
+      ],
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          policies: [
+            {
+              from: { element: { type: 'platform' } },
+              allow: { to: [{ element: { type: 'platform' } }, { file: { categories: 'config' } }] },
+            },
+            {
+              from: { element: { type: 'analytics' } },
+              allow: { to: { element: { type: ['analytics', 'platform'] } } },
+            },
+            {
+              from: { file: { categories: 'config' } },
+              allow: { to: [{ element: { type: 'platform' } }, { file: { categories: 'config' } }] },
+            },
+            {
+              from: { element: { type: 'weft' } },
+              allow: {
+                to: [
+                  { element: { type: ['weft', 'analytics', 'platform'] } },
+                  { file: { categories: 'config' } },
+                ],
+              },
+            },
+            {
+              from: { element: { type: 'backend' } },
+              allow: {
+                to: [
+                  { element: { type: ['backend', 'weft', 'analytics', 'platform'] } },
+                  { file: { categories: 'config' } },
+                ],
+              },
+            },
+            {
+              from: [{ element: { type: 'session' } }, { file: { categories: 'session' } }],
+              allow: {
+                to: [
+                  { element: { type: ['session', 'backend', 'weft', 'analytics', 'platform'] } },
+                  { file: { categories: ['config', 'session'] } },
+                ],
+              },
+            },
+            {
+              from: { element: { type: 'components' } },
+              allow: {
+                to: [
+                  {
+                    element: { type: ['components', 'session', 'backend', 'weft', 'analytics', 'platform'] },
+                  },
+                  { file: { categories: ['config', 'session'] } },
+                ],
+              },
+            },
+            {
+              from: { element: { type: ['screen-shared', 'screen'] } },
+              allow: {
+                to: [
+                  {
+                    element: {
+                      type: [
+                        'screen-shared',
+                        'components',
+                        'session',
+                        'backend',
+                        'weft',
+                        'analytics',
+                        'platform',
+                      ],
+                    },
+                  },
+                  { file: { categories: ['config', 'session'] } },
+                ],
+              },
+            },
+            // A screen's own folder; never a sibling screen's.
+            {
+              from: { element: { type: 'screen' } },
+              allow: {
+                to: { element: { type: 'screen', captured: { dir: '{{ from.element.captured.dir }}' } } },
+              },
+            },
+            // The app root (start-up, router, tab shell, screen table) wires everything but the test kits.
+            { from: { file: { categories: 'app' } }, allow: { to: { element: { type: '!testing' } } } },
+            { from: { element: { type: 'testing' } }, allow: { to: { element: { type: '*' } } } },
+            // Tests reach every layer (several screens, the test kits); production files never import testing/.
+            { from: { file: { categories: 'test' } }, allow: { to: { element: { type: '*' } } } },
+          ],
+        },
       ],
     },
   },

@@ -23,7 +23,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   test: {
     environment: 'jsdom',
-    setupFiles: ['./src/test_setup.ts'],
+    setupFiles: ['./src/testing/test_setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
     testTimeout: 20000,
   },

@@ -2,7 +2,7 @@
 // size, plus the document title each screen gives. A screen that lands adds its rows to `rows`.
 import type { Page } from '@playwright/test';
 import { axeViolations, sizes } from './a11y';
-import { demoLogin, expect, test, type AppHelpers } from './fixtures';
+import { demoLogin, expect, openAlert, test, type AppHelpers } from './fixtures';
 
 export interface A11yRow {
   /** The route and state checked, e.g. "login, failure dialog". */
@@ -19,7 +19,6 @@ export interface A11yRow {
 }
 
 const pageOf = (page: Page, id: string) => page.locator(`[id="${id}"]`);
-const openAlert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 
 async function waitForAlert(page: Page, title: string) {
   await expect(openAlert(page).locator('.alert-title')).toHaveText(title);

@@ -3,19 +3,9 @@
 // Each test that changes a password uses an account of its own, because the backend of a worker
 // is shared by the tests it runs.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { demoLogin, expect, test } from './fixtures';
+import { closeAlert, demoLogin, expect, test } from './fixtures';
 
 const loginPage = (page: Page) => page.locator('#p00-1-Welcome-Login');
-const openAlert = (page: Page) => page.locator('ion-alert');
-
-/** The open alert has this title and text; its one button closes it. */
-async function closeAlert(page: Page, title: string, text: string | RegExp, button: string) {
-  const alert = openAlert(page);
-  await expect(alert.locator('.alert-title')).toHaveText(title);
-  await expect(alert.locator('.alert-message')).toHaveText(text);
-  await alert.getByRole('button', { name: button }).click();
-  await expect(alert).toHaveCount(0);
-}
 
 async function fillLogin(page: Page, code: string, password: string) {
   await loginPage(page).getByLabel('Nhập Mã Nhân Viên').fill(code);

@@ -1,7 +1,10 @@
 // One substitute backend per worker (fresh in-memory database, ephemeral port) serving the
-// e2e build of the app; an `app` helper per test.
-import { test as base, expect, type Page } from '@playwright/test';
-import { startServer } from '../server/src/server';
+// e2e build of the app; an `app` helper per test; the dialog helpers every file uses.
+// Files whose tests change seeded data ask for pristine data: `test.use({ privateBackend: true })`
+// gives them workers (and so backends) no other file shares; the `fresh` fixture gives one test a
+// backend of its own, and `appHelpers(page, request, fresh.base)` the helpers against it.
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { startServer, type RunningServer } from '../server/src/server';
 import { appDistDir } from './paths';
 
 export const demoLogin = { code: 'NV0001', password: 'kudora2026' };
@@ -26,11 +29,79 @@ export interface AppHelpers {
   loginAs(page: Page, code?: string, password?: string, opts?: { via?: 'api' | 'ui' }): Promise<void>;
 }
 
-export const test = base.extend<{ app: AppHelpers }, { backend: Backend }>({
+/** The dialog on top (a closed alert may linger in the DOM, hidden). */
+export const openAlert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
+
+/**
+ * The open alert has this title and text (a text exactly, blanks included, or a pattern); the
+ * named button closes it. Another dialog may follow at once; this one must be gone.
+ */
+export async function closeAlert(page: Page, title: string, text: string | RegExp, button = 'Ok'): Promise<void> {
+  await expect(openAlert(page).locator('.alert-title')).toHaveText(title);
+  const alert = openAlert(page).filter({ has: page.locator('.alert-title', { hasText: title }) });
+  if (typeof text === 'string') expect(await alert.locator('.alert-message').textContent()).toBe(text);
+  else await expect(alert.locator('.alert-message')).toHaveText(text);
+  await alert.getByRole('button', { name: button, exact: true }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+async function startBackend(log?: (line: string) => void): Promise<RunningServer> {
+  return startServer({ port: 0, host: '127.0.0.1', dbPath: ':memory:', appDir: appDistDir, log });
+}
+
+/** The helpers of `app`, against any backend. */
+export function appHelpers(page: Page, request: APIRequestContext, baseUrl: string): AppHelpers {
+  const openApp = async (path = '/', target: Page = page) => {
+    await target.goto(baseUrl + path);
+    await expect(target.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
+  };
+  const apiLogin = async (code = demoLogin.code, password = demoLogin.password) => {
+    const res = await request.post(`${baseUrl}/api/native/v1/auths/login`, {
+      data: { user: { phone: code, password } },
+    });
+    expect(res.status(), `login of ${code}`).toBe(200);
+    const body = (await res.json()) as { token?: unknown };
+    if (typeof body.token !== 'string' || body.token === '') throw new Error('login gave no token');
+    return body.token;
+  };
+  const loginAs = async (
+    target: Page,
+    code = demoLogin.code,
+    password = demoLogin.password,
+    opts: { via?: 'api' | 'ui' } = {},
+  ) => {
+    if (opts.via === 'ui') {
+      await openApp('/p001WelcomeLogin', target);
+      const login = target.locator('#p00-1-Welcome-Login');
+      await login.getByLabel('Nhập Mã Nhân Viên').fill(code);
+      await login.getByLabel('Mật khẩu', { exact: true }).fill(password);
+      await login.getByRole('button', { name: 'Đăng Nhập' }).click();
+      const alert = openAlert(target);
+      await expect(alert.locator('.alert-title')).toHaveText('Đăng nhập thành công, chào mừng:');
+      await alert.getByRole('button', { name: 'Proceed' }).click();
+      await expect(target.locator('#NavBarPage')).toBeVisible();
+      return;
+    }
+    const token = await apiLogin(code, password);
+    if (!target.url().startsWith(baseUrl)) await openApp('/', target);
+    await target.waitForFunction(() => window.__kudoraTest !== undefined);
+    await target.evaluate((t) => window.__kudoraTest!.signIn(t), token);
+    await target.reload();
+    await expect(target.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
+  };
+  return { baseUrl, openApp, apiLogin, loginAs };
+}
+
+export const test = base.extend<
+  { app: AppHelpers; fresh: RunningServer & { base: string; app: AppHelpers } },
+  { backend: Backend; privateBackend: boolean }
+>({
+  // Declared per file with test.use: a different value means workers of their own.
+  privateBackend: [false, { option: true, scope: 'worker' }],
+
   backend: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await startServer({ port: 0, host: '127.0.0.1', dbPath: ':memory:', appDir: appDistDir });
+    async ({ privateBackend: _private }, use) => {
+      const server = await startBackend();
       try {
         await use({ url: server.url.replace(/\/+$/, '') });
       } finally {
@@ -40,47 +111,18 @@ export const test = base.extend<{ app: AppHelpers }, { backend: Backend }>({
     { scope: 'worker' },
   ],
 
+  fresh: async ({ page, request }, use) => {
+    const server = await startBackend(() => {});
+    const base = server.url.replace(/\/+$/, '');
+    try {
+      await use(Object.assign(server, { base, app: appHelpers(page, request, base) }));
+    } finally {
+      await server.close();
+    }
+  },
+
   app: async ({ page, backend, request }, use) => {
-    const baseUrl = backend.url;
-    const openApp = async (path = '/', target: Page = page) => {
-      await target.goto(baseUrl + path);
-      await expect(target.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
-    };
-    const apiLogin = async (code = demoLogin.code, password = demoLogin.password) => {
-      const res = await request.post(`${baseUrl}/api/native/v1/auths/login`, {
-        data: { user: { phone: code, password } },
-      });
-      expect(res.status(), `login of ${code}`).toBe(200);
-      const body = (await res.json()) as { token?: unknown };
-      if (typeof body.token !== 'string' || body.token === '') throw new Error('login gave no token');
-      return body.token;
-    };
-    const loginAs = async (
-      target: Page,
-      code = demoLogin.code,
-      password = demoLogin.password,
-      opts: { via?: 'api' | 'ui' } = {},
-    ) => {
-      if (opts.via === 'ui') {
-        await openApp('/p001WelcomeLogin', target);
-        const login = target.locator('#p00-1-Welcome-Login');
-        await login.getByLabel('Nhập Mã Nhân Viên').fill(code);
-        await login.getByLabel('Mật khẩu', { exact: true }).fill(password);
-        await login.getByRole('button', { name: 'Đăng Nhập' }).click();
-        const alert = target.locator('ion-alert');
-        await expect(alert.locator('.alert-title')).toHaveText('Đăng nhập thành công, chào mừng:');
-        await alert.getByRole('button', { name: 'Proceed' }).click();
-        await expect(target.locator('#NavBarPage')).toBeVisible();
-        return;
-      }
-      const token = await apiLogin(code, password);
-      if (!target.url().startsWith(baseUrl)) await openApp('/', target);
-      await target.waitForFunction(() => window.__kudoraTest !== undefined);
-      await target.evaluate((t) => window.__kudoraTest!.signIn(t), token);
-      await target.reload();
-      await expect(target.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
-    };
-    await use({ baseUrl, openApp, apiLogin, loginAs });
+    await use(appHelpers(page, request, backend.url));
   },
 });
 
@@ -89,5 +131,7 @@ export { expect };
 declare global {
   interface Window {
     __kudoraTest?: { signIn(token: string): Promise<void>; signOut(): Promise<void> };
+    /** Read by the e2e build at start-up: the request timeout in milliseconds. */
+    __kudoraApiTimeoutMs?: number;
   }
 }

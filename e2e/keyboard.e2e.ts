@@ -2,31 +2,10 @@
 // leaderboard department, gives stars and signs out, with Tab, Enter, the arrows and typing only.
 // Giving stars changes the figures, so each test has a backend of its own.
 import type { Locator, Page } from '@playwright/test';
-import { test as base, expect } from './fixtures';
-import { startServer, type RunningServer } from '../server/src/server';
-import { appDistDir } from './paths';
+import { expect, openAlert, test } from './fixtures';
 import { sizes } from './a11y';
 
-const test = base.extend<{ fresh: RunningServer & { base: string } }>({
-  // eslint-disable-next-line no-empty-pattern
-  fresh: async ({}, use) => {
-    const server = await startServer({
-      port: 0,
-      host: '127.0.0.1',
-      dbPath: ':memory:',
-      appDir: appDistDir,
-      log: () => {},
-    });
-    try {
-      await use(Object.assign(server, { base: server.url.replace(/\/+$/, '') }));
-    } finally {
-      await server.close();
-    }
-  },
-});
-
 const pageOf = (page: Page, id: string) => page.locator(`[id="${id}"]`);
-const openAlert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 
 /** True when the element, or something in its shadow tree, has the keyboard focus. */
 const hasFocus = (l: Locator) => l.evaluate((el) => el.matches(':focus, :focus-within')).catch(() => false);

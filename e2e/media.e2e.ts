@@ -2,27 +2,7 @@
 // playing and seeking programmes, the tab's life cycle, and reading an article from the home page.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { startServer, type RunningServer } from '../server/src/server';
-import { expect, test as base } from './fixtures';
-import { appDistDir } from './paths';
-
-const test = base.extend<{ fresh: RunningServer & { base: string } }>({
-  // eslint-disable-next-line no-empty-pattern
-  fresh: async ({}, use) => {
-    const server = await startServer({
-      port: 0,
-      host: '127.0.0.1',
-      dbPath: ':memory:',
-      appDir: appDistDir,
-      log: () => {},
-    });
-    try {
-      await use(Object.assign(server, { base: server.url.replace(/\/+$/, '') }));
-    } finally {
-      await server.close();
-    }
-  },
-});
+import { expect, test } from './fixtures';
 
 const radio = (page: Page) => page.locator('[id="p08-1-radio"]');
 const news = (page: Page) => page.locator('[id="p04-2-newsDetail"]');

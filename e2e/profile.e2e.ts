@@ -1,65 +1,17 @@
 // The profile area in Chromium against the substitute backend: my profile, edit profile, change
 // avatar and notification settings.
 // These tests change the demo account (stars, avatar) and delete an employee, so the file gets a
-// backend of its own: the worker fixture is declared again here, which gives these tests workers
-// that no other file shares.
+// backend of its own (privateBackend: workers that no other file shares).
 import { deflateSync } from 'node:zlib';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { startServer } from '../server/src/server';
-import { demoLogin, expect, test as harness, type Backend } from './fixtures';
-import { appDistDir } from './paths';
+import { closeAlert, demoLogin, expect, openAlert, test } from './fixtures';
 
-const test = harness.extend<object, { backend: Backend }>({
-  backend: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await startServer({
-        port: 0,
-        host: '127.0.0.1',
-        dbPath: ':memory:',
-        appDir: appDistDir,
-      });
-      try {
-        await use({ url: server.url.replace(/\/+$/, '') });
-      } finally {
-        await server.close();
-      }
-    },
-    { scope: 'worker' },
-  ],
-});
+test.use({ privateBackend: true });
 
 const profilePage = (page: Page) => page.locator('#p06-1-MyProfile');
 const editPage = (page: Page) => page.locator('#p06-3-MyProfile-editProfile');
 const avatarPage = (page: Page) => page.locator('#p06-3-MyProfile-changeAvatar');
 const loginPage = (page: Page) => page.locator('#p00-1-Welcome-Login');
-const openAlert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
-
-/** The open alert has this title and text; the named button closes it. */
-async function closeAlert(page: Page, title: string, text: string, button = 'Ok') {
-  await expect(openAlert(page).locator('.alert-title')).toHaveText(title);
-  const alert = openAlert(page).filter({ has: page.locator('.alert-title', { hasText: title }) });
-  // Exact texts: some bodies end in a blank that must be there.
-  expect(await alert.locator('.alert-message').textContent()).toBe(text);
-  await alert.getByRole('button', { name: button, exact: true }).click();
-  // Another dialog may follow at once; this one must be gone.
-  await expect(alert).toHaveCount(0);
-}
-
-/** Through the login screen, which also fills the app state (name, token copy, user). */
-async function logInOnScreen(
-  page: Page,
-  open: (path?: string) => Promise<void>,
-  code = demoLogin.code,
-  password = demoLogin.password,
-) {
-  await open('/');
-  await loginPage(page).getByLabel('Nhập Mã Nhân Viên').fill(code);
-  await loginPage(page).getByLabel('Mật khẩu', { exact: true }).fill(password);
-  await loginPage(page).getByRole('button', { name: 'Đăng Nhập' }).click();
-  await openAlert(page).getByRole('button', { name: 'Proceed' }).click();
-  await expect(page.locator('#NavBarPage')).toBeVisible();
-}
 
 async function openProfileTab(page: Page) {
   await page.locator('#NavBarPage ion-tab-button', { hasText: 'Cá Nhân' }).click();
@@ -143,7 +95,7 @@ async function pickThroughGallery(page: Page, file: { name: string; mimeType: st
 
 test.describe('my profile', () => {
   test('the card, the figures and the menu of the demo account', async ({ page, app, request }) => {
-    await logInOnScreen(page, app.openApp);
+    await app.loginAs(page, undefined, undefined, { via: 'ui' });
     await openProfileTab(page);
     const profile = await backendProfile(request, app.baseUrl, await app.apiLogin());
     const card = profilePage(page).getByRole('region', { name: 'Hồ sơ' });
@@ -188,7 +140,7 @@ test.describe('my profile', () => {
   });
 
   test('refresh reads the profile again; offline it says it cannot', async ({ page, app, request }) => {
-    await logInOnScreen(page, app.openApp);
+    await app.loginAs(page, undefined, undefined, { via: 'ui' });
     await openProfileTab(page);
     const before = await backendProfile(request, app.baseUrl, await app.apiLogin());
     const figures = profilePage(page).locator('.profile-figure__value');
@@ -219,7 +171,7 @@ test.describe('my profile', () => {
     page,
     app,
   }) => {
-    await logInOnScreen(page, app.openApp);
+    await app.loginAs(page, undefined, undefined, { via: 'ui' });
     await openProfileTab(page);
     await profilePage(page).getByRole('button', { name: 'Đăng xuất' }).click();
     await expect(loginPage(page)).toBeVisible();
@@ -262,7 +214,7 @@ test.describe('my profile', () => {
     app,
   }) => {
     const code = 'NV0030';
-    await logInOnScreen(page, app.openApp, code);
+    await app.loginAs(page, code, undefined, { via: 'ui' });
     await openProfileTab(page);
 
     await profilePage(page).getByRole('button', { name: 'Xoá tài khoản' }).click();
@@ -296,7 +248,7 @@ test.describe('edit profile', () => {
     const token = await app.apiLogin();
     const original = await backendProfile(request, app.baseUrl, token);
     try {
-      await logInOnScreen(page, app.openApp);
+      await app.loginAs(page, undefined, undefined, { via: 'ui' });
       await openProfileTab(page);
       await profilePage(page).getByRole('button', { name: 'Tài khoản', exact: true }).click();
       const edit = editPage(page);
@@ -348,7 +300,7 @@ test.describe('edit profile', () => {
   }) => {
     const token = await app.apiLogin();
     const original = await backendProfile(request, app.baseUrl, token);
-    await logInOnScreen(page, app.openApp);
+    await app.loginAs(page, undefined, undefined, { via: 'ui' });
     await openProfileTab(page);
     await profilePage(page).getByRole('button', { name: 'Tài khoản', exact: true }).click();
     const dob = editPage(page).getByLabel('Ngày sinh (theo format 01/01/1975)');
@@ -366,7 +318,7 @@ test.describe('change avatar', () => {
     app,
     request,
   }) => {
-    await logInOnScreen(page, app.openApp);
+    await app.loginAs(page, undefined, undefined, { via: 'ui' });
     await openProfileTab(page);
     await profilePage(page).getByRole('button', { name: 'Tài khoản', exact: true }).click();
     await editPage(page).getByRole('button', { name: 'Đổi hình đại diện' }).click();

@@ -1,53 +1,28 @@
 // Home page and recognition screens in Chromium against the substitute backend: balances, gifts,
 // finding a colleague, giving stars, the histories and both leaderboards.
 // Giving stars changes the figures other tests read, so each test here gets a backend (and
-// database) of its own instead of the worker's shared one.
+// database) of its own (the `fresh` fixture) instead of the worker's shared one.
 import type { Page } from '@playwright/test';
-import { test as base, expect } from './fixtures';
-import { startServer, type RunningServer } from '../server/src/server';
-import { appDistDir } from './paths';
+import { closeAlert, expect, test, type AppHelpers } from './fixtures';
 
-const test = base.extend<{ fresh: RunningServer & { base: string } }>({
-  // eslint-disable-next-line no-empty-pattern
-  fresh: async ({}, use) => {
-    const server = await startServer({ port: 0, host: '127.0.0.1', dbPath: ':memory:', appDir: appDistDir, log: () => {} });
-    try {
-      await use(Object.assign(server, { base: server.url.replace(/\/+$/, '') }));
-    } finally {
-      await server.close();
-    }
-  },
-});
+/** The reply members of one catalogue product the home page shows. */
+interface CatalogueProduct {
+  id: number;
+  image: string;
+  title_translations: { vi: string };
+  description_translations: { vi: string };
+  short_desc: string;
+  product_point: number;
+  point_list: { id: number; point: number }[];
+}
 
 const pageOf = (page: Page, id: string) => page.locator(`[id="${id}"]`);
 const home = (page: Page) => pageOf(page, 'p01-1-Homepage');
 const search = (page: Page) => pageOf(page, 'p07-1-timNguoiTangSao');
 const give = (page: Page) => pageOf(page, 'p07-2-tangsao');
-const openAlert = (page: Page) => page.locator('ion-alert');
-
-async function closeAlert(page: Page, title: string, text: string | RegExp) {
-  const alert = openAlert(page);
-  await expect(alert.locator('.alert-title')).toHaveText(title);
-  await expect(alert.locator('.alert-message')).toHaveText(text);
-  await alert.getByRole('button', { name: 'Ok' }).click();
-  await expect(alert).toHaveCount(0);
-}
-
-async function openApp(page: Page, url: string) {
-  await page.goto(url);
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
-}
-
 /** Logs in through the login screen, as a user does; ends on the home page. */
-async function login(page: Page, baseUrl: string, code = 'NV0001', password = 'kudora2026') {
-  await openApp(page, `${baseUrl}/`);
-  const login = pageOf(page, 'p00-1-Welcome-Login');
-  await login.getByLabel('Nhập Mã Nhân Viên').fill(code);
-  await login.getByLabel('Mật khẩu', { exact: true }).fill(password);
-  await login.getByRole('button', { name: 'Đăng Nhập' }).click();
-  const alert = openAlert(page);
-  await expect(alert.locator('.alert-title')).toHaveText('Đăng nhập thành công, chào mừng:');
-  await alert.getByRole('button', { name: 'Proceed' }).click();
+async function login(page: Page, app: AppHelpers, code = 'NV0001') {
+  await app.loginAs(page, code, undefined, { via: 'ui' });
   await expect(home(page)).toBeVisible();
 }
 
@@ -66,7 +41,7 @@ function countRequests(page: Page, suffix: string): { readonly n: number } {
 
 test.describe('home page', () => {
   test('greets the demo user with the seeded balances and six gifts that open the gift page', async ({ page, fresh }) => {
-    await login(page, fresh.base);
+    await login(page, fresh.app);
     const h = home(page);
     await expect(h.getByText('Chào mừng trở lại với KUDORA')).toBeVisible();
     await expect(h.getByText('Nguyễn Văn An')).toBeVisible();
@@ -83,7 +58,7 @@ test.describe('home page', () => {
     const cards = h.getByTestId('home-gifts').locator('.hp-gift-card');
     await expect(cards).toHaveCount(6);
     const res = await page.request.get(`${fresh.base}/api/native/v1/list-products?page=null`);
-    const first = ((await res.json()) as { pagination: { collection: Record<string, any>[] } }).pagination
+    const first = ((await res.json()) as { pagination: { collection: CatalogueProduct[] } }).pagination
       .collection[0];
     await expect(cards.first().locator('.hp-gift-name')).toHaveText(
       first.title_translations.vi.length > 30 ? `${first.title_translations.vi.slice(0, 30)}…` : first.title_translations.vi,
@@ -102,11 +77,11 @@ test.describe('home page', () => {
     expect(q.get('giftShortDesc')).toBe(first.short_desc);
     expect(q.get('giftPoints')).toBe('0');
     const list = (JSON.parse(q.get('giftPointList')!) as string[]).map((s) => JSON.parse(s) as Record<string, string>);
-    expect(list).toEqual((first.point_list as { id: number; point: number }[]).map((p) => ({ id: String(p.id), point: String(p.point) })));
+    expect(list).toEqual(first.point_list.map((p) => ({ id: String(p.id), point: String(p.point) })));
   });
 
   test('a stored token the backend no longer accepts ends in the expiry alert, then login', async ({ page, fresh }) => {
-    await openApp(page, `${fresh.base}/`);
+    await fresh.app.openApp('/');
     await page.waitForFunction(() => window.__kudoraTest !== undefined);
     await page.evaluate(() => window.__kudoraTest!.signIn('no-longer-valid'));
     await page.reload();
@@ -119,7 +94,7 @@ test.describe('home page', () => {
 
 test.describe('giving stars', () => {
   test('finds a colleague by a name without accents and gives 2 stars that the histories and the leaderboard show', async ({ page, fresh }) => {
-    await login(page, fresh.base);
+    await login(page, fresh.app);
     await tab(page, 'Tặng Sao');
     const s = search(page);
     await expect(s.getByTestId('star-balance')).toHaveText('Số sao có thể tặng: 25');
@@ -160,7 +135,7 @@ test.describe('giving stars', () => {
 
     // The receiver's star history.
     await page.evaluate(() => window.__kudoraTest!.signOut());
-    await login(page, fresh.base, 'NV0002');
+    await login(page, fresh.app, 'NV0002');
     await home(page).getByRole('button', { name: /sao đã nhận/ }).click();
     const history = pageOf(page, 'p06-5-MyStar');
     const entry = history.locator('.rc-card').first();
@@ -169,7 +144,7 @@ test.describe('giving stars', () => {
   });
 
   test('the server refuses more than the budget; an empty field sends nothing; a double tap sends once', async ({ page, fresh }) => {
-    await login(page, fresh.base);
+    await login(page, fresh.app);
     await tab(page, 'Tặng Sao');
     await search(page).getByLabel('Tên người muốn tặng').fill('le hoang duc');
     await search(page).getByRole('button', { name: 'Tìm Người' }).click();
@@ -205,7 +180,7 @@ test.describe('histories', () => {
   test('star and point histories of the demo user, with the card labels and the event fallback', async ({ page, fresh }) => {
     // An entry without event reads "KPI CNBH - B".
     fresh.db.prepare("UPDATE star_logs SET event = '' WHERE user_id = 1 AND kind = 'received' AND star = 12").run();
-    await login(page, fresh.base);
+    await login(page, fresh.app);
     await home(page).locator('.hp-tile').filter({ hasText: 'Sao Của Tôi' }).click();
     const stars = pageOf(page, 'p06-5-MyStar');
     await expect(stars.getByText('Lịch Sử Tích Sao')).toBeVisible();
@@ -241,7 +216,7 @@ test.describe('histories', () => {
   test('an empty star history is a blank area; an empty point history says so', async ({ page, fresh }) => {
     fresh.db.prepare('DELETE FROM point_logs WHERE user_id = 30').run();
     // NV0030 has never received a star.
-    await login(page, fresh.base, 'NV0030');
+    await login(page, fresh.app, 'NV0030');
     await page.goto(`${fresh.base}/p065MyStar`);
     const stars = pageOf(page, 'p06-5-MyStar');
     await expect(stars.getByTestId('history-empty')).toBeAttached();
@@ -259,7 +234,7 @@ test.describe('leaderboards', () => {
   const department3 = ['Lý Thị Oanh', 'Hồ Minh Phúc', 'Võ Thị Kim Chi', 'Phan Thị Quỳnh', 'Trịnh Văn Sơn'];
 
   test('the BXH tab starts with every department (tag 0) and reloads for the department chosen', async ({ page, fresh }) => {
-    await login(page, fresh.base);
+    await login(page, fresh.app);
     const first = page.waitForRequest((r) => r.url().includes('/leaderboards?tag_id=0'));
     await tab(page, 'BXH');
     await first;
@@ -284,7 +259,7 @@ test.describe('leaderboards', () => {
   });
 
   test('the first version offers one button per department', async ({ page, fresh }) => {
-    await login(page, fresh.base);
+    await login(page, fresh.app);
     const first = page.waitForRequest((r) => r.url().includes('/leaderboards?tag_id=0'));
     await page.goto(`${fresh.base}/p051Leaderboard`);
     await first;

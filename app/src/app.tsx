@@ -4,7 +4,11 @@ import { IonApp } from '@ionic/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { kudoraAuthUserStream } from './auth/custom_auth/kudora_auth_user';
 import { AppStateNotifier } from './weft/nav/app_state_notifier';
-import { createRouter } from './weft/nav/nav';
+import { createRouter, type WeftRouting } from './weft/nav/nav';
+import { initialRouteName, loginRouteName, routeTable } from './routes';
+import { screenFor } from './screens';
+import { NavBarPage } from './nav_bar_page';
+import { devRoutes } from './dev_routes';
 import { registerLocaleSetter, resolveLocale, type WeftLocale } from './weft/internationalization';
 import { queryClient } from './query_client';
 
@@ -12,9 +16,18 @@ export const appTitle = 'Tallio Loyalty by Tallio Technology Vietnam';
 export const supportedLocales = ['vi'];
 const splashMillis = 1000;
 
+export const appRouting: WeftRouting = {
+  routes: routeTable,
+  initialRouteName,
+  loginRouteName,
+  screenFor,
+  Shell: NavBarPage,
+  extraRoutes: devRoutes,
+};
+
 export function MyApp() {
   const [notifier] = useState(() => AppStateNotifier.instance);
-  const [Router] = useState(() => createRouter(notifier));
+  const [Router] = useState(() => createRouter(notifier, appRouting));
   // The forced locale; none until a language is chosen. Only "vi" is supported either way.
   const [locale, setLocale] = useState<WeftLocale | null>(null);
 

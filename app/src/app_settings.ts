@@ -8,6 +8,12 @@ function setting(name: string, fallback: string): string {
   return v !== undefined && v !== '' ? v : fallback;
 }
 
+/** A whole number of milliseconds above zero, else the fallback. */
+function millis(name: string, fallback: number): number {
+  const n = Number(setting(name, String(fallback)));
+  return Number.isSafeInteger(n) && n > 0 ? n : fallback;
+}
+
 /** Origin the app was loaded from; the substitute backend serves the app, so it is the demo host. */
 function pageOrigin(): string {
   return typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null'
@@ -25,6 +31,10 @@ export const appSettings = {
   /** The second, fixed API host (priced cart, orders, addresses). Empty: the page's own origin. */
   get ecomApiHost(): string {
     return setting('VITE_ECOM_API_HOST', pageOrigin()).replace(/\/+$/, '');
+  },
+  /** How long one API request may take, reply body included, before it counts as failed. */
+  get apiTimeoutMs(): number {
+    return millis('VITE_API_TIMEOUT_MS', 20_000);
   },
   /** Client company information page, opened from the home page. */
   get companyInfoUrl(): string {

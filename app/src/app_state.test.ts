@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { WeftAppState, useWeftAppState } from './app_state';
 import { PositionStruct, UserStruct } from './backend/schema/structs/index';
-import { installTestPlatform } from './platform/testing';
+import { installTestPlatform } from './testing/test_platform';
 
 async function loaded(secure: Record<string, string>) {
   const t = installTestPlatform({ secure });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ENVIRONMENT_ASSET, WeftDevEnvironmentValues } from './environment_values';
-import { installTestPlatform } from './platform/testing';
+import { installTestPlatform } from './testing/test_platform';
 
 describe('WeftDevEnvironmentValues.initialize', () => {
   beforeEach(() => WeftDevEnvironmentValues.resetForTesting());

@@ -30,6 +30,8 @@ import { P061MyProfileNotificationsSettingsWidget } from './tallio_loyalty/p06_1
 import { P081RadioWidget } from './tallio_loyalty/p08_1_radio/p081_radio_widget';
 import { P042NewsDetailWidget } from './tallio_loyalty/p04_2_news_detail/p042_news_detail_widget';
 
+// Each screen takes the props of its own route's parameters; no one prop type covers them all.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = ComponentType<any>;
 
 export const screens: Record<string, ScreenComponent> = {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { installTestPlatform, type TestPlatform } from '../platform/testing';
+import { installTestPlatform, type TestPlatform } from '../testing/test_platform';
 import { registerLocaleSetter } from '../weft/internationalization';
 import { ChooseLangWidget } from './choose_lang_widget';
 import { EmptycomWidget } from '../emptycom/emptycom_widget';

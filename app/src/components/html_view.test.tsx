@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { installTestPlatform, type TestPlatform } from '../platform/testing';
+import { installTestPlatform, type TestPlatform } from '../testing/test_platform';
 import { HtmlView, sanitizeHtml } from './html_view';
 import { TextContentWidget } from './text_content_widget';
 import { EmptyDataCompWidget } from './empty_data_comp_widget';

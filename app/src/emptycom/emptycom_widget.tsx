@@ -1,24 +1,17 @@
 // Demo page of the shared components (route "emptycom").
-import { useEffect, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { logFirebaseEvent } from '../backend/firebase_analytics/analytics';
 import { EmptyDataCompWidget } from '../components/empty_data_comp_widget';
 import { LoadingWidget } from '../components/loading_widget';
 import { TextContentWidget } from '../components/text_content_widget';
 import { useWeftModel, wrapWithModel } from '../weft/weft_model';
+import { useScreenView } from '../weft/use_screen_view';
+import { unfocus } from '../weft/weft_util';
 import { EmptycomModel } from './emptycom_model';
-
-/** Tapping the background drops the keyboard focus. */
-export function unfocus(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
 
 export function EmptycomWidget() {
   const model = useWeftModel(() => new EmptycomModel());
-  useEffect(() => {
-    logFirebaseEvent('screen_view', { screen_name: 'emptycom' });
-  }, []);
+  useScreenView('emptycom');
   return (
     <IonPage id="emptycom">
       <IonContent style={{ '--background': '#FFFFFF' } as CSSProperties}>

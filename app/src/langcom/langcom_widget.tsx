@@ -1,19 +1,17 @@
 // The language chooser as a page (route "langcom"); choosing closes the page.
-import { useEffect, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { logFirebaseEvent } from '../backend/firebase_analytics/analytics';
 import { ChooseLangWidget } from '../components/choose_lang_widget';
-import { unfocus } from '../emptycom/emptycom_widget';
 import { useWeftNav } from '../weft/nav/weft_nav';
 import { useWeftModel, wrapWithModel } from '../weft/weft_model';
+import { useScreenView } from '../weft/use_screen_view';
+import { unfocus } from '../weft/weft_util';
 import { LangcomModel } from './langcom_model';
 
 export function LangcomWidget() {
   const model = useWeftModel(() => new LangcomModel());
   const nav = useWeftNav();
-  useEffect(() => {
-    logFirebaseEvent('screen_view', { screen_name: 'langcom' });
-  }, []);
+  useScreenView('langcom');
   return (
     <IonPage id="langcom">
       <IonContent style={{ '--background': '#FFFFFF' } as CSSProperties}>

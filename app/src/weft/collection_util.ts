@@ -38,3 +38,17 @@ export function responsiveVisibility(flags: ResponsiveFlags = {}, width?: number
   if (w < 991) return tabletLandscape;
   return desktop;
 }
+
+/**
+ * React keys for the elements of a reply's list: an element's "id" where no other element of the
+ * list shares it, its position otherwise (a reply may repeat or omit ids).
+ */
+export function idKeys(items: readonly unknown[]): string[] {
+  const ids = items.map((item) => {
+    const id = typeof item === 'object' && item !== null ? (item as Record<string, unknown>).id : undefined;
+    return typeof id === 'number' || typeof id === 'string' ? `id:${id}` : undefined;
+  });
+  const count = new Map<string, number>();
+  for (const id of ids) if (id !== undefined) count.set(id, (count.get(id) ?? 0) + 1);
+  return ids.map((id, i) => (id !== undefined && count.get(id) === 1 ? id : `at:${i}`));
+}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, waitFor, within } from '@testing-library/react';
-import { installTestPlatform, type TestPlatform } from '../platform/testing';
+import { installTestPlatform, type TestPlatform } from '../testing/test_platform';
 import { hideTransientMessage, setTransientMessageHandler, showTransientMessage } from './transient_message';
 import { ACTION_ERROR_TEXT, installUiHandlers, reportActionError, showAlert, showBottomSheet, showConfirm, showLoadingSheet } from './dialogs';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { installTestPlatform } from '../platform/testing';
+import { installTestPlatform } from '../testing/test_platform';
 import { WeftErrorBoundary, installGlobalErrorLogging } from './error_boundary';
 
 let failNextRender = true;

@@ -1,4 +1,6 @@
-// Observable holder of one optional value (a drop-down's selection, for instance).
+// The one field controller: an observable holder of a field's value (a drop-down's selection, a
+// text field's text), and the one way a field component subscribes to it (useFieldValue).
+import { useSyncExternalStore } from 'react';
 
 export type FormFieldListener = () => void;
 
@@ -50,4 +52,28 @@ export class FormFieldController<T> {
   private notify(): void {
     for (const l of [...this.listeners]) l();
   }
+}
+
+/** A text field's controller: the text is the value, never absent. */
+export class TextFieldController extends FormFieldController<string> {
+  constructor(initialText = '') {
+    super(initialText);
+  }
+
+  get text(): string {
+    return this.value ?? '';
+  }
+
+  set text(next: string) {
+    this.value = next;
+  }
+
+  setText(text: string): void {
+    this.value = text;
+  }
+}
+
+/** The controller's current value; the component renders again when it changes. */
+export function useFieldValue<T>(controller: FormFieldController<T>): T | undefined {
+  return useSyncExternalStore(controller.subscribe, () => controller.value);
 }

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
-import { routeTable, initialRouteName } from './nav/routes';
+import { routeTable, initialRouteName } from '../routes';
 import { documentTitleFor, screenTitles, useScreenTitle } from './screen_title';
 
 function Titled({ name }: { name: string | null }) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '../platform/testing';
+import { installTestPlatform, type TestPlatform } from '../testing/test_platform';
 import { MediaSource, selectMedia, toUploadedFile, validateFileFormat } from './upload_data';
 import { setTransientMessageHandler } from './transient_message';
 

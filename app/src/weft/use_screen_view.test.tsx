@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { installTestPlatform } from '../platform/testing';
+import { installTestPlatform } from '../testing/test_platform';
 import { useScreenView } from './use_screen_view';
 
 function Screen({ name }: { name: string }) {

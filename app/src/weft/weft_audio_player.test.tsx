@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { installTestPlatform, type FakeAudioHandle, type TestPlatform } from '../platform/testing';
+import { installTestPlatform, type FakeAudioHandle, type TestPlatform } from '../testing/test_platform';
 import {
   PositionSeekWidget,
   WeftAudioPlayer,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { installTestPlatform } from '../platform/testing';
+import { installTestPlatform } from '../testing/test_platform';
 import { FormFieldController } from './weft_model';
 import { WeftDropDown, dropDownLabels, typeAheadIndex } from './weft_drop_down';
 

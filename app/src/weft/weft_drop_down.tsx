@@ -5,14 +5,13 @@ import {
   useId,
   useRef,
   useState,
-  useSyncExternalStore,
   type CSSProperties,
   type KeyboardEvent as ReactKeyboardEvent,
   type ReactNode,
 } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDownOutline } from 'ionicons/icons';
-import type { FormFieldController } from './weft_model';
+import { useFieldValue, type FormFieldController } from './form_field_controller';
 import type { TextStyle } from './weft_theme';
 import './weft_drop_down.css';
 
@@ -57,23 +56,13 @@ export function dropDownLabels<T extends DropDownValue>(options: readonly T[], l
   return map;
 }
 
-function useControllerValue<T>(controller: FormFieldController<T>): T | null | undefined {
-  return useSyncExternalStore(
-    (cb) => {
-      controller.addListener(cb);
-      return () => controller.removeListener(cb);
-    },
-    () => controller.value,
-  );
-}
-
 function marginCss(m: DirectionalInsets | undefined, vertical = true): string {
   return `${vertical ? (m?.top ?? 0) : 0}px ${m?.end ?? 0}px ${vertical ? (m?.bottom ?? 0) : 0}px ${m?.start ?? 0}px`;
 }
 
 export function WeftDropDown<T extends DropDownValue>(props: WeftDropDownProps<T>) {
   const { controller, options, optionLabels, onChanged } = props;
-  const value = useControllerValue(controller);
+  const value = useFieldValue(controller);
   const labels = dropDownLabels(options, optionLabels);
   const selected = value !== null && value !== undefined && labels.has(value) ? value : null;
 

@@ -8,6 +8,7 @@ import {
   valueOrDefault,
   withoutNulls,
 } from './weft_util';
+import { idKeys } from './collection_util';
 
 describe('formatNumber', () => {
   it.each([
@@ -81,6 +82,15 @@ describe('collections', () => {
     [390, {}, true],
   ])('at width %i, flags %o show: %s', (width, flags, expected) => {
     expect(responsiveVisibility(flags, width)).toBe(expected);
+  });
+
+  it.each<[string, unknown[], string[]]>([
+    ['ids of their own', [{ id: 3 }, { id: 'a' }], ['id:3', 'id:a']],
+    ['a shared id falls back to the positions', [{ id: 1 }, { id: 2 }, { id: 1 }], ['at:0', 'id:2', 'at:2']],
+    ['no id, a null element, an id of the wrong kind', [{ name: 'x' }, null, { id: { n: 1 } }], ['at:0', 'at:1', 'at:2']],
+    ['an empty list', [], []],
+  ])('idKeys: %s', (_name, items, keys) => {
+    expect(idKeys(items)).toEqual(keys);
   });
 });
 

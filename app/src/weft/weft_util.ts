@@ -5,3 +5,9 @@ export { withoutNulls, divide, responsiveVisibility, type ResponsiveFlags } from
 export { launchURL } from './launch_url';
 export { applyAlpha } from './css_color';
 export { safeSetState } from './weft_model';
+
+/** Tapping the background drops the keyboard focus. */
+export function unfocus(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { installTestPlatform, type TestPlatform } from '../platform/testing';
+import { installTestPlatform, type TestPlatform } from '../testing/test_platform';
 import { WeftButtonWidget, WeftIconButton, fitFontSize } from './weft_widgets';
 import { ACTION_ERROR_TEXT } from './dialogs';
 import { WeftTheme } from './weft_theme';

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ApiCallResponse, ApiCallType, ApiPagingParams, BodyType } from './api_manager';
-import { clientTestServer } from './endpoint_test_harness';
-import { RecordingServer, type ScriptedReply } from './recording_server';
+import { clientTestServer } from '../../testing/endpoint_test_harness';
+import { RecordingServer, type ScriptedReply } from '../../testing/recording_server';
 
 const { server, call } = clientTestServer();
 

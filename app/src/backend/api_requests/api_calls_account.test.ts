@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { installTestPlatform } from '../../platform/testing';
+import { installTestPlatform } from '../../testing/test_platform';
 import { WeftUploadedFile } from '../../weft/uploaded_file';
 import {
   APIGroupForgetPassGroup,
@@ -14,8 +14,8 @@ import {
   PUTUpdateProfileCall,
   PostLoginCall,
 } from './api_calls';
-import { AUTH, TOKEN, expectSends, withEndpointServers, type Case } from './endpoint_test_harness';
-import { RecordingServer } from './recording_server';
+import { AUTH, TOKEN, expectSends, withEndpointServers, type Case } from '../../testing/endpoint_test_harness';
+import { RecordingServer } from '../../testing/recording_server';
 
 const servers = withEndpointServers();
 const { main } = servers;

@@ -27,7 +27,7 @@ import {
   pointBaseUrlAt,
   withEndpointServers,
   type Case,
-} from './endpoint_test_harness';
+} from '../../testing/endpoint_test_harness';
 
 const servers = withEndpointServers();
 const { main, ecom, other } = servers;

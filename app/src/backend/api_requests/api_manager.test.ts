@@ -1,8 +1,18 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WeftUploadedFile } from '../../weft/uploaded_file';
-import { ApiCallType, BodyType, escapeStringForJson } from './api_manager';
-import { clientTestServer } from './endpoint_test_harness';
+import { appSettings } from '../../app_settings';
+import {
+  ApiCallType,
+  ApiManager,
+  BodyType,
+  escapeStringForJson,
+  withAbortSignal,
+  type ApiCallOptions,
+} from './api_manager';
+import { clientTestServer } from '../../testing/endpoint_test_harness';
+import { installTestPlatform, type TestPlatform } from '../../testing/test_platform';
+import type { ScriptedReply } from '../../testing/recording_server';
 
 const { server, call } = clientTestServer();
 
@@ -200,5 +210,101 @@ describe('escapeStringForJson', () => {
     const all =
       Array.from({ length: 0x80 }, (_, i) => String.fromCharCode(i)).join('') + '\u00a0\u2028\u2029é😀';
     expect(JSON.parse(`"${escapeStringForJson(all)}"`)).toBe(all);
+  });
+});
+
+describe('calls that end without a reply', () => {
+  const secret = { token: 'Bearer tok-secret', query: 'otp=123456', body: '{"password":"hunter2"}' };
+  let tp: TestPlatform;
+  beforeEach(() => {
+    tp = installTestPlatform();
+    ApiManager.instance.timeoutMs = 300;
+  });
+  afterEach(() => {
+    ApiManager.instance.timeoutMs = undefined;
+  });
+
+  const send = (options?: ApiCallOptions) =>
+    call(
+      `${server.url}/p?${secret.query}`,
+      ApiCallType.POST,
+      { Authorization: secret.token },
+      {},
+      secret.body,
+      BodyType.JSON,
+      options,
+    );
+
+  it.each<[string, ScriptedReply, string]>([
+    ['never answered: ends at the timeout', 'hang', 'timeout'],
+    ['connection dropped before a reply', 'reset', 'network'],
+    ['reply broken off inside its body', { headers: { 'Content-Type': 'application/json' }, body: '{"a":', breakOff: true }, 'bad body'],
+  ])('%s', async (_name, reply, kind) => {
+    server.reply = () => reply;
+    const started = Date.now();
+    const r = await send();
+    expect(r.statusCode).toBe(-1);
+    expect(r.jsonBody).toBeUndefined();
+    expect(Date.now() - started).toBeLessThan(kind === 'timeout' ? 2000 : 1000);
+    if (kind === 'timeout') expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(server.requests).toHaveLength(1);
+    expect(tp.logs).toEqual([`API call "Test" failed: ${kind}`]);
+  });
+
+  it('logs neither token, query nor body', async () => {
+    server.reply = () => 'hang';
+    await send();
+    const logged = tp.logs.join('\n');
+    for (const s of Object.values(secret)) expect(logged).not.toContain(s.split(' ').pop());
+  });
+
+  it('a reply in time is read as ever, and nothing is logged', async () => {
+    const r = await send();
+    expect(r.statusCode).toBe(200);
+    expect(tp.logs).toEqual([]);
+  });
+
+  it('the caller\'s signal aborts a call on its way, and one aborted already is never sent', async () => {
+    server.reply = () => 'hang';
+    ApiManager.instance.timeoutMs = 10_000;
+    const controller = new AbortController();
+    const pending = send({ signal: controller.signal });
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    controller.abort();
+    expect((await pending).statusCode).toBe(-1);
+
+    server.clear();
+    expect((await send({ signal: controller.signal })).statusCode).toBe(-1);
+    expect(server.requests).toHaveLength(0);
+    expect(tp.logs).toEqual(['API call "Test" failed: aborted', 'API call "Test" failed: aborted']);
+  });
+
+  it('withAbortSignal hands its signal to the calls that start inside it, and only to those', async () => {
+    server.reply = () => 'hang';
+    const controller = new AbortController();
+    ApiManager.instance.timeoutMs = 10_000;
+    const inside = withAbortSignal(controller.signal, () => send());
+    ApiManager.instance.timeoutMs = 400;
+    const outside = send();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    controller.abort();
+    expect((await inside).statusCode).toBe(-1);
+    expect(tp.logs).toEqual(['API call "Test" failed: aborted']);
+    expect((await outside).statusCode).toBe(-1);
+    expect(tp.logs).toEqual(['API call "Test" failed: aborted', 'API call "Test" failed: timeout']);
+  });
+});
+
+describe('the timeout setting', () => {
+  afterEach(() => vi.unstubAllEnvs());
+  it.each([
+    [undefined, 20_000],
+    ['1500', 1500],
+    ['0', 20_000],
+    ['-5', 20_000],
+    ['soon', 20_000],
+  ])('VITE_API_TIMEOUT_MS=%s gives %d ms', (value, expected) => {
+    if (value !== undefined) vi.stubEnv('VITE_API_TIMEOUT_MS', value);
+    expect(appSettings.apiTimeoutMs).toBe(expected);
   });
 });

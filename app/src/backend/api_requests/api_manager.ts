@@ -1,7 +1,11 @@
 // The one generic HTTP client. Every call completes with an ApiCallResponse; nothing is thrown,
-// nothing is cached, retried or logged (headers carry tokens, bodies carry passwords).
+// cached or retried. A call that fails before a reply is read logs only its name and the kind of
+// failure (headers carry tokens, bodies passwords, queries codes).
 import mime from 'mime';
+import { appSettings } from '../../app_settings';
+import { getPlatform, hasPlatform } from '../../platform/platform';
 import { WeftUploadedFile } from '../../weft/uploaded_file';
+import { valueText } from '../../weft/value_text';
 import { ApiCallResponse, ApiPagingParams, fromHttpResponse } from './api_call_response';
 
 export { ApiCallResponse, ApiPagingParams };
@@ -54,18 +58,7 @@ export function escapeStringForJson(input: string | null | undefined): string | 
 }
 
 /** Text form of a parameter or header value: absent gives "null", lists and maps their JSON. */
-export function valueText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && !(value instanceof Date)) {
-    try {
-      return JSON.stringify(value) ?? String(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}
+export { valueText };
 
 export function toStringMap(map: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {};
@@ -157,6 +150,15 @@ function multipartBody(params: ApiParams): FormData {
   return form;
 }
 
+/** The reply read whole; one that breaks off on the way is a bad body. */
+async function readReply(reply: Response): Promise<ApiCallResponse> {
+  try {
+    return await fromHttpResponse(reply);
+  } catch {
+    throw new CallFailure('bad body');
+  }
+}
+
 function requestHeaders(headers: Record<string, unknown>, dropContentType = false): Record<string, string> {
   const out = toStringMap(headers);
   if (dropContentType) {
@@ -167,8 +169,48 @@ function requestHeaders(headers: Record<string, unknown>, dropContentType = fals
   return out;
 }
 
+/** Why a call ended without a reply: no answer in time, no connection, a reply that broke off. */
+export type ApiFailureKind = 'timeout' | 'aborted' | 'network' | 'bad body' | 'bad request';
+
+/** Optional per-call controls. */
+export interface ApiCallOptions {
+  /** Aborts the call (the screen that wanted it has gone); it then ends as a failure. */
+  signal?: AbortSignal;
+}
+
+// The signal of the content request being started right now (see withAbortSignal).
+let startingSignal: AbortSignal | undefined;
+
+/**
+ * Runs `start`, and every API call it begins before its first await takes `signal`. Endpoint
+ * classes start their call synchronously, so a query can pass its signal without each endpoint
+ * carrying one.
+ */
+export function withAbortSignal<T>(signal: AbortSignal | undefined, start: () => T): T {
+  const previous = startingSignal;
+  startingSignal = signal;
+  try {
+    return start();
+  } finally {
+    startingSignal = previous;
+  }
+}
+
+class CallFailure extends Error {
+  constructor(readonly kind: ApiFailureKind) {
+    super(kind);
+  }
+}
+
+function logFailure(callName: string, kind: ApiFailureKind): void {
+  if (hasPlatform()) getPlatform().debugLog(`API call "${callName}" failed: ${kind}`);
+}
+
 export class ApiManager {
   private static single: ApiManager | undefined;
+
+  /** Limit of one call; undefined: the deployment setting. */
+  timeoutMs: number | undefined;
 
   static get instance(): ApiManager {
     return (ApiManager.single ??= new ApiManager());
@@ -182,34 +224,66 @@ export class ApiManager {
     params: ApiParams,
     body?: string | null,
     bodyType?: BodyType,
+    options?: ApiCallOptions,
   ): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall(callName, apiUrl, callType, headers, params, body, bodyType);
+    return ApiManager.instance.makeApiCall(
+      callName,
+      apiUrl,
+      callType,
+      headers,
+      params,
+      body,
+      bodyType,
+      options,
+    );
   }
 
-  /** `callName` only names the endpoint; it is never sent. */
+  /**
+   * `callName` only names the endpoint; it is never sent. The call ends as the failure value
+   * (status -1) when no whole reply is read within the timeout or the signal aborts it.
+   */
   async makeApiCall(
-    _callName: string,
+    callName: string,
     apiUrl: string,
     callType: ApiCallType,
     headers: Record<string, unknown>,
     params: ApiParams,
     body?: string | null,
     bodyType?: BodyType,
+    options: ApiCallOptions = {},
   ): Promise<ApiCallResponse> {
+    // Read before the first await: withAbortSignal holds it only while the call starts.
+    const outer = options.signal ?? startingSignal;
+    const controller = new AbortController();
+    let ending: ApiFailureKind | undefined;
+    const stop = (kind: ApiFailureKind) => {
+      ending ??= kind;
+      controller.abort();
+    };
+    const onAbort = () => stop('aborted');
+    if (outer?.aborted) onAbort();
+    outer?.addEventListener('abort', onAbort);
+    const timer = setTimeout(() => stop('timeout'), this.timeoutMs ?? appSettings.apiTimeoutMs);
     try {
+      if (ending) throw new CallFailure(ending);
       const url = apiUrl.startsWith('http') ? apiUrl : `https://${apiUrl}`;
+      const signal = controller.signal;
       switch (callType) {
         case ApiCallType.GET:
         case ApiCallType.DELETE:
-          return await this.urlRequest(callType, url, headers, params);
+          return await this.urlRequest(callType, url, headers, params, signal);
         case ApiCallType.POST:
         case ApiCallType.PUT:
         case ApiCallType.PATCH:
-          return await this.requestWithBody(callType, url, headers, params, body, bodyType);
+          return await this.requestWithBody(callType, url, headers, params, body, bodyType, signal);
       }
+      throw new CallFailure('bad request');
+    } catch (e) {
+      logFailure(callName, ending ?? (e instanceof CallFailure ? e.kind : 'network'));
       return ApiCallResponse.failed();
-    } catch {
-      return ApiCallResponse.failed();
+    } finally {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', onAbort);
     }
   }
 
@@ -218,13 +292,14 @@ export class ApiManager {
     apiUrl: string,
     headers: Record<string, unknown>,
     params: ApiParams,
+    signal: AbortSignal,
   ): Promise<ApiCallResponse> {
     let url = apiUrl;
     if (Object.keys(params).length > 0) {
       url += (new URL(apiUrl).search.length > 1 ? '&' : '?') + asQueryParams(params);
     }
-    const reply = await fetch(new URL(url), { method: callType, headers: requestHeaders(headers) });
-    return fromHttpResponse(reply);
+    const reply = await fetch(new URL(url), { method: callType, headers: requestHeaders(headers), signal });
+    return readReply(reply);
   }
 
   private async requestWithBody(
@@ -234,13 +309,15 @@ export class ApiManager {
     params: ApiParams,
     body: string | null | undefined,
     bodyType: BodyType | undefined,
+    signal: AbortSignal,
   ): Promise<ApiCallResponse> {
     const computed = createBody(headers, params, body, bodyType);
-    if (bodyType === BodyType.MULTIPART) return this.multipartRequest(callType, apiUrl, headers, params);
+    if (bodyType === BodyType.MULTIPART)
+      return this.multipartRequest(callType, apiUrl, headers, params, signal);
     const sent = requestHeaders(headers);
     if (typeof computed === 'string') withUtf8Charset(sent);
-    const reply = await fetch(new URL(apiUrl), { method: callType, headers: sent, body: computed });
-    return fromHttpResponse(reply);
+    const reply = await fetch(new URL(apiUrl), { method: callType, headers: sent, body: computed, signal });
+    return readReply(reply);
   }
 
   private async multipartRequest(
@@ -248,13 +325,15 @@ export class ApiManager {
     apiUrl: string,
     headers: Record<string, unknown>,
     params: ApiParams,
+    signal: AbortSignal,
   ): Promise<ApiCallResponse> {
     const method = apiCallTypeText(callType).split('.').pop() as string;
     const reply = await fetch(new URL(apiUrl), {
       method,
       headers: requestHeaders(headers, true),
       body: multipartBody(params),
+      signal,
     });
-    return fromHttpResponse(reply);
+    return readReply(reply);
   }
 }

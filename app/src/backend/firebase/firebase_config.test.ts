@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform } from '../../platform/testing';
+import { installTestPlatform } from '../../testing/test_platform';
 import { initFirebase, resetFirebaseForTesting } from './firebase_config';
 
 describe('initFirebase', () => {

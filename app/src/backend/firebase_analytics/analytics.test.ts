@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installTestPlatform } from '../../platform/testing';
+import { installTestPlatform } from '../../testing/test_platform';
 import { DepartmentStruct } from '../schema/structs';
 import { LatLng } from '../../weft/lat_lng';
 import { logFirebaseEvent, logScreenView } from './analytics';

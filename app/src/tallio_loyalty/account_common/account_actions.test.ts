@@ -2,9 +2,9 @@
 // the analytics order, and that no password or token reaches a log or an event.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, waitFor, within } from '@testing-library/react';
-import { RecordingServer, type ScriptedReply } from '../../backend/api_requests/recording_server';
+import { RecordingServer, type ScriptedReply } from '../../testing/recording_server';
 import { WeftDevEnvironmentValues } from '../../environment_values';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { installTestPlatform, type TestPlatform } from '../../testing/test_platform';
 import { WeftAppState } from '../../app_state';
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';
 import { AppStateNotifier } from '../../weft/nav/app_state_notifier';
@@ -13,13 +13,13 @@ import type { WeftContext } from '../../weft/weft_model';
 import { P001WelcomeLoginModel } from '../p00_1_welcome_login/p001_welcome_login_model';
 import { loginAction } from '../p00_1_welcome_login/p001_welcome_login_actions';
 import { P062ResetPassword1Model } from '../p06_2_reset_password_1/p062_reset_password1_model';
-import { confirmStep1 } from '../p06_2_reset_password_1/p062_reset_password1_widget';
+import { confirmStep1 } from '../p06_2_reset_password_1/p062_reset_password1_actions';
 import { P062ResetPassword2Model } from '../p06_2_reset_password_2/p062_reset_password2_model';
-import { confirmStep2 } from '../p06_2_reset_password_2/p062_reset_password2_widget';
+import { confirmStep2 } from '../p06_2_reset_password_2/p062_reset_password2_actions';
 import { P062ResetPassword3Model } from '../p06_2_reset_password_3/p062_reset_password3_model';
-import { confirmStep3 } from '../p06_2_reset_password_3/p062_reset_password3_widget';
+import { confirmStep3 } from '../p06_2_reset_password_3/p062_reset_password3_actions';
 import { P061MyProfileChangePasswordModel } from '../p06_1_my_profile_change_password/p061_my_profile_change_password_model';
-import { changePasswordAction } from '../p06_1_my_profile_change_password/p061_my_profile_change_password_widget';
+import { changePasswordAction } from '../p06_1_my_profile_change_password/p061_my_profile_change_password_actions';
 
 const SECRET = 'pa"ss\\wo"rd';
 const server = new RecordingServer();

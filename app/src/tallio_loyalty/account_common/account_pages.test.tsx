@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { render, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import type { ComponentType } from 'react';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { installTestPlatform, type TestPlatform } from '../../testing/test_platform';
 import { P001WelcomeLoginWidget } from '../p00_1_welcome_login/p001_welcome_login_widget';
 import { P062ResetPassword1Widget } from '../p06_2_reset_password_1/p062_reset_password1_widget';
 import { P062ResetPassword2Widget } from '../p06_2_reset_password_2/p062_reset_password2_widget';

@@ -1,9 +1,10 @@
 // The labelled text field of the account screens, with the optional eye toggle of password fields.
-import { useId, useSyncExternalStore, type HTMLAttributes } from 'react';
+import { useId, type HTMLAttributes } from 'react';
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { WeftTheme } from '../../weft/weft_theme';
-import type { FocusNode, TextFieldController } from './text_field_controller';
+import type { FocusNode } from './text_field_controller';
+import { useFieldValue, type TextFieldController } from '../../weft/form_field_controller';
 import './account_common.css';
 
 export interface AccountTextFieldProps {
@@ -47,10 +48,7 @@ export function AccountTextField({
 }: AccountTextFieldProps) {
   const generated = useId();
   const inputId = id ?? generated;
-  const text = useSyncExternalStore(
-    (l) => controller.addListener(l),
-    () => controller.text,
-  );
+  const text = useFieldValue(controller) ?? '';
   const theme = WeftTheme.of();
   const hidden = obscure && !visible;
   return (

@@ -3,9 +3,10 @@ import { useEffect, useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { appSettings } from '../../app_settings';
 import { WeftAppState } from '../../app_state';
-import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { useWeftModel } from '../../weft/weft_model';
 import { useWeftNav } from '../../weft/nav/weft_nav';
+import { useScreenView } from '../../weft/use_screen_view';
 import { WeftButtonWidget } from '../../weft/weft_button_widget';
 import { WeftTheme, override } from '../../weft/weft_theme';
 import { LottieFromNetwork } from './lottie_from_network';
@@ -27,16 +28,17 @@ export function P000OnboardingWidget() {
   const model = useWeftModel(() => new P000OnboardingModel());
   const nav = useWeftNav();
   const theme = WeftTheme.of();
-  const started = useRef(false);
+  const checked = useRef(false);
   model.pageViewController ??= new PageController();
   const pager = model.pageViewController;
+  useScreenView(routeName);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    logScreenView(routeName);
-    // The skip check runs after the first frame.
+    if (checked.current) return;
+    // The skip check runs after the first frame; marked when it runs, so a cancelled frame
+    // (the effect run again) still gets its check.
     const frame = requestAnimationFrame(() => {
+      checked.current = true;
       const state = WeftAppState.instance();
       if (state.skipOnboarding) return;
       logFirebaseEvent('p00-0-onboarding_navigate_to');

@@ -6,7 +6,7 @@ import { authManager } from '../../auth/custom_auth/custom_auth_manager';
 import { WeftAppState } from '../../app_state';
 import { showAlert } from '../../weft/dialogs';
 import { prepareAuthEvent, type WeftNav } from '../../weft/nav/weft_nav';
-import { bodyText } from '../account_common/text_field_controller';
+import { replyText } from '../../weft/value_text';
 import type { P001WelcomeLoginModel } from './p001_welcome_login_model';
 
 /** An accessor that meets a member of an unexpected type gives no value instead of throwing. */
@@ -42,7 +42,7 @@ export async function loginAction(model: P001WelcomeLoginModel, nav: WeftNav): P
     state.userPoints = read(() => PostLoginCall.userPoints(body)) ?? 0;
     state.userToken = token;
     state.User = read(() => PostLoginCall.userInformationEntity(body)) ?? new UserStruct();
-    state.userPosition = bodyText(response, '$.resource.position.code');
+    state.userPosition = replyText(response, '$.resource.position.code');
     model.safeSetState();
 
     logFirebaseEvent('Button-Login_alert_dialog');
@@ -52,7 +52,7 @@ export async function loginAction(model: P001WelcomeLoginModel, nav: WeftNav): P
     nav.goNamedAuth('p01-1-Homepage', () => model.context?.mounted ?? false);
   } else {
     logFirebaseEvent('Button-Login_alert_dialog');
-    await showAlert('Không thể đăng nhập', bodyText(response, '$.message'), 'Go back');
+    await showAlert('Không thể đăng nhập', replyText(response, '$.message'), 'Go back');
   }
   model.safeSetState();
 }

@@ -10,8 +10,9 @@ import type { WeftNav } from '../../weft/nav/weft_nav';
 import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { PulsingHeart } from '../../components/pulsing_heart';
 import { usePageRequest } from '../shared/page_request';
-import { giftCardName, giftCardPrice, giftRouteParams, newsRouteParams } from './p011_homepage_model';
-import { safely } from '../shared/value_text';
+import { giftCardName, giftCardPrice, giftRouteParams, newsRouteParams } from './p011_homepage_view';
+import { safely } from '../../weft/value_text';
+import { idKeys } from '../../weft/collection_util';
 
 interface Props {
   appearance: number;
@@ -37,6 +38,8 @@ export function HomeStrips({ appearance, profileAt, profileFresh, nav }: Props) 
 
   const giftList = (safely(() => GetProductPointsCall.giftCollection(gifts.data?.jsonBody)) ?? []).slice(0, 6);
   const newsList = (safely(() => GetListNewsCall.listNews(news.data?.jsonBody)) ?? []).slice(0, 6);
+  const giftKeys = idKeys(giftList);
+  const newsKeys = idKeys(newsList);
   const openGifts = (event: string) => {
     logFirebaseEvent(event);
     nav.pushNamed('p02-1-GiftList');
@@ -70,7 +73,7 @@ export function HomeStrips({ appearance, profileAt, profileFresh, nav }: Props) 
           {giftList.map((g, i) => (
             <button
               type="button"
-              key={i}
+              key={giftKeys[i]}
               className="hp-gift-card"
               onClick={() => {
                 logFirebaseEvent('Container_navigate_to');
@@ -106,7 +109,7 @@ export function HomeStrips({ appearance, profileAt, profileFresh, nav }: Props) 
           {newsList.map((n, i) => (
             <button
               type="button"
-              key={i}
+              key={newsKeys[i]}
               className="hp-news-card"
               onClick={() => {
                 logFirebaseEvent('Container_navigate_to');

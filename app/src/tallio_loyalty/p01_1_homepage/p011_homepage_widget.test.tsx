@@ -1,13 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { RecordingServer, type RecordedRequest } from '../../backend/api_requests/recording_server';
+import { RecordingServer, type RecordedRequest } from '../../testing/recording_server';
 import { UserStruct } from '../../backend/schema/structs/index';
 import { WeftAppState } from '../../app_state';
-import type { TestPlatform } from '../../platform/testing';
+import type { TestPlatform } from '../../testing/test_platform';
 import type { WeftNav } from '../../weft/nav/weft_nav';
-import { closeAlert, dismissAllAlerts, installScreenPlatform, mountPage } from '../shared/screen_test_kit';
+import { closeAlert, dismissAllAlerts, installScreenPlatform, mountPage } from '../../testing/screen_test_kit';
 import { P011HomepageWidget } from './p011_homepage_widget';
 import { P011HomepageModel } from './p011_homepage_model';
+import { checkTokenValidity } from './p011_homepage_actions';
 
 const server = new RecordingServer();
 let tp: TestPlatform;
@@ -148,7 +149,7 @@ describe('login validity test', () => {
     const nav = recordingNav();
     if (status === -1) server.reply = () => 'reset';
     else verifyStatus = status;
-    const done = model.checkTokenValidity(nav);
+    const done = checkTokenValidity(model, nav);
     await closeAlert('Tài khoản đã hết hạn đăng nhập.', 'vui lòng đăng nhập lại');
     await done;
     expect(nav.went).toEqual(['p00-1-Welcome-Login']);
@@ -164,7 +165,7 @@ describe('login validity test', () => {
   it('an accepted token leaves the user on the home page', async () => {
     const model = new P011HomepageModel();
     const nav = recordingNav();
-    await model.checkTokenValidity(nav);
+    await checkTokenValidity(model, nav);
     expect(nav.went).toEqual([]);
     expect(tp.analytics.names()).toEqual(['p01-1-Homepage_backend_call']);
   });

@@ -3,11 +3,12 @@ import { useEffect, useRef } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { gift, informationCircle, star, ticket } from 'ionicons/icons';
 import { GetAPIProfileCall } from '../../backend/api_requests/api_calls';
-import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { useWeftAppState } from '../../app_state';
 import { appSettings } from '../../app_settings';
 import { useWeftModel } from '../../weft/weft_model';
 import { useWeftNav } from '../../weft/nav/weft_nav';
+import { useScreenView } from '../../weft/use_screen_view';
 import { formatNumber } from '../../weft/format_util';
 import { launchURL } from '../../weft/launch_url';
 import { logUnexpected } from '../../weft/error_boundary';
@@ -15,8 +16,10 @@ import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { PageLoadingIndicator } from '../../components/pulsing_heart';
 import { usePageAppearance, usePageRequest } from '../shared/page_request';
 import { HomeStrips } from './home_strips';
-import { P011HomepageModel, cssUrl, homeRouteName, positionLine } from './p011_homepage_model';
-import { safely } from '../shared/value_text';
+import { P011HomepageModel, homeRouteName } from './p011_homepage_model';
+import { checkTokenValidity } from './p011_homepage_actions';
+import { cssUrl, positionLine } from './p011_homepage_view';
+import { safely } from '../../weft/value_text';
 import '../shared/recognition.css';
 
 export function P011HomepageWidget() {
@@ -25,13 +28,13 @@ export function P011HomepageWidget() {
   const nav = useWeftNav();
   const appearance = usePageAppearance();
   const opened = useRef(false);
+  useScreenView(homeRouteName);
 
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    logScreenView(homeRouteName);
     // After the first frame: is the stored login still accepted?
-    void model.checkTokenValidity(nav);
+    void checkTokenValidity(model, nav);
   }, [model, nav]);
 
   const token = state.userToken;

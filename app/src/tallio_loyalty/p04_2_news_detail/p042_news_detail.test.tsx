@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { RecordingServer } from '../../backend/api_requests/recording_server';
-import type { TestPlatform } from '../../platform/testing';
-import { installScreenPlatform, mountPage } from '../shared/screen_test_kit';
+import { RecordingServer } from '../../testing/recording_server';
+import type { TestPlatform } from '../../testing/test_platform';
+import { installScreenPlatform, mountPage } from '../../testing/screen_test_kit';
 import { P042NewsDetailWidget } from './p042_news_detail_widget';
 import { newsArticleOf } from './p042_news_detail_view';
 

@@ -1,7 +1,7 @@
 // How an article reply reads on the news detail page, failures included.
 import { APITallioGroup } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { safely } from '../shared/value_text';
+import { safely } from '../../weft/value_text';
 
 export const newsTitleFallback = 'This it the Title';
 export const newsContentFallback = 'This is the news content';

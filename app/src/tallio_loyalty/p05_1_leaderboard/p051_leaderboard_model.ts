@@ -1,6 +1,5 @@
 // First leaderboard: the department whose ranking is shown, chosen with a row of buttons.
 import { WeftModel } from '../../weft/weft_model';
-import { member } from '../shared/value_text';
 
 export const leaderboardRouteName = 'p05-1-leaderboard';
 
@@ -11,17 +10,4 @@ export class P051LeaderboardModel extends WeftModel {
 
   initState(): void {}
   dispose(): void {}
-}
-
-/** A department button's label: its title, or "Phong Ban" without one. */
-export function departmentButtonLabel(department: unknown): string {
-  const title = member(department, 'title');
-  return typeof title === 'string' && title !== '' ? title : 'Phong Ban';
-}
-
-/** The id a department button selects: 0 without an id, null for an element that is no object. */
-export function departmentButtonId(department: unknown): number | null {
-  if (department === null || typeof department !== 'object' || Array.isArray(department)) return null;
-  const id = member(department, 'id');
-  return typeof id === 'number' && Number.isInteger(id) ? id : 0;
 }

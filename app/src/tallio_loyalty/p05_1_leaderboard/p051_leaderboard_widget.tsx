@@ -7,13 +7,10 @@ import { useWeftModel } from '../../weft/weft_model';
 import { WeftButtonWidget } from '../../weft/weft_widgets';
 import { LeaderboardFrame, RankingArea, rankingTagId } from '../shared/leaderboard_parts';
 import { usePageAppearance, usePageRequest } from '../shared/page_request';
-import { safely } from '../shared/value_text';
-import {
-  P051LeaderboardModel,
-  departmentButtonId,
-  departmentButtonLabel,
-  leaderboardRouteName,
-} from './p051_leaderboard_model';
+import { safely } from '../../weft/value_text';
+import { P051LeaderboardModel, leaderboardRouteName } from './p051_leaderboard_model';
+import { departmentButtonId, departmentButtonLabel } from './p051_leaderboard_view';
+import { idKeys } from '../../weft/collection_util';
 
 export function P051LeaderboardWidget() {
   const model = useWeftModel(() => new P051LeaderboardModel());
@@ -23,6 +20,7 @@ export function P051LeaderboardWidget() {
     ListPhongBanCall.call({ token: currentAuthenticationToken() }),
   );
   const list = departments.data ? (safely(() => ListPhongBanCall.listDepartment(departments.data.jsonBody)) ?? []) : [];
+  const keys = idKeys(list);
 
   const chooser =
     departments.data === undefined ? (
@@ -31,7 +29,7 @@ export function P051LeaderboardWidget() {
       <div className="rc-hscroll" data-testid="departments">
         {list.map((d, i) => (
           <WeftButtonWidget
-            key={i}
+            key={keys[i]}
             text={departmentButtonLabel(d)}
             onPressed={() => {
               logFirebaseEvent('Button_update_page_state');

@@ -6,7 +6,7 @@ import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
 import { showAlert } from '../../weft/dialogs';
 import { FormFieldController, WeftModel } from '../../weft/weft_model';
-import { safely } from '../shared/value_text';
+import { safely } from '../../weft/value_text';
 
 export const leaderboardv2RouteName = 'p05-1-leaderboardv2';
 

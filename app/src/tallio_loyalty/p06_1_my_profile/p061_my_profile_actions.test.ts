@@ -2,10 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { WeftAppState } from '../../app_state';
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';
 import { kudoraAuthUserStream } from '../../auth/custom_auth/kudora_auth_user';
-import { RecordingServer } from '../../backend/api_requests/recording_server';
+import { RecordingServer } from '../../testing/recording_server';
 import { UserStruct } from '../../backend/schema/structs/index';
 import { AppStateNotifier } from '../../weft/nav/app_state_notifier';
-import type { TestPlatform } from '../../platform/testing';
+import type { TestPlatform } from '../../testing/test_platform';
 import {
   answerAlert,
   dismissAllAlerts,
@@ -13,7 +13,7 @@ import {
   onScreen,
   recordingNav,
   type NavCall,
-} from '../profile_common/profile_test_kit';
+} from '../../testing/profile_test_kit';
 import { P061MyProfileModel } from './p061_my_profile_model';
 import { deleteAccountAction, loadProfileAction, signOutAction } from './p061_my_profile_actions';
 

@@ -1,32 +1,10 @@
 // The profile card: picture, name, class, position, department and the three figures.
-import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
-import { appSettings } from '../../app_settings';
 import type { UserStruct } from '../../backend/schema/structs/index';
 import { formatNumber, valueOrDefault } from '../../weft/weft_util';
 import { WeftTheme, override, readableShade } from '../../weft/weft_theme';
-
-export const errorImage = 'assets/images/error_image.png';
-
-/** A network picture that falls back to the bundled error image when it cannot be loaded. */
-export function ProfileAvatar({ url, size, className }: { url: string; size: number; className?: string }) {
-  const src = valueOrDefault(url, appSettings.placeholderAvatarUrl);
-  const [failed, setFailed] = useState<string | null>(null);
-  return (
-    <img
-      className={className}
-      src={failed === src ? errorImage : src}
-      alt="Ảnh đại diện"
-      width={size}
-      height={size}
-      style={{ width: size, height: size, borderRadius: '50%', objectFit: 'contain' }}
-      onError={() => {
-        if (failed !== src) setFailed(src);
-      }}
-    />
-  );
-}
+import { ProfileAvatar } from '../profile_common/profile_avatar';
 
 function Figure({ label, value, withStar }: { label: string; value: string; withStar: boolean }) {
   const theme = WeftTheme.of();

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { RecordingServer } from '../../backend/api_requests/recording_server';
-import type { TestPlatform } from '../../platform/testing';
-import { dismissAllAlerts, freshDevice } from '../profile_common/profile_test_kit';
+import { RecordingServer } from '../../testing/recording_server';
+import type { TestPlatform } from '../../testing/test_platform';
+import { dismissAllAlerts, freshDevice } from '../../testing/profile_test_kit';
 import { P061MyProfileWidget } from './p061_my_profile_widget';
 
 const server = new RecordingServer();

@@ -1,11 +1,12 @@
 // My profile: the user's card, the menu of the profile pages, sign-out and account deletion.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
-import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { useWeftAppState } from '../../app_state';
 import { useWeftModel } from '../../weft/weft_model';
 import { useWeftNav } from '../../weft/nav/weft_nav';
+import { useScreenView } from '../../weft/use_screen_view';
 import { WeftIconButton } from '../../weft/weft_icon_button';
 import { WeftTheme, override } from '../../weft/weft_theme';
 import { valueOrDefault } from '../../weft/weft_util';
@@ -29,14 +30,13 @@ export function P061MyProfileWidget() {
   const state = useWeftAppState();
   const nav = useWeftNav();
   const theme = WeftTheme.of();
-  const started = useRef(false);
+  useScreenView(routeName);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    logScreenView(routeName);
-    // After the first frame, so the card is drawn from the cached user first.
-    requestAnimationFrame(() => void loadProfileAction(model));
+    // After the first frame, so the card is drawn from the cached user first; not at all when
+    // the page is gone before that frame.
+    const frame = requestAnimationFrame(() => void loadProfileAction(model));
+    return () => cancelAnimationFrame(frame);
   }, [model]);
 
   const push = (event: string, route: string) => () => {

@@ -1,10 +1,7 @@
 // Change password: current, new and repeated; the backend decides, the session stays as it is.
 import { profileSubmitButtonOptions } from '../profile_common/profile_buttons';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
-import { PUTChangePasswordCall } from '../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
-import { authManager } from '../../auth/custom_auth/custom_auth_manager';
-import { showAlert } from '../../weft/dialogs';
 import { useWeftModel } from '../../weft/weft_model';
 import { useWeftNav } from '../../weft/nav/weft_nav';
 import { WeftButtonWidget } from '../../weft/weft_button_widget';
@@ -12,32 +9,11 @@ import { WeftTheme, override } from '../../weft/weft_theme';
 import { AccountTextField } from '../account_common/account_text_field';
 import { AccountTopBar } from '../account_common/account_top_bar';
 import { useAccountPageEvents } from '../account_common/reset_step_page';
-import { bodyText, unfocusOnBackground } from '../account_common/text_field_controller';
+import { unfocusOnBackground } from '../account_common/text_field_controller';
 import { P061MyProfileChangePasswordModel } from './p061_my_profile_change_password_model';
+import { changePasswordAction } from './p061_my_profile_change_password_actions';
 
 export const routeName = 'p06-1-MyProfile-changePassword';
-
-export async function changePasswordAction(model: P061MyProfileChangePasswordModel): Promise<void> {
-  if (model.currentPasswordController.text === '') {
-    logFirebaseEvent('Button-Login_alert_dialog');
-    await showAlert('Vui lòng nhập', 'Vui lòng nhập mật khẩu', 'Ok');
-  } else {
-    logFirebaseEvent('Button-Login_backend_call');
-    model.changePasswordResponse = await PUTChangePasswordCall.call({
-      currentPassword: model.currentPasswordController.text,
-      newPassword: model.newPasswordController.text,
-      confirmPassword: model.confirmPasswordController.text,
-      token: authManager.currentAuthenticationToken,
-    });
-    logFirebaseEvent('Button-Login_alert_dialog');
-    if (model.changePasswordResponse.succeeded) {
-      await showAlert('Đổi mật khẩu thành công', 'Bạn có thể đăng nhập với mật khẩu mới từ lần sau!', 'Ok');
-    } else {
-      await showAlert('Có lỗi xảy ra', bodyText(model.changePasswordResponse, '$.error'), 'Ok');
-    }
-  }
-  model.safeSetState();
-}
 
 export function P061MyProfileChangePasswordWidget() {
   const model = useWeftModel(() => new P061MyProfileChangePasswordModel());

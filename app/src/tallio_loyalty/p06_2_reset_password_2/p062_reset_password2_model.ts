@@ -1,6 +1,7 @@
 import { WeftModel } from '../../weft/weft_model';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { FocusNode, TextFieldController } from '../account_common/text_field_controller';
+import { FocusNode } from '../account_common/text_field_controller';
+import { TextFieldController } from '../../weft/form_field_controller';
 
 export class P062ResetPassword2Model extends WeftModel {
   otpController = new TextFieldController();

@@ -9,7 +9,7 @@ import { useWeftNav } from '../../weft/nav/weft_nav';
 import { WeftButtonWidget, useBusyAction } from '../../weft/weft_button_widget';
 import { WeftTheme, override } from '../../weft/weft_theme';
 import type { WeftUploadedFile } from '../../weft/uploaded_file';
-import { errorImage } from '../p06_1_my_profile/p061_my_profile_card';
+import { errorImage } from '../profile_common/profile_avatar';
 import { ProfileBackground } from '../profile_common/profile_background';
 import { ProfileTopBar } from '../profile_common/profile_top_bar';
 import { P063MyProfileChangeAvatarModel } from './p063_my_profile_change_avatar_model';

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WeftAppState } from '../../app_state';
-import { RecordingServer, type ScriptedReply } from '../../backend/api_requests/recording_server';
-import type { TestPlatform } from '../../platform/testing';
-import { answerAlert, dismissAllAlerts, freshDevice, onScreen } from '../profile_common/profile_test_kit';
+import { RecordingServer, type ScriptedReply } from '../../testing/recording_server';
+import type { TestPlatform } from '../../testing/test_platform';
+import { answerAlert, dismissAllAlerts, freshDevice, onScreen } from '../../testing/profile_test_kit';
 import { P063MyProfileEditProfileModel } from './p063_my_profile_edit_profile_model';
 import { saveProfileAction } from './p063_my_profile_edit_profile_actions';
 

@@ -2,7 +2,8 @@ import { WeftModel } from '../../weft/weft_model';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { WeftAppState } from '../../app_state';
 import { valueOrDefault } from '../../weft/weft_util';
-import { FocusNode, TextFieldController } from '../account_common/text_field_controller';
+import { FocusNode } from '../account_common/text_field_controller';
+import { TextFieldController } from '../../weft/form_field_controller';
 
 export class P063MyProfileEditProfileModel extends WeftModel {
   fullNameController = new TextFieldController();

@@ -8,7 +8,7 @@ import { useWeftModel } from '../../weft/weft_model';
 import { useWeftNav } from '../../weft/nav/weft_nav';
 import { WeftButtonWidget } from '../../weft/weft_button_widget';
 import { WeftTheme, override } from '../../weft/weft_theme';
-import { ProfileAvatar } from '../p06_1_my_profile/p061_my_profile_card';
+import { ProfileAvatar } from '../profile_common/profile_avatar';
 import { ProfileBackground } from '../profile_common/profile_background';
 import { ProfileTextField } from '../profile_common/profile_text_field';
 import { ProfileTopBar } from '../profile_common/profile_top_bar';

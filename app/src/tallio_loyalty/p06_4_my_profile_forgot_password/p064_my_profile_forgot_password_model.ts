@@ -1,5 +1,6 @@
 import { WeftModel } from '../../weft/weft_model';
-import { FocusNode, TextFieldController } from '../account_common/text_field_controller';
+import { FocusNode } from '../account_common/text_field_controller';
+import { TextFieldController } from '../../weft/form_field_controller';
 
 export class P064MyProfileForgotPasswordModel extends WeftModel {
   emailController = new TextFieldController();

@@ -1,19 +1,8 @@
 // "Lịch Sử Tích Sao": every credit of stars to the signed-in user.
 import { GETAPIProfileLogStarCall } from '../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { HistoryPage, type HistoryEntry } from '../shared/history_card';
-import { safely } from '../shared/value_text';
+import { HistoryPage } from '../shared/history_card';
 import { P065MyStarModel } from './p065_my_star_model';
-
-export function starEntries(response: ApiCallResponse): HistoryEntry[] {
-  return (safely(() => GETAPIProfileLogStarCall.starHistory(response.jsonBody)) ?? []).map((s) => ({
-    id: s.data.id,
-    amount: s.data.star,
-    event: s.data.event,
-    log: s.data.log,
-    createdAt: s.data.createdAt,
-  }));
-}
+import { starEntries } from './p065_my_star_view';
 
 export function P065MyStarWidget() {
   return (

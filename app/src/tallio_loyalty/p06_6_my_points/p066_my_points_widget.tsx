@@ -1,20 +1,9 @@
 // "Lịch Sử Giải Thưởng & Điểm": rewards and point movements of the signed-in user.
 import { GETAPIProfileLogPointCall } from '../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { EmptyDataCompWidget } from '../../components/empty_data_comp_widget';
-import { HistoryPage, type HistoryEntry } from '../shared/history_card';
-import { safely } from '../shared/value_text';
+import { HistoryPage } from '../shared/history_card';
 import { P066MyPointsModel } from './p066_my_points_model';
-
-export function pointEntries(response: ApiCallResponse): HistoryEntry[] {
-  return (safely(() => GETAPIProfileLogPointCall.pointHistory(response.jsonBody)) ?? []).map((p) => ({
-    id: p.data.id,
-    amount: p.data.point,
-    event: p.data.event,
-    log: p.data.log,
-    createdAt: p.data.createdAt,
-  }));
-}
+import { pointEntries } from './p066_my_points_view';
 
 export function P066MyPointsWidget() {
   return (

@@ -6,16 +6,14 @@ import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
 import { showAlert } from '../../weft/dialogs';
 import { WeftModel } from '../../weft/weft_model';
-import { ParamType, serializeParam } from '../../weft/nav/serialization_util';
-import type { QueryParameters } from '../../weft/nav/weft_nav';
-import { FocusNode, TextFieldController } from '../account_common/text_field_controller';
-import { replyText } from '../shared/recognition_text';
-import { safely } from '../shared/value_text';
+import { FocusNode } from '../account_common/text_field_controller';
+import { TextFieldController } from '../../weft/form_field_controller';
+import { replyText, safely } from '../../weft/value_text';
 
 export const searchRouteName = 'p07-1-timNguoiTangSao';
 
 export class P071TimNguoiTangSaoModel extends WeftModel {
-  nameController?: TextFieldController;
+  nameController = new TextFieldController();
   nameFocusNode?: FocusNode;
   receivers: UserReceiveStarStruct[] = [];
   receiversResponse?: ApiCallResponse;
@@ -48,15 +46,4 @@ export class P071TimNguoiTangSaoModel extends WeftModel {
     }
     this.safeSetState();
   }
-}
-
-/** The give-stars screen's parameters for one receiver: absent texts as "", an absent id as 0. */
-export function giveStarsParams(receiver: UserReceiveStarStruct): QueryParameters {
-  return {
-    userAvatar: serializeParam(receiver.avatar, ParamType.String),
-    userName: serializeParam(receiver.name, ParamType.String),
-    position: serializeParam(receiver.position, ParamType.String),
-    department: serializeParam(receiver.departmentName, ParamType.String),
-    userID: serializeParam(receiver.id, ParamType.int),
-  };
 }

@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { RecordingServer, type ScriptedReply } from '../../backend/api_requests/recording_server';
+import { RecordingServer, type ScriptedReply } from '../../testing/recording_server';
 import { UserReceiveStarStruct, UserStruct } from '../../backend/schema/structs/index';
 import { WeftAppState } from '../../app_state';
-import type { TestPlatform } from '../../platform/testing';
+import type { TestPlatform } from '../../testing/test_platform';
 import { deserializeParam, ParamType } from '../../weft/nav/serialization_util';
-import { closeAlert, dismissAllAlerts, installScreenPlatform, mountPage } from '../shared/screen_test_kit';
+import { closeAlert, dismissAllAlerts, installScreenPlatform, mountPage } from '../../testing/screen_test_kit';
 import { P071TimNguoiTangSaoWidget } from './p071_tim_nguoi_tang_sao_widget';
-import { giveStarsParams } from './p071_tim_nguoi_tang_sao_model';
+import { giveStarsParams } from './p071_tim_nguoi_tang_sao_view';
 
 const server = new RecordingServer();
 let tp: TestPlatform;

@@ -1,6 +1,5 @@
 // Colleague search ("Tặng Sao" tab): the giving balance, a name search and the receivers found.
 import { useScreenView } from '../../weft/use_screen_view';
-import { useState } from 'react';
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
@@ -9,19 +8,21 @@ import { useWeftAppState } from '../../app_state';
 import { appSettings } from '../../app_settings';
 import { EmptyDataCompWidget } from '../../components/empty_data_comp_widget';
 import { useWeftModel } from '../../weft/weft_model';
+import { useFieldValue } from '../../weft/form_field_controller';
 import { useWeftNav } from '../../weft/nav/weft_nav';
 import { WeftButtonWidget } from '../../weft/weft_widgets';
 import { unfocusOnBackground } from '../account_common/text_field_controller';
 import { NetworkImage } from '../shared/network_image';
 import { WeftTheme } from '../../weft/weft_theme';
-import { P071TimNguoiTangSaoModel, giveStarsParams, searchRouteName } from './p071_tim_nguoi_tang_sao_model';
+import { P071TimNguoiTangSaoModel, searchRouteName } from './p071_tim_nguoi_tang_sao_model';
+import { giveStarsParams } from './p071_tim_nguoi_tang_sao_view';
 import '../shared/recognition.css';
 
 export function P071TimNguoiTangSaoWidget() {
   const model = useWeftModel(() => new P071TimNguoiTangSaoModel());
   const state = useWeftAppState();
   const nav = useWeftNav();
-  const [name, setName] = useState(model.nameController?.text ?? '');
+  const name = useFieldValue(model.nameController) ?? '';
   useScreenView(searchRouteName);
 
   const starToGive = state.User.data.starToGive;
@@ -59,10 +60,7 @@ export function P071TimNguoiTangSaoWidget() {
               aria-label="Tên người muốn tặng"
               placeholder="Nhập tên người muốn tặng..."
               value={name}
-              onChange={(e) => {
-                setName(e.target.value);
-                model.nameController?.setText(e.target.value);
-              }}
+              onChange={(e) => model.nameController.setText(e.target.value)}
               // Only the button searches; submitting the keyboard does nothing.
               onKeyDown={(e) => {
                 if (e.key === 'Enter') e.preventDefault();

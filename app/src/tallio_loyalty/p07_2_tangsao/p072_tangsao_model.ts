@@ -6,13 +6,14 @@ import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_m
 import { showAlert } from '../../weft/dialogs';
 import { WeftModel } from '../../weft/weft_model';
 import { parseIntText } from '../../weft/nav/serialization_util';
-import { FocusNode, TextFieldController } from '../account_common/text_field_controller';
-import { replyText } from '../shared/recognition_text';
+import { FocusNode } from '../account_common/text_field_controller';
+import { TextFieldController } from '../../weft/form_field_controller';
+import { replyText } from '../../weft/value_text';
 
 export const giveStarsRouteName = 'p07-2-tangsao';
 
 export class P072TangsaoModel extends WeftModel {
-  quantityController?: TextFieldController;
+  quantityController = new TextFieldController();
   quantityFocusNode?: FocusNode;
   giveStarResponse?: ApiCallResponse;
 

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { RecordingServer } from '../../backend/api_requests/recording_server';
-import type { TestPlatform } from '../../platform/testing';
-import { closeAlert, dismissAllAlerts, installScreenPlatform, mountPage } from '../shared/screen_test_kit';
+import { RecordingServer } from '../../testing/recording_server';
+import type { TestPlatform } from '../../testing/test_platform';
+import { closeAlert, dismissAllAlerts, installScreenPlatform, mountPage } from '../../testing/screen_test_kit';
 import { P072TangsaoWidget, type P072TangsaoProps } from './p072_tangsao_widget';
 
 const server = new RecordingServer();

@@ -1,10 +1,10 @@
 // Give stars to the colleague chosen on the search screen.
 import { useScreenView } from '../../weft/use_screen_view';
-import { useState } from 'react';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { appSettings } from '../../app_settings';
 import { useWeftModel } from '../../weft/weft_model';
+import { useFieldValue } from '../../weft/form_field_controller';
 import { WeftSpinner, useBusyAction } from '../../weft/weft_widgets';
 import { unfocusOnBackground } from '../account_common/text_field_controller';
 import { NetworkImage, errorImageAsset } from '../shared/network_image';
@@ -24,7 +24,7 @@ const orText = (value: string | undefined, fallback: string) => (value ? value :
 
 export function P072TangsaoWidget({ userAvatar, userName, position, department, userID }: P072TangsaoProps) {
   const model = useWeftModel(() => new P072TangsaoModel());
-  const [quantity, setQuantity] = useState(model.quantityController?.text ?? '');
+  const quantity = useFieldValue(model.quantityController) ?? '';
   // A gift in flight refuses further presses, so a double tap cannot spend the budget twice.
   const [busy, send] = useBusyAction(() => model.send(userID));
   useScreenView(giveStarsRouteName);
@@ -70,10 +70,7 @@ export function P072TangsaoWidget({ userAvatar, userName, position, department, 
             aria-label="Số sao"
             placeholder="Nhập số sao bạn muốn tặng"
             value={quantity}
-            onChange={(e) => {
-              setQuantity(e.target.value);
-              model.quantityController?.setText(e.target.value);
-            }}
+            onChange={(e) => model.quantityController.setText(e.target.value)}
           />
         </div>
         <button

@@ -1,6 +1,7 @@
 // The labelled text field of the profile pages: floating label, hint, keyboard kind, read-only.
-import { useId, useSyncExternalStore, type HTMLAttributes } from 'react';
-import type { FocusNode, TextFieldController } from '../account_common/text_field_controller';
+import { useId, type HTMLAttributes } from 'react';
+import type { FocusNode } from '../account_common/text_field_controller';
+import { useFieldValue, type TextFieldController } from '../../weft/form_field_controller';
 import './profile_common.css';
 
 export interface ProfileTextFieldProps {
@@ -29,10 +30,7 @@ export function ProfileTextField({
 }: ProfileTextFieldProps) {
   const generated = useId();
   const inputId = id ?? generated;
-  const text = useSyncExternalStore(
-    (l) => controller.addListener(l),
-    () => controller.text,
-  );
+  const text = useFieldValue(controller) ?? '';
   return (
     <div className="profile-field" style={{ background: fill }}>
       <label className="profile-field__label" htmlFor={inputId}>

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
-import { RecordingServer, type ScriptedReply } from '../../backend/api_requests/recording_server';
+import { RecordingServer, type ScriptedReply } from '../../testing/recording_server';
 import { WeftAppState } from '../../app_state';
-import type { TestPlatform } from '../../platform/testing';
-import { installScreenPlatform, mountPage } from './screen_test_kit';
+import type { TestPlatform } from '../../testing/test_platform';
+import { installScreenPlatform, mountPage } from '../../testing/screen_test_kit';
 import { P065MyStarWidget } from '../p06_5_my_star/p065_my_star_widget';
 import { P066MyPointsWidget } from '../p06_6_my_points/p066_my_points_widget';
 

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { RecordingServer, type ScriptedReply } from '../../backend/api_requests/recording_server';
-import type { TestPlatform } from '../../platform/testing';
-import { closeAlert, dismissAllAlerts, installScreenPlatform, mountPage } from './screen_test_kit';
+import { RecordingServer, type ScriptedReply } from '../../testing/recording_server';
+import type { TestPlatform } from '../../testing/test_platform';
+import { closeAlert, dismissAllAlerts, installScreenPlatform, mountPage } from '../../testing/screen_test_kit';
 import { P051LeaderboardWidget } from '../p05_1_leaderboard/p051_leaderboard_widget';
 import { P051Leaderboardv2Widget } from '../p05_1_leaderboardv2/p051_leaderboardv2_widget';
 

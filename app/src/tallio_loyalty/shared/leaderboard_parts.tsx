@@ -10,8 +10,9 @@ import { EmptyDataCompWidget } from '../../components/empty_data_comp_widget';
 import { PulsingHeart } from '../../components/pulsing_heart';
 import { NetworkImage } from './network_image';
 import { usePageRequest } from './page_request';
-import { member, safely, valueText } from './value_text';
+import { member, safely, valueText } from '../../weft/value_text';
 import './recognition.css';
+import { idKeys } from '../../weft/collection_util';
 
 /** The tag id a ranking request carries: the chosen department, 20 when the id is null. */
 export function rankingTagId(departmentId: number | null): number {
@@ -60,10 +61,11 @@ export function RankingArea({ appearance, tagId, build }: { appearance: number; 
   if (ranking.data === undefined) return <PulsingHeart size={40} />;
   const people = safely(() => LeaderboardCall.listPerson(ranking.data.jsonBody)) ?? [];
   if (people.length === 0) return <EmptyDataCompWidget emptyText="Chưa Có dữ liệu" />;
+  const keys = idKeys(people);
   return (
     <div className="rc-column" data-testid="ranking">
       {people.map((p, i) => (
-        <RankingCard key={i} rank={i + 1} person={p} />
+        <RankingCard key={keys[i]} rank={i + 1} person={p} />
       ))}
     </div>
   );

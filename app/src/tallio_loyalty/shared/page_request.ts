@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { useIonViewWillEnter } from '@ionic/react';
 import { keepPreviousData, useQuery, type UseQueryResult } from '@tanstack/react-query';
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { withAbortSignal, type ApiCallResponse } from '../../backend/api_requests/api_manager';
 
 /** Counts the appearances of the page this component sits in: 0 until it first appears. */
 export function usePageAppearance(): number {
@@ -17,6 +17,7 @@ let instanceSeq = 0;
 /**
  * One request of the page's content. A new `appearance` or a change in `key` sends it anew;
  * each screen instance has its own cache entry, so a fresh instance starts with the loading state.
+ * The request is aborted when its page goes away before the answer (it then ends as a failure).
  */
 export function usePageRequest(
   name: string,
@@ -28,7 +29,7 @@ export function usePageRequest(
   const [instance] = useState(() => ++instanceSeq);
   return useQuery({
     queryKey: ['page', instance, name, appearance, ...key],
-    queryFn: request,
+    queryFn: ({ signal }) => withAbortSignal(signal, request),
     enabled: enabled && appearance > 0,
     placeholderData: keepPreviousData,
     retry: false,

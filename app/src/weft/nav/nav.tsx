@@ -1,23 +1,34 @@
 // The router: every route of the table in one Ionic outlet, the splash gate, and the root choice
-// between the login screen and the tab shell.
+// between the login screen and the tab shell. The app hands in its table, screens and shell.
 import { useLayoutEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation } from 'react-router-dom';
 import { AppStateNotifier } from './app_state_notifier';
-import { initialRouteName, loginRouteName, routeTable, type WeftRouteEntry } from './routes';
+import { installRouteTable, type WeftRouteEntry } from './route_table';
 import { WeftParameters } from './weft_parameters';
 import { bindWeftNav, navFromIonRouter } from './weft_nav';
-import { NavBarPage } from '../../nav_bar_page';
-import { screenFor } from '../../screens';
 import { WeftErrorBoundary } from '../error_boundary';
-import { devRoutes } from './dev_routes';
 import { useScreenTitle } from '../screen_title';
 
 export { useWeftNav, weftNav, prepareAuthEvent, clearRedirectLocation, type WeftNav } from './weft_nav';
 export { AppStateNotifier } from './app_state_notifier';
 
 export const splashLogo = 'assets/images/zivorizad-logo-new.png';
+
+/** What the app gives the router: its route table, its screens and its tab shell. */
+export interface WeftRouting {
+  routes: readonly WeftRouteEntry[];
+  /** The route at "/": the login screen logged out, the shell logged in. */
+  initialRouteName: string;
+  loginRouteName: string;
+  // Screens take the props of their own route's parameters, so no one prop type fits all.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  screenFor(routeName: string): ComponentType<any>;
+  Shell: ComponentType<{ initialPage?: string }>;
+  /** Routes outside the table (the test build's pages). */
+  extraRoutes?: () => ReactNode[];
+}
 
 export interface WeftRoute {
   name: string;
@@ -27,8 +38,8 @@ export interface WeftRoute {
   titleFor?: (params: WeftParameters) => string | null;
 }
 
-function rootTitle(notifier: AppStateNotifier): string | null {
-  return notifier.loggedIn ? null : loginRouteName;
+function rootTitle(notifier: AppStateNotifier, app: WeftRouting): string | null {
+  return notifier.loggedIn ? null : app.loginRouteName;
 }
 
 /** Screen props from the route's parameters; absent ones get the route's fallback. */
@@ -41,21 +52,21 @@ function screenProps(entry: WeftRouteEntry, params: WeftParameters): Record<stri
   return props;
 }
 
-function rootBuilder(notifier: AppStateNotifier): ReactNode {
-  if (notifier.loggedIn) return <NavBarPage />;
-  const Login = screenFor(loginRouteName);
+function rootBuilder(notifier: AppStateNotifier, app: WeftRouting): ReactNode {
+  if (notifier.loggedIn) return <app.Shell />;
+  const Login = app.screenFor(app.loginRouteName);
   return <Login />;
 }
 
-export function toWeftRoute(entry: WeftRouteEntry, notifier: AppStateNotifier): WeftRoute {
-  if (entry.name === initialRouteName)
-    return { ...entry, builder: () => rootBuilder(notifier), titleFor: () => rootTitle(notifier) };
+export function toWeftRoute(entry: WeftRouteEntry, notifier: AppStateNotifier, app: WeftRouting): WeftRoute {
+  if (entry.name === app.initialRouteName)
+    return { ...entry, builder: () => rootBuilder(notifier, app), titleFor: () => rootTitle(notifier, app) };
   return {
     name: entry.name,
     path: entry.path,
     builder: (params) => {
-      if (entry.tab && params.isEmpty) return <NavBarPage initialPage={entry.name} />;
-      const Screen = screenFor(entry.name);
+      if (entry.tab && params.isEmpty) return <app.Shell initialPage={entry.name} />;
+      const Screen = app.screenFor(entry.name);
       return <Screen {...screenProps(entry, params)} />;
     },
     titleFor: (params) => (entry.tab && params.isEmpty ? null : entry.name),
@@ -97,7 +108,11 @@ export function SplashPage() {
         justifyContent: 'center',
       }}
     >
-      <img src={splashLogo} alt="Corvane" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+      <img
+        src={splashLogo}
+        alt="Corvane"
+        style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+      />
     </div>
   );
 }
@@ -112,13 +127,14 @@ function NavBinder() {
   return null;
 }
 
-export function createRouter(notifier: AppStateNotifier): ComponentType {
-  const routes = routeTable.map((entry) => toWeftRoute(entry, notifier));
+export function createRouter(notifier: AppStateNotifier, app: WeftRouting): ComponentType {
+  installRouteTable(app.routes);
+  const routes = app.routes.map((entry) => toWeftRoute(entry, notifier, app));
   const errorRoute: WeftRoute = {
-    name: initialRouteName,
+    name: app.initialRouteName,
     path: '*',
-    builder: () => rootBuilder(notifier),
-    titleFor: () => rootTitle(notifier),
+    builder: () => rootBuilder(notifier, app),
+    titleFor: () => rootTitle(notifier, app),
   };
 
   return function WeftRouter() {
@@ -132,7 +148,7 @@ export function createRouter(notifier: AppStateNotifier): ComponentType {
           {routes.map((r) => (
             <Route key={r.name} path={r.path} element={<RoutePage route={r} />} />
           ))}
-          {devRoutes()}
+          {app.extraRoutes?.()}
           <Route key="*" path="*" element={<RoutePage route={errorRoute} />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { installTestPlatform, type TestPlatform } from '../../testing/test_platform';
 import { GiftListPriceStruct, UserStruct, PositionStruct } from '../../backend/schema/structs';
 import { LatLng } from '../lat_lng';
 import { WeftPlace } from '../place';

@@ -1,7 +1,6 @@
 // Text form of route parameters, in both directions. Nothing here throws outward: a failure is
 // an absent value plus a debug log line, and the destination screen falls back to its defaults.
 import { getPlatform, hasPlatform } from '../../platform/platform';
-import { BaseStruct, type JsonObject } from '../../backend/schema/util/base_struct';
 import { parseCssColor, toCssColor, type ColorValue } from '../css_color';
 import { LatLng } from '../lat_lng';
 import { WeftPlace } from '../place';
@@ -25,6 +24,13 @@ export enum ParamType {
 export interface DateTimeRange {
   start: Date;
   end: Date;
+}
+
+export type JsonObject = Record<string, unknown>;
+
+/** A value with a text form of its own that travels as a DataStruct parameter (the records). */
+export abstract class SerializableStruct {
+  abstract serialize(): string;
 }
 
 export type StructBuilder<T> = (data: JsonObject) => T;
@@ -112,7 +118,7 @@ function serializeOne(value: unknown, type: ParamType): string | undefined {
     case ParamType.JSON:
       return JSON.stringify(value);
     case ParamType.DataStruct:
-      return value instanceof BaseStruct ? value.serialize() : undefined;
+      return value instanceof SerializableStruct ? value.serialize() : undefined;
   }
 }
 

@@ -2,7 +2,7 @@
 // Kept apart from nav.tsx so screens can import it without pulling in the screen registry.
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
-import { locationFor } from './routes';
+import { locationFor } from './route_table';
 import { AppStateNotifier } from './app_state_notifier';
 import { getPlatform, hasPlatform } from '../../platform/platform';
 import { routeObserver } from './route_observer';

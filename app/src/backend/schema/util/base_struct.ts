@@ -1,12 +1,15 @@
 // The shared machinery of the records: each record declares its fields once, in order, and
 // gets JSON writing, the serialized form, equality, hash and text form from here.
 import { hashList, hashValue } from '../../../weft/hash_util';
+import { SerializableStruct, type JsonObject } from '../../../weft/nav/serialization_util';
 
-export type JsonObject = Record<string, unknown>;
+export type { JsonObject };
 
 export type FieldKind = 'int' | 'string' | 'bool' | 'struct' | 'structList';
 
 export interface StructType<S extends BaseStruct = BaseStruct> {
+  // Each record's constructor takes its own field object; no one parameter type covers them all.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   new (data?: any): S;
   fromMap(map: JsonObject): S;
   maybeFromMap(value: unknown): S | undefined;
@@ -56,13 +59,14 @@ export const structListField = (key: string, type: () => StructType): FieldShape
   type,
 });
 
-export abstract class BaseStruct {
+export abstract class BaseStruct extends SerializableStruct {
   protected readonly values: Readonly<Record<string, unknown>>;
 
   protected constructor(
     private readonly shape: StructShape,
     data: object,
   ) {
+    super();
     const copy: Record<string, unknown> = {};
     for (const f of shape.fields) {
       const v = (data as Record<string, unknown>)[f.name];
@@ -164,7 +168,7 @@ export abstract class BaseStruct {
     return map;
   }
 
-  serialize(): string {
+  override serialize(): string {
     return JSON.stringify(this.toSerializableMap());
   }
 
@@ -178,7 +182,7 @@ export abstract class BaseStruct {
     return hashList(this.shape.fields.map((f) => hashValue(this.withDefault(f))));
   }
 
-  toString(): string {
+  override toString(): string {
     return `${this.shape.name}(${JSON.stringify(this.toMap())})`;
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { deserializeParam, ParamType } from '../../weft/nav/serialization_util';
 import { GiftListPriceStruct } from '../../backend/schema/structs/index';
-import { cssUrl, giftCardName, giftCardPrice, giftRouteParams, newsRouteParams, positionLine } from './p011_homepage_model';
+import { cssUrl, giftCardName, giftCardPrice, giftRouteParams, newsRouteParams, positionLine } from './p011_homepage_view';
 
 const gift = {
   id: 12,

@@ -5,7 +5,7 @@ import { Route } from 'react-router-dom';
 
 const e2eHooks = import.meta.env.VITE_E2E_HOOKS === '1';
 
-const DevPages = e2eHooks ? lazy(() => import('../../dev_pages')) : null;
+const DevPages = e2eHooks ? lazy(() => import('./dev_pages')) : null;
 
 export function devRoutes() {
   if (!e2eHooks || !DevPages) return [];

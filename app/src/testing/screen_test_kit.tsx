@@ -5,10 +5,10 @@ import { render, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { WeftDevEnvironmentValues } from '../../environment_values';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { authManager } from '../../auth/custom_auth/custom_auth_manager';
-import { WeftAppState } from '../../app_state';
+import { WeftDevEnvironmentValues } from '../environment_values';
+import { installTestPlatform, type TestPlatform } from './test_platform';
+import { authManager } from '../auth/custom_auth/custom_auth_manager';
+import { WeftAppState } from '../app_state';
 
 export async function installScreenPlatform(baseUrl: string, token = 'tok-1'): Promise<TestPlatform> {
   const tp = installTestPlatform({

@@ -1,12 +1,12 @@
 // Tests only: a platform pointed at a recording server, a signed-in session and the open dialog.
 import { expect } from 'vitest';
 import { fireEvent, waitFor, within } from '@testing-library/react';
-import { WeftAppState } from '../../app_state';
-import { authManager } from '../../auth/custom_auth/custom_auth_manager';
-import { WeftDevEnvironmentValues } from '../../environment_values';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import type { WeftNav } from '../../weft/nav/weft_nav';
-import type { WeftContext, WeftModel } from '../../weft/weft_model';
+import { WeftAppState } from '../app_state';
+import { authManager } from '../auth/custom_auth/custom_auth_manager';
+import { WeftDevEnvironmentValues } from '../environment_values';
+import { installTestPlatform, type TestPlatform } from './test_platform';
+import type { WeftNav } from '../weft/nav/weft_nav';
+import type { WeftContext, WeftModel } from '../weft/weft_model';
 
 /** A fresh device talking to `baseUrl`, signed in with `token`, with an app state loaded from `secure`. */
 export async function freshDevice(

@@ -13,7 +13,7 @@ import {
   type Platform,
   type SecureStore,
   type UrlOpener,
-} from './platform';
+} from '../platform/platform';
 
 export type StoreOp = { op: 'get' | 'set' | 'remove'; key: string; value?: string };
 

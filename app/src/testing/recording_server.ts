@@ -28,7 +28,14 @@ export interface RecordedRequest {
 }
 
 export type ScriptedReply =
-  { status?: number; headers?: Record<string, string>; body?: string | Buffer | Uint8Array } | 'reset';
+  | {
+      status?: number;
+      headers?: Record<string, string>;
+      body?: string | Buffer | Uint8Array;
+      breakOff?: boolean;
+    }
+  | 'reset'
+  | 'hang';
 
 function headerParam(header: string | undefined, param: string): string | undefined {
   const m =
@@ -87,6 +94,18 @@ export class RecordingServer {
         const reply = this.reply(recorded);
         if (reply === 'reset') {
           req.socket.destroy();
+          return;
+        }
+        // Accepted and never answered; stop() closes the connection.
+        if (reply === 'hang') return;
+        if (reply.breakOff) {
+          // Headers promise more than is sent, then the connection drops.
+          const body = Buffer.from(reply.body ?? '');
+          res.writeHead(reply.status ?? 200, {
+            ...reply.headers,
+            'Content-Length': String(body.length + 100),
+          });
+          res.write(body, () => req.socket.destroy());
           return;
         }
         res.writeHead(reply.status ?? 200, reply.headers ?? {});

@@ -1,8 +1,14 @@
 // Tests only: the servers the endpoint tests talk to, and the check of what one call sent.
 import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
-import { WeftDevEnvironmentValues } from '../../environment_values';
-import { installTestPlatform } from '../../platform/testing';
-import { ApiManager, type ApiCallResponse, type ApiCallType, type BodyType } from './api_manager';
+import { WeftDevEnvironmentValues } from '../environment_values';
+import { installTestPlatform } from './test_platform';
+import {
+  ApiManager,
+  type ApiCallOptions,
+  type ApiCallResponse,
+  type ApiCallType,
+  type BodyType,
+} from '../backend/api_requests/api_manager';
 import { RecordingServer } from './recording_server';
 
 export const TOKEN = 'tok-123';
@@ -128,6 +134,7 @@ export function clientTestServer(): {
     params?: Record<string, unknown>,
     body?: string,
     bodyType?: BodyType,
+    options?: ApiCallOptions,
   ) => Promise<ApiCallResponse>;
 } {
   const server = new RecordingServer();
@@ -139,7 +146,7 @@ export function clientTestServer(): {
   });
   return {
     server,
-    call: (url, type, headers = {}, params = {}, body, bodyType) =>
-      ApiManager.makeApiCall('Test', url, type, headers, params, body, bodyType),
+    call: (url, type, headers = {}, params = {}, body, bodyType, options) =>
+      ApiManager.makeApiCall('Test', url, type, headers, params, body, bodyType, options),
   };
 }

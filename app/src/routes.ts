@@ -1,28 +1,15 @@
 // The one table of named routes: name, path and the parameters each screen reads.
 // Screens are attached by name in screens.ts so this table stays free of screen imports.
-import { ParamType, type StructBuilder } from './serialization_util';
-import { GiftListPriceStruct } from '../../backend/schema/structs/index';
-import { appSettings } from '../../app_settings';
+import { ParamType } from './weft/nav/serialization_util';
+import type { RouteParamSpec, WeftRouteEntry } from './weft/nav/route_table';
+import { GiftListPriceStruct } from './backend/schema/structs/index';
+import { appSettings } from './app_settings';
 
-export interface RouteParamSpec {
-  /** Query parameter name, also the screen's prop name. */
-  name: string;
-  type: ParamType;
-  isList?: boolean;
-  structBuilder?: StructBuilder<unknown>;
-  /** Value given to the screen when the parameter is absent or unreadable. */
-  fallback?: () => unknown;
-}
-
-export interface WeftRouteEntry {
-  name: string;
-  path: string;
-  /** Tab routes open inside the tab shell when they carry no parameters at all. */
-  tab?: boolean;
-  params?: RouteParamSpec[];
-}
-
-const int = (name: string, fallback?: () => unknown): RouteParamSpec => ({ name, type: ParamType.int, fallback });
+const int = (name: string, fallback?: () => unknown): RouteParamSpec => ({
+  name,
+  type: ParamType.int,
+  fallback,
+});
 const text = (name: string, fallback?: () => unknown): RouteParamSpec => ({
   name,
   type: ParamType.String,
@@ -104,21 +91,3 @@ export const routeTable: readonly WeftRouteEntry[] = [
   { name: 'p06-2-resetPassword-3', path: '/p062ResetPassword3', params: [text('secretToken')] },
   { name: 'p06-9-myevoucher', path: '/p069Myevoucher' },
 ];
-
-const byName = new Map(routeTable.map((r) => [r.name, r]));
-
-export function findRoute(name: string): WeftRouteEntry | undefined {
-  return byName.get(name);
-}
-
-/** Path plus query for a named route; entries without a text value are left out. */
-export function locationFor(name: string, queryParameters?: Record<string, string | null | undefined>): string | null {
-  const route = byName.get(name);
-  if (!route) return null;
-  const query = new URLSearchParams();
-  for (const [k, v] of Object.entries(queryParameters ?? {})) {
-    if (v !== null && v !== undefined) query.append(k, v);
-  }
-  const qs = query.toString();
-  return qs ? `${route.path}?${qs}` : route.path;
-}

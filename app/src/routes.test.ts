@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { findRoute, locationFor, routeTable } from './routes';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { routeTable } from './routes';
+import { findRoute, installRouteTable, locationFor } from './weft/nav/route_table';
+
+beforeAll(() => installRouteTable(routeTable));
 
 describe('route table', () => {
   it('holds forty routes with unique names and paths, the root first', () => {
@@ -23,8 +26,16 @@ describe('route table', () => {
   it.each([
     ['p04-2-newsDetail', { blogID: '7' }, '/p042NewsDetail?blogID=7'],
     ['p04-2-newsDetail', undefined, '/p042NewsDetail'],
-    ['p07-2-tangsao', { userName: 'Lê Thị Hoa', userID: null, position: undefined }, '/p072Tangsao?userName=L%C3%AA+Th%E1%BB%8B+Hoa'],
-    ['my_voucher_openlink', { linkVoucher: 'https://x.example/v?a=1&b=2' }, '/myVoucherOpenlink?linkVoucher=https%3A%2F%2Fx.example%2Fv%3Fa%3D1%26b%3D2'],
+    [
+      'p07-2-tangsao',
+      { userName: 'Lê Thị Hoa', userID: null, position: undefined },
+      '/p072Tangsao?userName=L%C3%AA+Th%E1%BB%8B+Hoa',
+    ],
+    [
+      'my_voucher_openlink',
+      { linkVoucher: 'https://x.example/v?a=1&b=2' },
+      '/myVoucherOpenlink?linkVoucher=https%3A%2F%2Fx.example%2Fv%3Fa%3D1%26b%3D2',
+    ],
     ['p06-2-resetPassword-2', { maNV: '' }, '/p062ResetPassword2?maNV='],
   ])('locationFor(%s, %j) is %s', (name, query, expected) => {
     expect(locationFor(name, query)).toBe(expected);

@@ -1,6 +1,0 @@
-import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
-
-setupIonicReact({ mode: 'md' });
-afterEach(() => cleanup());

@@ -1,0 +1,68 @@
+// A backend that accepts requests and never answers: each screen ends in its failure path once
+// the request timeout has passed, instead of waiting for good.
+import type { Page } from '@playwright/test';
+import { expect, openAlert, test } from './fixtures';
+import { appDistDir } from './paths';
+import { startSilentBackend, type SilentBackend } from './silent_backend';
+
+const timeoutMs = 1500;
+let silent: SilentBackend;
+
+test.beforeAll(async () => {
+  silent = await startSilentBackend(appDistDir);
+});
+test.afterAll(async () => {
+  await silent.close();
+});
+
+async function openSilent(page: Page, path: string) {
+  await page.addInitScript((ms) => {
+    window.__kudoraApiTimeoutMs = ms;
+  }, timeoutMs);
+  await page.goto(silent.url + path);
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
+}
+
+test('login: the refusal dialog once the timeout has passed, and the button can be pressed again', async ({
+  page,
+}) => {
+  await openSilent(page, '/p001WelcomeLogin');
+  const login = page.locator('#p00-1-Welcome-Login');
+  await login.getByLabel('Nhập Mã Nhân Viên').fill('NV0001');
+  await login.getByLabel('Mật khẩu', { exact: true }).fill('kudora2026');
+  const button = login.getByRole('button', { name: 'Đăng Nhập' });
+  const started = Date.now();
+  await button.click();
+  const alert = openAlert(page);
+  await expect(alert.locator('.alert-title')).toHaveText('Không thể đăng nhập', {
+    timeout: timeoutMs + 5000,
+  });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(timeoutMs - 100);
+  expect(silent.apiRequests).toContain('POST /api/native/v1/auths/login');
+  await alert.getByRole('button', { name: 'Go back' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(button).toBeEnabled();
+  await expect(login).toBeVisible();
+});
+
+test('home: the page leaves its loading state and the expired-login path leads to the login screen', async ({
+  page,
+}) => {
+  await openSilent(page, '/');
+  await page.waitForFunction(() => window.__kudoraTest !== undefined);
+  await page.evaluate(() => window.__kudoraTest!.signIn('tok-never-checked'));
+  const started = Date.now();
+  await page.reload();
+  const home = page.locator('[id="p01-1-Homepage"]');
+  const alert = openAlert(page);
+  await expect(alert.locator('.alert-title')).toHaveText('Tài khoản đã hết hạn đăng nhập.', {
+    timeout: timeoutMs + 5000,
+  });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(timeoutMs - 100);
+  await expect(alert.locator('.alert-message')).toHaveText('vui lòng đăng nhập lại');
+  // The profile request failed too: the page shows its fallbacks instead of the spinner.
+  await expect(home.getByText('Chào mừng trở lại với KUDORA')).toBeVisible();
+  expect(silent.apiRequests.some((r) => r.startsWith('GET /api/'))).toBe(true);
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.locator('#p00-1-Welcome-Login')).toBeVisible();
+});
