@@ -83,6 +83,11 @@ export const appSettings = {
   ),
   operatorEmail: setting('VITE_OPERATOR_EMAIL', 'hotro@corvane.vn'),
   operatorWebsite: setting('VITE_OPERATOR_WEBSITE', 'https://corvane.vn'),
+  /**
+   * The most elements a list answer may bring (a phone cannot show more); the rest is ignored and
+   * the cut logged once. 200 cards are a long scroll and draw in well under a second.
+   */
+  maxListItems: Math.max(1, Number(setting('VITE_MAX_LIST_ITEMS', '200')) || 200),
   /** The radio channel's picture until the channel's own has arrived. */
   get radioChannelImageUrl(): string {
     return setting('VITE_RADIO_CHANNEL_IMAGE_URL', bundled('assets/images/radio-channel.svg'));

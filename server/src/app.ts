@@ -1,9 +1,9 @@
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import type { AppEnv, AppHono, ServerContext } from './context';
+import type { AppContext, AppEnv, AppHono, ServerContext } from './context';
 import { HttpError, JSON_BODY_LIMIT, MULTIPART_BODY_LIMIT, jsonError } from './http';
 import { register as registerAuth } from './routes/auth';
 import { register as registerProfile } from './routes/profile';
@@ -17,6 +17,7 @@ import { register as registerMedia } from './routes/media';
 import { registerForgotPasswordPage } from './web/forgot_password_page';
 import { registerCompanyPage } from './web/company_page';
 import { registerStaticApp } from './web/static_app';
+import { apiOrigins, securityHeaders } from './security';
 
 const STATUS_TEXT: Partial<Record<number, string>> = {
   400: 'Yêu cầu không hợp lệ.',
@@ -33,6 +34,11 @@ const TOO_LARGE_UPLOAD = 'Tệp tải lên quá lớn (tối đa 5 MB).';
 /** Builds the whole HTTP surface; every refusal, including unexpected faults, answers JSON {message, error}. */
 export function createApp(ctx: ServerContext): AppHono {
   const app = new Hono<AppEnv>();
+  app.use('*', async (c, next) => {
+    c.set('server', ctx);
+    await next();
+  });
+  app.use('*', securityHeaders(ctx));
 
   app.onError((err, c) => {
     if (err instanceof HttpError) return jsonError(c, err.status, err.message, err.error);
@@ -60,11 +66,18 @@ export function createApp(ctx: ServerContext): AppHono {
     }
   });
 
-  // The app may be served from another origin in development; tokens travel in a header, not cookies.
-  app.use('/api/*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type'], maxAge: 600 }));
+  // Pages of the server's own origin and of the listed ones (an app served elsewhere in development).
+  app.use(
+    '/api/*',
+    cors({
+      origin: (origin) => (apiOrigins(ctx).includes(origin) ? origin : null),
+      allowHeaders: ['Authorization', 'Content-Type'],
+      maxAge: 600,
+    }),
+  );
 
   // The rest of a refused body is not read, so the connection is not kept for another request.
-  const tooLarge = (c: Context<AppEnv>, text: string) => {
+  const tooLarge = (c: AppContext, text: string) => {
     c.header('Connection', 'close');
     return jsonError(c, 413, text);
   };

@@ -1,8 +1,9 @@
-import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { MiddlewareHandler } from 'hono';
 import type { AppEnv, ServerContext } from './context';
 import { jsonError } from './http';
+import { tokensRepo } from './repos/tokens_repo';
 
 // scrypt cost: N=2^14, r=8, p=1 (the common interactive-login setting).
 const N = 16384;
@@ -14,30 +15,71 @@ function encode(salt: Buffer, key: Buffer): string {
   return `scrypt$${N}$${R}$${P}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  return encode(salt, scryptSync(password, salt, KEY_LEN, { N, r: R, p: P }));
-}
-
-/** The same hash computed on the thread pool; the seed hashes many passwords at once with it. */
-export function hashPasswordAsync(password: string): Promise<string> {
-  const salt = randomBytes(16);
+function scryptAsync(
+  password: string,
+  salt: Buffer,
+  len: number,
+  n: number,
+  r: number,
+  p: number,
+): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LEN, { N, r: R, p: P }, (err, key) =>
-      err ? reject(err) : resolve(encode(salt, key)),
+    scrypt(password, salt, len, { N: n, r, p, maxmem: 256 * n * r + 1024 * 1024 }, (err, key) =>
+      err ? reject(err) : resolve(key),
     );
   });
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+/** The hash computed on the thread pool; the seed hashes many passwords at once with it. */
+export async function hashPasswordAsync(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return encode(salt, await scryptAsync(password, salt, KEY_LEN, N, R, P));
+}
+
+async function verifyAgainst(password: string, stored: string): Promise<boolean> {
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [n, r, p] = parts.slice(1, 4).map(Number);
   const salt = Buffer.from(parts[4], 'base64');
   const want = Buffer.from(parts[5], 'base64');
   if (!Number.isInteger(n) || !Number.isInteger(r) || !Number.isInteger(p) || want.length === 0) return false;
-  const got = scryptSync(password, salt, want.length, { N: n, r, p, maxmem: 256 * n * r + 1024 * 1024 });
-  return timingSafeEqual(got, want);
+  return timingSafeEqual(await scryptAsync(password, salt, want.length, n, r, p), want);
+}
+
+/**
+ * Password hashing off the event loop, at most `concurrency` at once: a login storm waits its turn
+ * in the queue instead of taking every thread of the pool (and 16 MB each).
+ */
+export class PasswordHasher {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+  private readonly dummy: Promise<string>;
+
+  constructor(private readonly concurrency: number) {
+    this.dummy = hashPasswordAsync(randomBytes(12).toString('hex'));
+  }
+
+  hash(password: string): Promise<string> {
+    return this.gated(() => hashPasswordAsync(password));
+  }
+
+  /** Checks a password; without a stored hash the same work is done on a dummy, so both take as long. */
+  async verify(password: string, stored: string | undefined): Promise<boolean> {
+    const against = stored ?? (await this.dummy);
+    const ok = await this.gated(() => verifyAgainst(password, against));
+    return ok && stored !== undefined;
+  }
+
+  private async gated<T>(work: () => Promise<T>): Promise<T> {
+    if (this.running >= this.concurrency) await new Promise<void>((go) => this.waiting.push(go));
+    this.running++;
+    try {
+      return await work();
+    } finally {
+      this.running--;
+      this.waiting.shift()?.();
+    }
+  }
 }
 
 export function sha256Hex(text: string): string {
@@ -53,7 +95,7 @@ export function randomToken(): string {
 export function issueToken(db: Database.Database, userId: number, ttlSeconds: number): string {
   const token = randomToken();
   const now = Date.now();
-  db.prepare('INSERT INTO auth_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+  tokensRepo(db).insert.run(
     userId,
     sha256Hex(token),
     new Date(now).toISOString(),
@@ -63,17 +105,16 @@ export function issueToken(db: Database.Database, userId: number, ttlSeconds: nu
 }
 
 export function revokeToken(db: Database.Database, token: string): void {
-  db.prepare('UPDATE auth_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL').run(
-    new Date().toISOString(),
-    sha256Hex(token),
-  );
+  tokensRepo(db).revoke.run(new Date().toISOString(), sha256Hex(token));
 }
 
 export function revokeAllTokens(db: Database.Database, userId: number): void {
-  db.prepare('UPDATE auth_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(
-    new Date().toISOString(),
-    userId,
-  );
+  tokensRepo(db).revokeAll.run(new Date().toISOString(), userId);
+}
+
+/** Signs the user out everywhere except with `keep`, the token of the request in hand. */
+export function revokeOtherTokens(db: Database.Database, userId: number, keep: string): void {
+  tokensRepo(db).revokeOthers.run(new Date().toISOString(), userId, sha256Hex(keep));
 }
 
 /** The bearer token of a request, or null. The app sends "Bearer null" when it has none. */
@@ -83,24 +124,16 @@ export function bearerToken(header: string | undefined): string | null {
   return m[1];
 }
 
-interface TokenRow {
-  id: number;
-  employee_code: string;
-}
-
 /**
  * Protects a route: without a valid, unexpired, unrevoked token of a live account the answer is
  * 401 JSON {message, error}; otherwise `c.get('user')` is the employee.
  * Use: `app.get(path, requireAuth(ctx), handler)`.
  */
 export function requireAuth(ctx: ServerContext): MiddlewareHandler<AppEnv> {
-  const find = ctx.db.prepare<[string, string], TokenRow>(
-    `SELECT u.id, u.employee_code FROM auth_tokens t JOIN users u ON u.id = t.user_id
-     WHERE t.token_hash = ? AND t.revoked_at IS NULL AND t.expires_at > ? AND u.deleted_at IS NULL`,
-  );
+  const { owner } = tokensRepo(ctx.db);
   return async (c, next) => {
     const token = bearerToken(c.req.header('authorization'));
-    const row = token ? find.get(sha256Hex(token), new Date().toISOString()) : undefined;
+    const row = token ? owner.get(sha256Hex(token), new Date().toISOString()) : undefined;
     if (!row) {
       return jsonError(c, 401, 'Phiên đăng nhập không hợp lệ hoặc đã hết hạn. Vui lòng đăng nhập lại.');
     }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { readFile, unlink, writeFile, mkdir } from 'node:fs/promises';
+import { readdir, readFile, unlink, writeFile, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
@@ -54,4 +54,19 @@ export async function readAvatar(
   } catch {
     return null;
   }
+}
+
+/** Removes stored pictures no user refers to (left by a crash between writing and recording). */
+export async function sweepAvatars(uploadDir: string, referencedPaths: string[]): Promise<number> {
+  const keep = new Set(referencedPaths.map((p) => p.slice(UPLOAD_URL_PREFIX.length)));
+  const names = await readdir(uploadDir).catch(() => [] as string[]);
+  let removed = 0;
+  for (const name of names) {
+    if (!STORED_NAME.test(name) || keep.has(name)) continue;
+    await unlink(join(uploadDir, name)).then(
+      () => removed++,
+      () => undefined,
+    );
+  }
+  return removed;
 }

@@ -1,5 +1,9 @@
+import type { IncomingMessage } from 'node:http';
 import type Database from 'better-sqlite3';
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
+import type { PasswordHasher } from './auth';
+import type { Guards } from './guards';
+import type { Limits } from './settings';
 
 /** What every route module gets. */
 export interface ServerContext {
@@ -12,6 +16,15 @@ export interface ServerContext {
   uploadDir: string;
   /** Lifetime of a bearer token, in seconds. */
   tokenTtlSeconds: number;
+  /** The server's public origin ("http://127.0.0.1:8080"); absolute URLs in replies are built on it. */
+  publicUrl: string;
+  /** Other origins whose pages may call the API (the app's own origin always may). */
+  allowedOrigins: string[];
+  /** Throttles and caps. */
+  limits: Limits;
+  guards: Guards;
+  /** Password hashing, a few at a time. */
+  passwords: PasswordHasher;
   /** Log line writer (the dev outbox writes here too). */
   log(line: string): void;
 }
@@ -22,9 +35,16 @@ export interface AuthedUser {
   employeeCode: string;
 }
 
-export type AppEnv = { Variables: { user: AuthedUser } };
+/** The Node request is there when served over HTTP (absent when the app is called directly). */
+export type AppEnv = {
+  Bindings: { incoming?: IncomingMessage };
+  Variables: { user: AuthedUser; server: ServerContext };
+};
 
 export type AppHono = Hono<AppEnv>;
+
+/** The context every handler gets: `c.var.server` is the server, `c.var.user` the caller when signed in. */
+export type AppContext = Context<AppEnv>;
 
 /** A route module registers its endpoints on the app. */
 export type RegisterRoutes = (app: AppHono, ctx: ServerContext) => void;

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
-import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import type { AppContext } from './context';
 
 /** Limits of request bodies, checked by app.ts before any route reads the body. */
 export const JSON_BODY_LIMIT = 1024 * 1024;
@@ -21,24 +21,29 @@ export class HttpError extends Error {
   }
 }
 
-export function jsonError(c: Context<any>, status: ContentfulStatusCode, message: string, error?: string) {
+export function jsonError(c: AppContext, status: ContentfulStatusCode, message: string, error?: string) {
   return c.json({ message, error: error ?? message }, status);
 }
 
-function contentType(c: Context<any>): string {
+function contentType(c: AppContext): string {
   return (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
 }
 
+// Only a JSON type: a page of another origin cannot send one without asking first (CORS preflight).
 function isJsonType(type: string): boolean {
-  return type === '' || type === 'application/json' || type.endsWith('+json') || type === 'text/plain';
+  return type === 'application/json' || (type.startsWith('application/') && type.endsWith('+json'));
 }
 
 /**
  * Reads a JSON body. Malformed JSON or a form content type is a 400, a body past the limit a 413.
  * An empty body gives `emptyValue` when one is given (endpoints whose body the app leaves empty).
  */
-export async function readJsonBody(c: Context<any>, emptyValue?: unknown): Promise<unknown> {
-  if (!isJsonType(contentType(c))) {
+export async function readJsonBody(c: AppContext, emptyValue?: unknown): Promise<unknown> {
+  const type = contentType(c);
+  // An endpoint that takes an empty body takes it without a type too.
+  const bodyless = type === '' && emptyValue !== undefined && (c.req.header('content-length') ?? '0') === '0';
+  if (bodyless) return emptyValue;
+  if (!isJsonType(type)) {
     throw new HttpError(400, 'Nội dung yêu cầu phải là JSON.');
   }
   let text: string;
@@ -63,7 +68,7 @@ export async function readJsonBody(c: Context<any>, emptyValue?: unknown): Promi
 
 /** A JSON body that must be an object (most endpoints). */
 export async function readJsonObject(
-  c: Context<any>,
+  c: AppContext,
   emptyValue?: Record<string, unknown>,
 ): Promise<Record<string, unknown>> {
   const body = await readJsonBody(c, emptyValue);
@@ -74,7 +79,7 @@ export async function readJsonObject(
 }
 
 /** Reads a multipart (or url-encoded) form; anything else is a 400. */
-export async function readFormBody(c: Context<any>): Promise<Record<string, string | File>> {
+export async function readFormBody(c: AppContext): Promise<Record<string, string | File>> {
   const type = contentType(c);
   if (type !== 'multipart/form-data' && type !== 'application/x-www-form-urlencoded') {
     throw new HttpError(400, 'Nội dung yêu cầu phải là biểu mẫu multipart.');
@@ -102,13 +107,18 @@ export function withTransaction<T>(db: Database.Database, fn: () => T): T {
   return db.transaction(fn).immediate();
 }
 
-/** The origin the request was sent to; absolute URLs in replies are built on it. */
-export function requestOrigin(c: Context<any>): string {
-  return new URL(c.req.url).origin;
+/** The server's public origin (a setting, never the request's Host); absolute URLs are built on it. */
+export function requestOrigin(c: AppContext): string {
+  return c.var.server.publicUrl;
+}
+
+/** The address of the client's end of the connection ("unknown" when not served over a socket). */
+export function clientAddress(c: AppContext): string {
+  return c.env?.incoming?.socket?.remoteAddress ?? 'unknown';
 }
 
 /** An absolute URL for a stored path ("/media/x.svg"); absent and already absolute values pass through. */
-export function absoluteUrl(c: Context<any>, path: string | null | undefined): string | null {
+export function absoluteUrl(c: AppContext, path: string | null | undefined): string | null {
   if (path === null || path === undefined || path === '') return null;
   if (/^https?:\/\//i.test(path)) return path;
   return requestOrigin(c) + (path.startsWith('/') ? path : '/' + path);
@@ -126,6 +136,15 @@ export function toVnTime(iso: string | null | undefined): string | null {
   const t = Date.parse(iso);
   if (Number.isNaN(t)) return iso;
   return new Date(t + VN_OFFSET_MS).toISOString().replace('Z', '+07:00');
+}
+
+/** A stored UTC time as the company writes it, Vietnam time: "05/03/2026 14:30". */
+export function vnDateTime(iso: string | null | undefined): string | null {
+  if (!iso) return null;
+  const t = Date.parse(iso);
+  if (Number.isNaN(t)) return iso;
+  const local = new Date(t + VN_OFFSET_MS).toISOString();
+  return `${local.slice(8, 10)}/${local.slice(5, 7)}/${local.slice(0, 4)} ${local.slice(11, 16)}`;
 }
 
 /** The company's month ("YYYY-MM", Vietnam time) a moment falls in; star budgets count per month. */

@@ -1,5 +1,6 @@
 import { isAbsolute, resolve } from 'node:path';
 import { DEFAULT_DEMO_PASSWORD, SERVER_ROOT, startServer } from './server';
+import { limitsFromEnv, originsFromEnv } from './settings';
 
 // Settings come from the environment; paths are taken relative to the server package.
 const env = process.env;
@@ -10,6 +11,19 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 const fromRoot = (p: string) => (p === ':memory:' || isAbsolute(p) ? p : resolve(SERVER_ROOT, p));
 const demoPassword = env.KUDORA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+const settingOrExit = <T>(read: () => T): T => {
+  try {
+    return read();
+  } catch (err) {
+    console.error(err instanceof Error ? err.message : String(err));
+    process.exit(2);
+  }
+};
+const limits = settingOrExit(() => limitsFromEnv(env));
+const allowedOrigins = settingOrExit(() => originsFromEnv(env.KUDORA_ALLOWED_ORIGINS));
+const publicUrl = settingOrExit(() =>
+  env.KUDORA_PUBLIC_URL ? originsFromEnv(env.KUDORA_PUBLIC_URL)[0] : undefined,
+);
 
 const running = await startServer({
   port,
@@ -19,6 +33,10 @@ const running = await startServer({
   appDir: fromRoot(env.KUDORA_APP_DIR || '../app/dist'),
   production: env.KUDORA_PRODUCTION === '1',
   demoPassword,
+  uploadDir: env.KUDORA_UPLOAD_DIR ? fromRoot(env.KUDORA_UPLOAD_DIR) : undefined,
+  limits,
+  allowedOrigins,
+  publicUrl,
 }).catch((err: unknown) => {
   console.error(`Kudora server could not start: ${err instanceof Error ? err.message : String(err)}`);
   process.exit(1);

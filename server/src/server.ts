@@ -3,12 +3,20 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { serve } from '@hono/node-server';
+import { createServer } from 'node:http';
+import { getRequestListener } from '@hono/node-server';
 import type Database from 'better-sqlite3';
 import { createApp } from './app';
+import { PasswordHasher } from './auth';
+import { sweepAvatars, UPLOAD_URL_PREFIX } from './avatar_store';
 import type { ServerContext } from './context';
 import { openDatabase } from './db/db';
+import { createGuards } from './guards';
+import { purgeExpired } from './purge';
+import { malformedRequest } from './security';
+import { usersRepo } from './repos/users_repo';
 import { outboxFor, type DevOutbox } from './routes/password';
+import { DEFAULT_LIMITS, type Limits } from './settings';
 
 /** The server package folder (defaults are relative to it, not to the working directory). */
 export const SERVER_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -29,8 +37,16 @@ export interface StartOptions {
   /** Where avatars are written (default server/uploads; a temporary folder for ":memory:"). */
   uploadDir?: string;
   tokenTtlSeconds?: number;
+  /** The public origin used in absolute URLs (default: the listening address). */
+  publicUrl?: string;
+  /** Other origins whose pages may call the API. */
+  allowedOrigins?: string[];
+  /** Throttles and caps; unnamed ones keep their defaults. */
+  limits?: Partial<Limits>;
   log?: (line: string) => void;
 }
+
+const PURGE_EVERY_MS = 10 * 60 * 1000;
 
 export interface RunningServer {
   url: string;
@@ -50,8 +66,14 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     reset: opts.reset,
     demoPassword: opts.demoPassword ?? DEFAULT_DEMO_PASSWORD,
   });
+  const limits = { ...DEFAULT_LIMITS, ...opts.limits };
   const ctx: ServerContext = {
     db,
+    publicUrl: '',
+    allowedOrigins: opts.allowedOrigins ?? [],
+    limits,
+    guards: createGuards(limits),
+    passwords: new PasswordHasher(limits.hashConcurrency),
     production: opts.production ?? false,
     appDir: opts.appDir ?? join(SERVER_ROOT, '..', 'app', 'dist'),
     uploadDir: opts.uploadDir ?? tempUploads ?? join(SERVER_ROOT, 'uploads'),
@@ -59,33 +81,52 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     log: opts.log ?? ((line) => console.log(line)),
   };
   const app = createApp(ctx);
+  const referenced = usersRepo(db)
+    .uploadedAvatars.all(UPLOAD_URL_PREFIX)
+    .map((r) => r.avatar_path);
+  const swept = await sweepAvatars(ctx.uploadDir, referenced);
+  if (swept > 0) ctx.log(`[uploads] removed ${swept} unreferenced avatar file(s)`);
+  purgeExpired(db);
+  const purgeTimer = setInterval(() => purgeExpired(db), PURGE_EVERY_MS);
+  purgeTimer.unref();
   const host = opts.host ?? '127.0.0.1';
 
-  const server = await new Promise<ReturnType<typeof serve>>((resolveServer, reject) => {
-    const s = serve({ fetch: app.fetch, port: opts.port ?? 8080, hostname: host }, () => resolveServer(s));
+  // A request the adapter cannot even turn into a Request (an encoded ".." in the path, a bad Host)
+  // gets the same JSON refusal as every other.
+  const listener = getRequestListener(app.fetch, {
+    hostname: host,
+    errorHandler: () => malformedRequest(ctx),
+  });
+  const server = await new Promise<ReturnType<typeof createServer>>((resolveServer, reject) => {
+    const s = createServer(listener);
     s.once('error', reject);
+    s.listen(opts.port ?? 8080, host, () => resolveServer(s));
   }).catch((err) => {
+    clearInterval(purgeTimer);
     db.close();
     throw err;
   });
   const port = (server.address() as AddressInfo).port;
   const urlHost = host.includes(':') ? `[${host}]` : host;
+  const url = `http://${urlHost}:${port}`;
+  ctx.publicUrl = (opts.publicUrl ?? url).replace(/\/+$/, '');
 
   let closing: Promise<void> | null = null;
   return {
-    url: `http://${urlHost}:${port}`,
+    url,
     port,
     db,
     ctx,
     outbox: outboxFor(ctx),
     close() {
       closing ??= new Promise<void>((done) => {
+        clearInterval(purgeTimer);
         server.close(() => {
           db.close();
           if (tempUploads) rmSync(tempUploads, { recursive: true, force: true });
           done();
         });
-        (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
+        server.closeAllConnections();
       });
       return closing;
     },

@@ -1,85 +1,25 @@
 import type Database from 'better-sqlite3';
-import type { Context } from 'hono';
+import type { AppContext } from './context';
 import { absoluteUrl, toVnTime, vnMonthKey } from './http';
+import { usersRepo, type TagRow, type UserRow } from './repos/users_repo';
 
-/** One employee row with position and rank joined, as the user replies need it. */
-export interface UserRow {
-  id: number;
-  employee_code: string;
-  name: string;
-  email: string | null;
-  phone: string;
-  gender: string | null;
-  dob: string | null;
-  avatar_path: string | null;
-  star: number;
-  point: number;
-  last_sign_in_at: string | null;
-  position_id: number | null;
-  position_name: string | null;
-  position_code: string | null;
-  monthly_star_limit: number | null;
-  can_give_star: number | null;
-  level: number | null;
-  position_created_at: string | null;
-  position_updated_at: string | null;
-  membership_name: string | null;
-  membership_key: string | null;
-  membership_background: string | null;
-}
-
-export const USER_SELECT = `
-  SELECT u.id, u.employee_code, u.name, u.email, u.phone, u.gender, u.dob, u.avatar_path, u.star, u.point,
-         u.last_sign_in_at, u.position_id, p.name AS position_name, p.code AS position_code,
-         p.monthly_star_limit, p.can_give_star, p.level, p.created_at AS position_created_at,
-         p.updated_at AS position_updated_at, m.name AS membership_name, m.key AS membership_key,
-         m.background_path AS membership_background
-  FROM users u
-  LEFT JOIN positions p ON p.id = u.position_id
-  LEFT JOIN membership_classes m ON m.id = u.membership_class_id`;
-
-export interface TagRow {
-  id: number;
-  title: string;
-  context: string;
-  code: string;
-  deleted: number;
-  created_at: string;
-  updated_at: string;
-}
+export type { TagRow, UserRow } from './repos/users_repo';
 
 export function findLiveUser(db: Database.Database, id: number): UserRow | undefined {
-  return db.prepare<[number], UserRow>(`${USER_SELECT} WHERE u.id = ? AND u.deleted_at IS NULL`).get(id);
+  return usersRepo(db).live.get(id);
 }
 
 /** The user's tags, departments first, so that "the first tag" is the department. */
 export function userTags(db: Database.Database, userId: number): TagRow[] {
-  return db
-    .prepare<[number], TagRow>(
-      `SELECT t.id, t.title, t.context, t.code, t.deleted, t.created_at, t.updated_at
-       FROM user_tags ut JOIN tags t ON t.id = ut.tag_id
-       WHERE ut.user_id = ? AND t.deleted = 0
-       ORDER BY (t.context = 'department') DESC, t.id`,
-    )
-    .all(userId);
+  return usersRepo(db).tags.all(userId);
 }
 
 export function starsGivenThisMonth(db: Database.Database, userId: number): number {
-  const row = db
-    .prepare<[number, string], { n: number }>(
-      "SELECT COALESCE(SUM(star), 0) AS n FROM star_logs WHERE user_id = ? AND kind = 'given' AND month_key = ?",
-    )
-    .get(userId, vnMonthKey())!;
-  return row.n;
+  return usersRepo(db).starsOfMonth.get(userId, 'given', vnMonthKey())!.n;
 }
 
 export function starsReceivedThisMonth(db: Database.Database, userId: number): number {
-  const row = db
-    .prepare<[number, string], { n: number }>(
-      "SELECT COALESCE(SUM(star), 0) AS n FROM star_logs WHERE user_id = ? AND kind = 'received' AND month_key = ?",
-    )
-    .get(userId, vnMonthKey())!;
-  return row.n;
+  return usersRepo(db).starsOfMonth.get(userId, 'received', vnMonthKey())!.n;
 }
 
 /** What is left of the monthly budget: 0 for a position that cannot give. */
@@ -101,7 +41,7 @@ function tagJson(t: TagRow) {
 }
 
 /** The user object with every member the app's user record has (plus the employee code). */
-export function userJson(c: Context<any>, db: Database.Database, user: UserRow) {
+export function userJson(c: AppContext, db: Database.Database, user: UserRow) {
   return {
     id: user.id,
     employee_code: user.employee_code,

@@ -17,14 +17,18 @@ afterAll(() => rmSync(base, { recursive: true, force: true }));
 const s = useServer({ appDir });
 
 describe('the built app and its environment file', () => {
-  it('environment.json names the origin the request came to', async () => {
+  it("environment.json names the server's public origin, whatever Host the request names", async () => {
     const r = await call(s.server.url, 'GET', '/assets/environment_values/environment.json');
     expect(r.status).toBe(200);
     expect(r.body).toEqual({ url: s.server.url });
+    const forged = await call(s.server.url, 'GET', '/assets/environment_values/environment.json', {
+      headers: { 'X-Forwarded-Host': 'evil.example' },
+    });
+    expect(forged.body).toEqual({ url: s.server.url });
     const viaLocalhost = await fetch(
       `http://localhost:${s.server.port}/assets/environment_values/environment.json`,
     ).catch(() => null);
-    if (viaLocalhost) expect(await viaLocalhost.json()).toEqual({ url: `http://localhost:${s.server.port}` });
+    if (viaLocalhost) expect(await viaLocalhost.json()).toEqual({ url: s.server.url });
   });
 
   it('serves the app files and index.html for the app routes', async () => {
@@ -57,12 +61,16 @@ describe('the built app and its environment file', () => {
     expect(r.body.error).toBeTruthy();
   });
 
-  it('JSON replies name UTF-8 and allow the app from another origin', async () => {
-    const r = await fetch(`${s.server.url}/api/native/v1/users/profile`, {
+  it('JSON replies name UTF-8 and allow the app from its own origin only', async () => {
+    const own = await fetch(`${s.server.url}/api/native/v1/users/profile`, {
+      headers: { Origin: s.server.url },
+    });
+    expect(own.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(own.headers.get('access-control-allow-origin')).toBe(s.server.url);
+    const other = await fetch(`${s.server.url}/api/native/v1/users/profile`, {
       headers: { Origin: 'http://127.0.0.1:5173' },
     });
-    expect(r.headers.get('content-type')).toBe('application/json; charset=utf-8');
-    expect(r.headers.get('access-control-allow-origin')).toBe('*');
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
   });
 });
 

@@ -165,8 +165,8 @@ describe('my-vouchers', () => {
         ['Voucher cà phê Highlands 50.000đ', 'Đã Sử Dụng'],
       ]);
       for (const v of list) {
-        expect(v.available_begin).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
-        expect(v.available_end).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+        expect(v.available_begin).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/);
+        expect(v.available_end).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/);
         expect(typeof v.id).toBe('number');
         expect(typeof v.point).toBe('number');
       }

@@ -74,7 +74,9 @@ describe('verify-otp and reset', () => {
   });
 
   it('compares the code as digit text: a leading 0 counts', async () => {
-    expect((await call(s.server.url, 'POST', '/dev/next-otp', { json: { code: '012345' } })).status).toBe(200);
+    expect((await call(s.server.url, 'POST', '/dev/next-otp', { json: { code: '012345' } })).status).toBe(
+      200,
+    );
     expect(await requestCode('NV0012')).toBe('012345');
     expect((await verify('NV0012', '12345')).status).toBe(422);
     expect((await verify('NV0012', 12345)).status).toBe(422);
@@ -82,17 +84,20 @@ describe('verify-otp and reset', () => {
   });
 
   it('takes the code as a JSON number too', async () => {
-    expect((await call(s.server.url, 'POST', '/dev/next-otp', { json: { code: '723456' } })).status).toBe(200);
+    expect((await call(s.server.url, 'POST', '/dev/next-otp', { json: { code: '723456' } })).status).toBe(
+      200,
+    );
     const code = await requestCode('NV0017');
     expect((await verify('NV0017', Number(code))).status).toBe(200);
   });
 
-  it.each([['a short code', '12345'], ['letters', '12a456'], ['a number', 12345]])(
-    'refuses %s as the next development code',
-    async (_name, code) => {
-      expect((await call(s.server.url, 'POST', '/dev/next-otp', { json: { code } })).status).toBe(422);
-    },
-  );
+  it.each([
+    ['a short code', '12345'],
+    ['letters', '12a456'],
+    ['a number', 12345],
+  ])('refuses %s as the next development code', async (_name, code) => {
+    expect((await call(s.server.url, 'POST', '/dev/next-otp', { json: { code } })).status).toBe(422);
+  });
 
   it.each([
     ['"null"', 'null'],
@@ -130,10 +135,15 @@ describe('verify-otp and reset', () => {
   });
 
   it('a new code replaces the earlier one', async () => {
-    const first = await requestCode('NV0016');
-    const second = await requestCode('NV0016');
-    if (first !== second) expect((await verify('NV0016', first)).status).toBe(422);
-    expect((await verify('NV0016', second)).status).toBe(200);
+    // Both codes fixed through the development hook, so they surely differ.
+    await call(s.server.url, 'POST', '/dev/next-otp', { json: { code: '111111' } });
+    expect(await requestCode('NV0016')).toBe('111111');
+    await call(s.server.url, 'POST', '/dev/next-otp', { json: { code: '222222' } });
+    expect(await requestCode('NV0016')).toBe('222222');
+    const stale = await verify('NV0016', '111111');
+    expect(stale.status).toBe(422);
+    expect(stale.body.message).toBe('Mã OTP không đúng. Bạn còn 4 lần thử.');
+    expect((await verify('NV0016', '222222')).status).toBe(200);
   });
 
   it('refuses a bad new password but keeps the reset token for another try; refuses an expired token', async () => {

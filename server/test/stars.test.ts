@@ -182,8 +182,18 @@ describe('histories', () => {
     expect(list.length).toBeGreaterThan(2);
     for (const key of ['id', 'event', 'source', amount, 'log', 'created_at'])
       expect(list[0], key).toHaveProperty(key);
-    const times = list.map((e: any) => Date.parse(e.created_at));
+    // Shown as received, so in the company's reading form: "dd/MM/yyyy HH:mm", Vietnam time.
+    const when = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2})$/;
+    for (const e of list) expect(e.created_at).toMatch(when);
+    const times = list.map((e: any) => {
+      const [, d, m, y, hh, mm] = when.exec(e.created_at)!;
+      return Date.parse(`${y}-${m}-${d}T${hh}:${mm}:00+07:00`);
+    });
     expect(times).toEqual([...times].sort((a, b) => b - a));
+    const newest = s.server.db
+      .prepare(`SELECT created_at FROM ${amount}_logs WHERE id = ?`)
+      .get(list[0].id) as { created_at: string };
+    expect(times[0]).toBe(Math.floor(Date.parse(newest.created_at) / 60000) * 60000);
   });
 
   it('the point history adds up to the balance', async () => {

@@ -97,6 +97,7 @@ CREATE TABLE IF NOT EXISTS auth_tokens (
   revoked_at TEXT
 );
 CREATE INDEX IF NOT EXISTS auth_tokens_user ON auth_tokens(user_id);
+CREATE INDEX IF NOT EXISTS auth_tokens_expiry ON auth_tokens(expires_at);
 
 CREATE TABLE IF NOT EXISTS star_logs (
   id INTEGER PRIMARY KEY,
@@ -133,6 +134,8 @@ CREATE TABLE IF NOT EXISTS otp_codes (
   expires_at TEXT NOT NULL,
   used_at TEXT
 );
+CREATE INDEX IF NOT EXISTS otp_codes_user ON otp_codes(user_id, id);
+CREATE INDEX IF NOT EXISTS otp_codes_expiry ON otp_codes(expires_at);
 
 CREATE TABLE IF NOT EXISTS reset_tokens (
   id INTEGER PRIMARY KEY,
@@ -142,6 +145,8 @@ CREATE TABLE IF NOT EXISTS reset_tokens (
   expires_at TEXT NOT NULL,
   used_at TEXT
 );
+CREATE INDEX IF NOT EXISTS reset_tokens_user ON reset_tokens(user_id);
+CREATE INDEX IF NOT EXISTS reset_tokens_expiry ON reset_tokens(expires_at);
 
 CREATE TABLE IF NOT EXISTS categories (
   id INTEGER PRIMARY KEY,

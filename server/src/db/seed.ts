@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { hashPasswordAsync } from '../auth';
 import { vnMonthKey } from '../http';
+import { classForStars, MEMBERSHIP_CLASSES } from '../membership';
 import { seedCatalog } from './seed_catalog';
 
 /*
@@ -29,14 +30,6 @@ export const POSITIONS = [
   { id: 3, name: 'Trưởng Nhóm', code: 'TN', limit: 20, canGive: 1, level: 3 },
   { id: 4, name: 'Chuyên Viên', code: 'CV', limit: 10, canGive: 1, level: 2 },
   { id: 5, name: 'Thực Tập Sinh', code: 'TTS', limit: 0, canGive: 0, level: 1 },
-];
-
-/** Ranks by stars received in total, lowest first. */
-export const MEMBERSHIP_CLASSES = [
-  { id: 1, code: 'member', name: 'Thành Viên', minStar: 0 },
-  { id: 2, code: 'silver', name: 'Hạng Bạc', minStar: 20 },
-  { id: 3, code: 'gold', name: 'Hạng Vàng', minStar: 50 },
-  { id: 4, code: 'diamond', name: 'Hạng Kim Cương', minStar: 100 },
 ];
 
 // name, gender, department id, position id
@@ -97,12 +90,6 @@ function emailOf(name: string): string {
     .slice(1, -1)
     .map((p) => p[0])
     .join('')}@corvane.vn`;
-}
-
-export function classForStars(star: number): (typeof MEMBERSHIP_CLASSES)[number] {
-  let best = MEMBERSHIP_CLASSES[0];
-  for (const m of MEMBERSHIP_CLASSES) if (star >= m.minStar) best = m;
-  return best;
 }
 
 const DAY = 86_400_000;

@@ -1,5 +1,4 @@
-import type { Context } from 'hono';
-import type { RegisterRoutes } from '../context';
+import type { AppContext, RegisterRoutes } from '../context';
 import { HttpError, parseIntStrict } from '../http';
 import { catalogQueries, categoryJson, giftJson, type CategoryRow, type GiftRow } from './catalog_shape';
 
@@ -11,7 +10,7 @@ export const PAGE_SIZE = 10;
  * The page asked for. The catalogue counts from 0; the home page sends the text "null",
  * which means the first page, as does no page at all.
  */
-function pageOf(c: Context<any>): number {
+function pageOf(c: AppContext): number {
   const raw = c.req.query('page');
   if (raw === undefined || raw === '' || raw === 'null') return 0;
   const page = parseIntStrict(raw);
@@ -21,7 +20,7 @@ function pageOf(c: Context<any>): number {
   return page;
 }
 
-function productIdOf(c: Context<any>): number {
+function productIdOf(c: AppContext): number {
   const id = parseIntStrict(c.req.param('id'));
   if (id === null || id < 1) throw new HttpError(404, 'Không tìm thấy quà tặng.');
   return id;

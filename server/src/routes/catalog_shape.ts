@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
-import type { Context } from 'hono';
 import { absoluteUrl, toVnTime } from '../http';
+import type { AppContext } from '../context';
 
 // The gift object as the app reads it: the GiftStruct members plus "point_list" (catalogue
 // cards) and "office" (detail). Booleans and integers keep their JSON types, since the
@@ -55,7 +55,7 @@ export function catalogQueries(db: Database.Database): CatalogQueries {
   };
 }
 
-export function categoryJson(c: Context<any>, row: CategoryRow) {
+export function categoryJson(c: AppContext, row: CategoryRow) {
   return {
     id: row.id,
     title_translations: { vi: row.title_vi },
@@ -70,7 +70,7 @@ export function categoryJson(c: Context<any>, row: CategoryRow) {
 }
 
 export function giftJson(
-  c: Context<any>,
+  c: AppContext,
   gift: GiftRow,
   category: CategoryRow | undefined,
   prices: PriceRow[],

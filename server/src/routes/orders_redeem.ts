@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
-import { HttpError, withTransaction } from '../http';
+import { perDatabase } from '../db/prepared';
+import { HttpError, vnDateTime, withTransaction } from '../http';
 import { cartLinesQuery, groupDigits, randomCode, vnDate, VOUCHER_UNUSED } from './orders_shape';
 
 // A points redemption: the order, its lines, one e-voucher per gift and the point log entry.
@@ -43,33 +44,42 @@ export interface RecordOptions {
   pointLog?: boolean;
 }
 
+const redeemRepo = perDatabase((db) => ({
+  gift: db.prepare<[number], GiftInfo>(
+    'SELECT title_vi, brand, provider, image_path, voucher_valid_days FROM gifts WHERE id = ?',
+  ),
+  addOrder: db.prepare<[number, string, number | null, number, string, string]>(
+    'INSERT INTO orders (user_id, code, address_id, total_point, status, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ),
+  addItem: db.prepare<[number, number, number | null, number, number]>(
+    'INSERT INTO order_items (order_id, gift_id, price_id, point, quantity) VALUES (?, ?, ?, ?, ?)',
+  ),
+  addVoucher: db.prepare(
+    `INSERT INTO vouchers (user_id, order_id, gift_id, name, point, status, brand, provider, request_code, link,
+       available_begin, available_end, image_path, used_at, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ),
+  addPointLog: db.prepare<[number, string, string, number, string, string]>(
+    'INSERT INTO point_logs (user_id, event, source, point, log, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ),
+  balanceOf: db.prepare<[number], { point: number }>('SELECT point FROM users WHERE id = ?'),
+  spend: db.prepare<[number, string, number, number]>(
+    'UPDATE users SET point = point - ?, updated_at = ? WHERE id = ? AND point >= ?',
+  ),
+  emptyCart: db.prepare<[number]>('DELETE FROM cart_items WHERE user_id = ?'),
+}));
+
 export function recordRedemption(
   db: Database.Database,
   userId: number,
   items: RedeemItem[],
   { addressId, at, voucherStatus = VOUCHER_UNUSED, pointLog = true }: RecordOptions,
 ): RedemptionRecord {
-  const gift = db.prepare<[number], GiftInfo>(
-    'SELECT title_vi, brand, provider, image_path, voucher_valid_days FROM gifts WHERE id = ?',
-  );
+  const { gift, addOrder, addItem, addVoucher, addPointLog } = redeemRepo(db);
   const iso = at.toISOString();
   const total = items.reduce((sum, i) => sum + i.point * i.quantity, 0);
   const code = `KD${vnDate(at).split('/').reverse().join('').slice(2)}${randomCode(6)}`;
-  const orderId = Number(
-    db
-      .prepare(
-        'INSERT INTO orders (user_id, code, address_id, total_point, status, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(userId, code, addressId, total, ORDER_DONE, iso).lastInsertRowid,
-  );
-  const addItem = db.prepare(
-    'INSERT INTO order_items (order_id, gift_id, price_id, point, quantity) VALUES (?, ?, ?, ?, ?)',
-  );
-  const addVoucher = db.prepare(
-    `INSERT INTO vouchers (user_id, order_id, gift_id, name, point, status, brand, provider, request_code, link,
-       available_begin, available_end, image_path, used_at, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+  const orderId = Number(addOrder.run(userId, code, addressId, total, ORDER_DONE, iso).lastInsertRowid);
   const voucherIds: number[] = [];
   const titles: string[] = [];
   for (const item of items) {
@@ -94,8 +104,8 @@ export function recordRedemption(
             info.provider,
             requestCode,
             `/evoucher/${requestCode}`,
-            vnDate(at),
-            vnDate(end),
+            vnDateTime(iso),
+            vnDateTime(end.toISOString()),
             info.image_path,
             usedAt,
             iso,
@@ -105,9 +115,7 @@ export function recordRedemption(
     }
   }
   if (pointLog) {
-    db.prepare(
-      'INSERT INTO point_logs (user_id, event, source, point, log, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(userId, 'Đổi quà', 'redeem', -total, `Đổi quà: ${titles.join(', ')}`, iso);
+    addPointLog.run(userId, 'Đổi quà', 'redeem', -total, `Đổi quà: ${titles.join(', ')}`, iso);
   }
   return { orderId, code, total, voucherIds };
 }
@@ -119,9 +127,7 @@ export function placePointsOrder(
   addressId: number | null,
 ): RedemptionRecord & { balance: number } {
   const lines = cartLinesQuery(db);
-  const balanceOf = db.prepare<[number], { point: number }>('SELECT point FROM users WHERE id = ?');
-  const spend = db.prepare('UPDATE users SET point = point - ?, updated_at = ? WHERE id = ? AND point >= ?');
-  const emptyCart = db.prepare('DELETE FROM cart_items WHERE user_id = ?');
+  const { balanceOf, spend, emptyCart } = redeemRepo(db);
   return withTransaction(db, () => {
     const cart = lines.all(userId);
     if (cart.length === 0) {

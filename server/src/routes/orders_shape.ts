@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
-import type Database from 'better-sqlite3';
-import type { Context } from 'hono';
+import { perDatabase } from '../db/prepared';
 import { absoluteUrl, toVnTime } from '../http';
+import type { AppContext } from '../context';
 
 export const VOUCHER_UNUSED = 'Chưa Sử Dụng';
 export const VOUCHER_USED = 'Đã Sử Dụng';
@@ -40,17 +40,17 @@ export interface CartLineRow {
 }
 
 /** The points cart with today's prices; a line whose gift or price has gone has nulls. */
-export function cartLinesQuery(db: Database.Database) {
-  return db.prepare<[number], CartLineRow>(
+export const cartLinesQuery = perDatabase((db) =>
+  db.prepare<[number], CartLineRow>(
     `SELECT ci.id, ci.gift_id, ci.price_id, ci.quantity, g.title_vi, g.short_desc, g.image_path, g.status, gp.point
      FROM cart_items ci
      LEFT JOIN gifts g ON g.id = ci.gift_id
      LEFT JOIN gift_prices gp ON gp.id = ci.price_id AND gp.gift_id = ci.gift_id
      WHERE ci.user_id = ? ORDER BY ci.id`,
-  );
-}
+  ),
+);
 
-export function cartJson(c: Context<any>, lines: CartLineRow[]) {
+export function cartJson(c: AppContext, lines: CartLineRow[]) {
   const data = lines.map((l) => ({
     id: l.id,
     product_id: l.gift_id,
@@ -81,7 +81,7 @@ export interface VoucherRow {
   created_at: string;
 }
 
-export function voucherJson(c: Context<any>, v: VoucherRow) {
+export function voucherJson(c: AppContext, v: VoucherRow) {
   return {
     id: v.id,
     point: v.point,

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
-import type { Context } from 'hono';
 import { absoluteUrl, toVnTime } from '../http';
 import { randomCode, vnDate } from './orders_shape';
+import type { AppContext } from '../context';
 
 // The priced (cash on delivery) path: cart lines, orders and the address book.
 
@@ -25,7 +25,7 @@ export function pricedCartQuery(db: Database.Database) {
   );
 }
 
-export function pricedCartJson(c: Context<any>, lines: PricedLineRow[]) {
+export function pricedCartJson(c: AppContext, lines: PricedLineRow[]) {
   return {
     data: lines.map((l) => ({
       id: l.id,

@@ -1,9 +1,12 @@
-import type { RegisterRoutes } from '../context';
-import { hashPasswordAsync, requireAuth, revokeAllTokens, verifyPassword } from '../auth';
+import type { AppContext, RegisterRoutes } from '../context';
+import { bearerToken, requireAuth, revokeAllTokens, revokeOtherTokens } from '../auth';
 import { AVATAR_MAX_BYTES, pictureKind, readAvatar, removeAvatar, storeAvatar } from '../avatar_store';
 import { HttpError, nowIso, readFormBody, readJsonObject, withTransaction } from '../http';
 import { checkDob, checkEmail, checkPhone, isUnset, newPasswordError, type Checked } from '../profile_rules';
-import { findLiveUser, userJson, type UserRow } from '../user_view';
+import { filePart, multipartBoundary } from '../multipart_file';
+import { recoveryRepo } from '../repos/recovery_repo';
+import { usersRepo, type UserRow } from '../repos/users_repo';
+import { findLiveUser, userJson } from '../user_view';
 
 function formText(form: Record<string, string | File>, key: string): string | undefined {
   const v = form[key];
@@ -15,110 +18,152 @@ function take<T>(checked: Checked<T>): T {
   return checked.value;
 }
 
-export const register: RegisterRoutes = (app, ctx) => {
-  const { db } = ctx;
-  const auth = requireAuth(ctx);
+function currentUser(c: AppContext): UserRow {
+  const user = findLiveUser(c.var.server.db, c.get('user').id);
+  if (!user)
+    throw new HttpError(401, 'Phiên đăng nhập không hợp lệ hoặc đã hết hạn. Vui lòng đăng nhập lại.');
+  return user;
+}
 
-  const current = (id: number): UserRow => {
-    const user = findLiveUser(db, id);
-    if (!user)
-      throw new HttpError(401, 'Phiên đăng nhập không hợp lệ hoặc đã hết hạn. Vui lòng đăng nhập lại.');
-    return user;
+function getProfile(c: AppContext) {
+  return c.json(userJson(c, c.var.server.db, currentUser(c)));
+}
+
+/** Name, membership and numbers are the company's; the employee changes e-mail, phone and birthday. */
+async function putProfile(c: AppContext) {
+  const { db } = c.var.server;
+  const user = currentUser(c);
+  const form = await readFormBody(c);
+  const email = formText(form, 'email');
+  const phone = formText(form, 'phone');
+  const dob = formText(form, 'dob');
+  const next = {
+    email: isUnset(email) ? user.email : take(checkEmail(email!)),
+    phone: isUnset(phone) ? user.phone : take(checkPhone(phone!)),
+    dob: isUnset(dob) ? user.dob : take(checkDob(dob!)),
   };
+  usersRepo(db).setContact.run(next.email, next.phone, next.dob, nowIso(), user.id);
+  return c.json({ message: 'Cập nhật thông tin thành công.', ...userJson(c, db, currentUser(c)) });
+}
 
-  app.get('/api/native/v1/users/profile', auth, (c) => c.json(userJson(c, db, current(c.get('user').id))));
+/**
+ * Refuses before the upload is read, as the body limit does: the rest of it is not wanted, so the
+ * connection closes after the refusal and memory stays flat.
+ */
+function refuseUpload(c: AppContext, status: 429 | 503, text: string): never {
+  c.header('Connection', 'close');
+  c.header('Retry-After', '2');
+  throw new HttpError(status, text);
+}
 
-  // Name, membership and numbers are the company's; the employee changes e-mail, phone and birthday.
-  app.put('/api/native/v1/users/update-profile', auth, async (c) => {
-    const user = current(c.get('user').id);
-    const form = await readFormBody(c);
-    const email = formText(form, 'email');
-    const phone = formText(form, 'phone');
-    const dob = formText(form, 'dob');
-    const next = {
-      email: isUnset(email) ? user.email : take(checkEmail(email!)),
-      phone: isUnset(phone) ? user.phone : take(checkPhone(phone!)),
-      dob: isUnset(dob) ? user.dob : take(checkDob(dob!)),
-    };
-    db.prepare('UPDATE users SET email = ?, phone = ?, dob = ?, updated_at = ? WHERE id = ?').run(
-      next.email,
-      next.phone,
-      next.dob,
-      nowIso(),
-      user.id,
-    );
-    return c.json({ message: 'Cập nhật thông tin thành công.', ...userJson(c, db, current(user.id)) });
-  });
+/** The "avatar" part of the upload form (null when there is none). */
+async function avatarBytes(c: AppContext): Promise<Buffer | null> {
+  const boundary = multipartBoundary(c.req.header('content-type'));
+  if (!boundary) throw new HttpError(400, 'Nội dung yêu cầu phải là biểu mẫu multipart.');
+  let body: Buffer;
+  try {
+    body = Buffer.from(await c.req.arrayBuffer());
+  } catch {
+    throw new HttpError(400, 'Không đọc được nội dung yêu cầu.');
+  }
+  try {
+    return filePart(body, boundary, 'avatar');
+  } catch {
+    throw new HttpError(400, 'Biểu mẫu không hợp lệ.');
+  }
+}
 
-  app.put('/api/native/v1/users/update-avatar', auth, async (c) => {
-    const user = current(c.get('user').id);
-    const form = await readFormBody(c);
-    const file = form.avatar;
-    if (!(file instanceof File) || file.size === 0)
-      throw new HttpError(422, 'Vui lòng chọn ảnh đại diện để tải lên.');
-    if (file.size > AVATAR_MAX_BYTES) throw new HttpError(413, 'Ảnh đại diện không được lớn hơn 5 MB.');
-    const bytes = new Uint8Array(await file.arrayBuffer());
+/**
+ * One change per user at a time, and a few uploads read at once by the whole server, so parallel
+ * uploads neither leave stray files behind nor hold many bodies in memory.
+ */
+async function putAvatar(c: AppContext) {
+  const { db, guards, limits, uploadDir } = c.var.server;
+  const user = currentUser(c);
+  if (guards.avatarBusy.has(user.id)) {
+    refuseUpload(c, 429, 'Ảnh đại diện đang được cập nhật. Vui lòng đợi trong giây lát.');
+  }
+  if (guards.uploads.running >= limits.uploadConcurrency) {
+    refuseUpload(c, 503, 'Máy chủ đang bận xử lý ảnh tải lên. Vui lòng thử lại sau giây lát.');
+  }
+  guards.avatarBusy.add(user.id);
+  guards.uploads.running++;
+  try {
+    const bytes = await avatarBytes(c);
+    if (!bytes || bytes.length === 0) throw new HttpError(422, 'Vui lòng chọn ảnh đại diện để tải lên.');
+    if (bytes.length > AVATAR_MAX_BYTES) throw new HttpError(413, 'Ảnh đại diện không được lớn hơn 5 MB.');
     const kind = pictureKind(bytes);
     if (!kind) throw new HttpError(422, 'Ảnh đại diện phải là tệp PNG, JPEG hoặc GIF.');
-    const path = await storeAvatar(ctx.uploadDir, bytes, kind.ext);
-    db.prepare('UPDATE users SET avatar_path = ?, updated_at = ? WHERE id = ?').run(path, nowIso(), user.id);
-    await removeAvatar(ctx.uploadDir, user.avatar_path);
-    return c.json({ message: 'Đổi ảnh đại diện thành công.', ...userJson(c, db, current(user.id)) });
-  });
-
-  app.get('/uploads/:name', async (c) => {
-    const found = await readAvatar(ctx.uploadDir, c.req.param('name'));
-    if (!found) throw new HttpError(404, 'Không tìm thấy ảnh.');
-    return c.body(new Uint8Array(found.bytes), 200, {
-      'Content-Type': found.type,
-      'Cache-Control': 'public, max-age=86400',
-      'X-Content-Type-Options': 'nosniff',
+    const path = await storeAvatar(uploadDir, bytes, kind.ext);
+    const q = usersRepo(db);
+    const old = withTransaction(db, () => {
+      const before = q.avatarPath.get(user.id)?.avatar_path ?? null;
+      q.setAvatar.run(path, nowIso(), user.id);
+      return before;
     });
-  });
+    await removeAvatar(uploadDir, old);
+  } finally {
+    guards.avatarBusy.delete(user.id);
+    guards.uploads.running--;
+  }
+  return c.json({ message: 'Đổi ảnh đại diện thành công.', ...userJson(c, db, currentUser(c)) });
+}
 
-  app.put('/api/native/v1/users/update-password', auth, async (c) => {
-    const user = current(c.get('user').id);
-    const body = await readJsonObject(c);
-    const { current_password: currentPassword, new_password: newPassword, confirm_password: confirm } = body;
-    if (typeof currentPassword !== 'string' || currentPassword === '') {
-      throw new HttpError(422, 'Vui lòng nhập mật khẩu hiện tại.');
-    }
-    const { password_hash: stored } = db
-      .prepare<[number], { password_hash: string }>('SELECT password_hash FROM users WHERE id = ?')
-      .get(user.id)!;
-    if (!verifyPassword(currentPassword, stored)) throw new HttpError(422, 'Mật khẩu hiện tại không đúng.');
-    const refusal = newPasswordError(newPassword, confirm);
-    if (refusal) throw new HttpError(422, refusal);
-    const hash = await hashPasswordAsync(newPassword as string);
-    // The token in use stays valid: changing the password keeps this device signed in.
-    db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-      hash,
-      nowIso(),
-      user.id,
-    );
-    return c.json({ message: 'Đổi mật khẩu thành công.' });
+async function getUpload(c: AppContext) {
+  const found = await readAvatar(c.var.server.uploadDir, c.req.param('name') ?? '');
+  if (!found) throw new HttpError(404, 'Không tìm thấy ảnh.');
+  return c.body(new Uint8Array(found.bytes), 200, {
+    'Content-Type': found.type,
+    'Cache-Control': 'public, max-age=86400',
+    'X-Content-Type-Options': 'nosniff',
   });
+}
 
-  app.put('/api/native/v1/users/delete-account', auth, async (c) => {
-    const user = current(c.get('user').id);
-    // The app sends {}; a body that is not JSON is a mistake, and a mistake must not delete anyone.
-    await readJsonObject(c, {});
-    withTransaction(db, () => {
-      db.prepare('UPDATE users SET deleted_at = ?, updated_at = ? WHERE id = ?').run(
-        nowIso(),
-        nowIso(),
-        user.id,
-      );
-      revokeAllTokens(db, user.id);
-      db.prepare('UPDATE otp_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(
-        nowIso(),
-        user.id,
-      );
-      db.prepare('UPDATE reset_tokens SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(
-        nowIso(),
-        user.id,
-      );
-    });
-    return c.json({ message: 'Tài khoản của bạn đã được xoá.' });
+async function putPassword(c: AppContext) {
+  const { db, passwords } = c.var.server;
+  const user = currentUser(c);
+  const body = await readJsonObject(c);
+  const { current_password: currentPassword, new_password: newPassword, confirm_password: confirm } = body;
+  if (typeof currentPassword !== 'string' || currentPassword === '') {
+    throw new HttpError(422, 'Vui lòng nhập mật khẩu hiện tại.');
+  }
+  const q = usersRepo(db);
+  const { password_hash: stored } = q.passwordHash.get(user.id)!;
+  if (!(await passwords.verify(currentPassword, stored)))
+    throw new HttpError(422, 'Mật khẩu hiện tại không đúng.');
+  const refusal = newPasswordError(newPassword, confirm);
+  if (refusal) throw new HttpError(422, refusal);
+  const hash = await passwords.hash(newPassword as string);
+  // This device stays signed in with the token in use; every other session ends.
+  const token = bearerToken(c.req.header('authorization'))!;
+  withTransaction(db, () => {
+    q.setPassword.run(hash, nowIso(), user.id);
+    revokeOtherTokens(db, user.id, token);
   });
+  return c.json({ message: 'Đổi mật khẩu thành công.' });
+}
+
+async function putDeleteAccount(c: AppContext) {
+  const { db } = c.var.server;
+  const user = currentUser(c);
+  // The app sends {}; a body that is not JSON is a mistake, and a mistake must not delete anyone.
+  await readJsonObject(c, {});
+  withTransaction(db, () => {
+    const now = nowIso();
+    usersRepo(db).markDeleted.run(now, now, user.id);
+    revokeAllTokens(db, user.id);
+    recoveryRepo(db).retireCodes.run(now, user.id);
+    recoveryRepo(db).retireResets.run(now, user.id);
+  });
+  return c.json({ message: 'Tài khoản của bạn đã được xoá.' });
+}
+
+export const register: RegisterRoutes = (app, ctx) => {
+  const auth = requireAuth(ctx);
+  app.get('/api/native/v1/users/profile', auth, getProfile);
+  app.put('/api/native/v1/users/update-profile', auth, putProfile);
+  app.put('/api/native/v1/users/update-avatar', auth, putAvatar);
+  app.get('/uploads/:name', getUpload);
+  app.put('/api/native/v1/users/update-password', auth, putPassword);
+  app.put('/api/native/v1/users/delete-account', auth, putDeleteAccount);
 };

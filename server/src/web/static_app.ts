@@ -2,8 +2,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import { Readable } from 'node:stream';
-import type { Context } from 'hono';
-import type { RegisterRoutes } from '../context';
+import type { AppContext, RegisterRoutes } from '../context';
 import { requestOrigin } from '../http';
 
 const TYPES: Record<string, string> = {
@@ -33,7 +32,7 @@ function isAppRoute(path: string): boolean {
   return extname(path) === '' && !/^\/(api|media|uploads|dev)(\/|$)/.test(path);
 }
 
-async function sendFile(c: Context<any>, file: string, cache: string) {
+async function sendFile(c: AppContext, file: string, cache: string) {
   const info = await stat(file).catch(() => null);
   if (!info?.isFile()) return null;
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';

@@ -4,6 +4,7 @@ import { WeftDevEnvironmentValues } from '../../environment_values';
 import { appSettings } from '../../app_settings';
 import { castToType, getJsonField } from '../../weft/json_util';
 import { ApiCallResponse } from './api_call_response';
+import { getPlatform, hasPlatform } from '../../platform/platform';
 
 /** The configured base URL, read at the moment of each call. */
 export function baseUrl(): string {
@@ -41,9 +42,27 @@ export function readInt(json: unknown, path: string): number | undefined {
   return castToType(readValue(json, path), 'int');
 }
 
+// The cut of each answer's list, kept so every read of one answer gives the same array.
+const cuts = new WeakMap<unknown[], unknown[]>();
+
+/** A list answer past the most a phone can show is cut there; the cut is logged once per answer. */
+function capped(list: unknown[], path: string): unknown[] {
+  const max = appSettings.maxListItems;
+  if (list.length <= max) return list;
+  let cut = cuts.get(list);
+  if (!cut) {
+    cut = list.slice(0, max);
+    cuts.set(list, cut);
+    const line = `List ${path}: ${list.length} elements in the answer, the first ${max} are kept`;
+    if (hasPlatform()) getPlatform().debugLog(line);
+    else console.warn(line);
+  }
+  return cut;
+}
+
 export function readList(json: unknown, path: string): unknown[] | undefined {
   const value = getJsonField(bodyOf(json), path, true);
-  return Array.isArray(value) ? value : undefined;
+  return Array.isArray(value) ? capped(value, path) : undefined;
 }
 
 /** A list of records: nulls and elements that do not convert are dropped. */

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { deserializeParam, ParamType } from '../../weft/nav/serialization_util';
 import { GiftListPriceStruct } from '../../backend/schema/structs/index';
-import { cssUrl, giftCardName, giftCardPrice, giftRouteParams, newsRouteParams, positionLine } from './p011_homepage_view';
+import {
+  cssUrl,
+  giftCardName,
+  giftCardPrice,
+  giftRouteParams,
+  homeProfile,
+  newsRouteParams,
+  positionLine,
+} from './p011_homepage_view';
 
 const gift = {
   id: 12,
@@ -81,8 +89,30 @@ describe('position line', () => {
     ['an empty tag list', { name: 'TP' }, [], 'TP, null'],
     ['a department without title', { name: 'TP' }, [{ id: 2 }], 'TP, '],
     ['a position without name', {}, [{ title: 'KD' }], 'null, KD'],
+    ['a department that cannot be read', { name: 'TP' }, [{ id: 'x', title: 5 }], 'TP, null'],
   ])('%s', (_n, position, tags, line) => {
     expect(positionLine(position, tags as unknown[] | undefined)).toBe(line);
+  });
+});
+
+describe('what the page shows of the profile reply', () => {
+  it('reads the figures of a sound reply', () => {
+    const body = { avatar: 'http://h/a.svg', star: 32, point: 2500, position: { name: 'TP' }, tags: [{ title: 'KD' }] };
+    expect(homeProfile(body)).toEqual({
+      avatar: 'http://h/a.svg',
+      star: 32,
+      point: 2500,
+      position: { name: 'TP' },
+      tags: [{ title: 'KD' }],
+    });
+  });
+
+  it.each([
+    ['a text where the star count belongs', { star: 'many', point: 10 }],
+    ['a number where the avatar address belongs', { avatar: 7, star: 3 }],
+    ['a fraction where the point balance belongs', { point: 2.5, star: 3 }],
+  ])('takes %s as a failed request', (_n, body) => {
+    expect(homeProfile(body)).toEqual({});
   });
 });
 

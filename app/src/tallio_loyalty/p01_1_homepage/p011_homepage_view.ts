@@ -1,10 +1,12 @@
 // How the home page shows its replies: pure mappers from reply values to texts and route parameters.
+import { GetAPIProfileCall } from '../../backend/api_requests/api_calls';
 import { DepartmentStruct, GiftListPriceStruct, GiftStruct } from '../../backend/schema/structs/index';
 import { castToType, getJsonField } from '../../weft/json_util';
 import { formatNumber, maybeHandleOverflow } from '../../weft/format_util';
 import { ParamType, serializeParam } from '../../weft/nav/serialization_util';
 import type { QueryParameters } from '../../weft/nav/weft_nav';
 import { member, safely, valueText } from '../../weft/value_text';
+import { readRecord } from '../shared/record_read';
 
 /**
  * A picture address as a CSS url(): quoted, not re-encoded, so an address that already holds
@@ -14,10 +16,30 @@ export function cssUrl(address: string): string {
   return `url("${address.replace(/[\\"]/g, (c) => `\\${c}`).replace(/[\n\r\f]/g, encodeURIComponent)}")`;
 }
 
+/** What the page shows of the profile reply; a reply with a member of the wrong type reads as failed. */
+export interface HomeProfile {
+  avatar?: string;
+  star?: number;
+  point?: number;
+  position?: unknown;
+  tags?: unknown[];
+}
+
+export function homeProfile(body: unknown): HomeProfile {
+  const read = readRecord('Get API Profile', () => ({
+    avatar: GetAPIProfileCall.userAvatar(body),
+    star: GetAPIProfileCall.userStar(body),
+    point: GetAPIProfileCall.userPoint(body),
+    position: GetAPIProfileCall.userPosition(body),
+    tags: GetAPIProfileCall.userDepartment(body),
+  }));
+  return read.readable ? read.value : {};
+}
+
 /** "position name, department": each part as its text form (missing ones as null). */
 export function positionLine(position: unknown, tags: unknown[] | undefined): string {
   const name = valueText(member(position, 'name'));
-  const first = tags && tags.length > 0 ? DepartmentStruct.maybeFromMap(tags[0]) : undefined;
+  const first = tags && tags.length > 0 ? safely(() => DepartmentStruct.maybeFromMap(tags[0])) : undefined;
   const department = first ? safely(() => first.title) ?? '' : 'null';
   return `${name}, ${department}`;
 }

@@ -162,6 +162,23 @@ describe('login validity test', () => {
     if (status !== -1) expect(checks.map((r) => r.headers.authorization)).toEqual(['Bearer tok-1']);
   });
 
+  it('two pages opened together (a login from "/") share one test and one alert', async () => {
+    verifyStatus = 401;
+    const [first, second] = [new P011HomepageModel(), new P011HomepageModel()];
+    const [navA, navB] = [recordingNav(), recordingNav()];
+    const done = Promise.all([checkTokenValidity(first, navA), checkTokenValidity(second, navB)]);
+    await closeAlert('Tài khoản đã hết hạn đăng nhập.', 'vui lòng đăng nhập lại');
+    await done;
+    expect(document.querySelectorAll('ion-alert:not(.overlay-hidden)')).toHaveLength(0);
+    expect(server.requests.filter((r) => r.url.endsWith('/users/verify-token'))).toHaveLength(1);
+    expect([...navA.went, ...navB.went]).toEqual(['p00-1-Welcome-Login']);
+    expect(second.tokenCheckResponse?.statusCode).toBe(401);
+    // Once it is over, a page opened later tests again.
+    verifyStatus = 200;
+    await checkTokenValidity(new P011HomepageModel(), recordingNav());
+    expect(server.requests.filter((r) => r.url.endsWith('/users/verify-token'))).toHaveLength(2);
+  });
+
   it('an accepted token leaves the user on the home page', async () => {
     const model = new P011HomepageModel();
     const nav = recordingNav();

@@ -18,8 +18,7 @@ import { usePageAppearance, usePageRequest } from '../shared/page_request';
 import { HomeStrips } from './home_strips';
 import { P011HomepageModel, homeRouteName } from './p011_homepage_model';
 import { checkTokenValidity } from './p011_homepage_actions';
-import { cssUrl, positionLine } from './p011_homepage_view';
-import { safely } from '../../weft/value_text';
+import { cssUrl, homeProfile, positionLine } from './p011_homepage_view';
 import '../shared/recognition.css';
 
 export function P011HomepageWidget() {
@@ -50,9 +49,9 @@ export function P011HomepageWidget() {
     );
   }
 
-  const body = profile.data.jsonBody;
+  const shown = homeProfile(profile.data.jsonBody);
   const loggedOut = token === '';
-  const stars = safely(() => GetAPIProfileCall.userStar(body));
+  const stars = shown.star;
   const starToGive = state.User.data.starToGive;
   const open = (event: string, route: string) => {
     logFirebaseEvent(event);
@@ -65,7 +64,7 @@ export function P011HomepageWidget() {
         <div className="rc-column" style={{ paddingBottom: 24 }}>
           <div className="hp-header">
             <NetworkImage
-              src={safely(() => GetAPIProfileCall.userAvatar(body))}
+              src={shown.avatar}
               fallback={errorImageAsset}
               alt="Ảnh đại diện"
               width={52}
@@ -77,10 +76,7 @@ export function P011HomepageWidget() {
               <span className="hp-username">{state.userName === '' ? 'Tên Nhân Sự' : state.userName}</span>
               {!loggedOut && (
                 <span className="rc-sub" data-testid="home-position">
-                  {positionLine(
-                    safely(() => GetAPIProfileCall.userPosition(body)),
-                    safely(() => GetAPIProfileCall.userDepartment(body)),
-                  )}
+                  {positionLine(shown.position, shown.tags)}
                 </span>
               )}
             </div>
@@ -110,7 +106,7 @@ export function P011HomepageWidget() {
             </button>
             {state.hideUI && (
               <span data-testid="home-points">
-                {formatNumber(safely(() => GetAPIProfileCall.userPoint(body)))} đ
+                {formatNumber(shown.point)} đ
               </span>
             )}
           </div>

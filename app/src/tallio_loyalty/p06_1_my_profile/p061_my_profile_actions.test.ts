@@ -199,8 +199,11 @@ describe('profile load', () => {
     expect(document.querySelectorAll('ion-alert:not(.overlay-hidden)').length).toBe(0);
   });
 
-  it('a failure keeps the user and shows the try-later dialog', async () => {
-    server.reply = () => ({ status: 401, body: '{"error":"expired"}' });
+  it.each([
+    ['a refusal', 401, '{"error":"expired"}'],
+    ['a success whose record cannot be read (a text id)', 200, '{"id":"abc","name":"X"}'],
+  ])('%s keeps the user and shows the try-later dialog', async (_name, status, body) => {
+    server.reply = () => ({ status, headers: { 'Content-Type': 'application/json' }, body });
     const done = loadProfileAction(onScreen(new P061MyProfileModel()));
     await answerAlert('Có gì đó sai', 'Thử lại sau nhé', 'Ok');
     await done;

@@ -8,12 +8,20 @@ import { WeftAppState } from '../../app_state';
 import { showAlert, showConfirm } from '../../weft/dialogs';
 import { clearRedirectLocation, prepareAuthEvent, type WeftNav } from '../../weft/nav/weft_nav';
 import type { P061MyProfileModel } from './p061_my_profile_model';
+import { readRecord, type RecordRead } from '../shared/record_read';
 
 export const loginRouteName = 'p00-1-Welcome-Login';
 
-/** Stores the profile body as the user; a body that is not an object changes nothing. */
-function storeUser(response: ApiCallResponse): void {
-  const user = UserStruct.maybeFromMap(response.jsonBody);
+/**
+ * The profile body as the user, when the request succeeded and its record can be read; a body that
+ * is not an object reads as no user (and changes nothing).
+ */
+function profileUser(response: ApiCallResponse): RecordRead<UserStruct | undefined> {
+  if (!response.succeeded) return { readable: false };
+  return readRecord('Get API Profile', () => UserStruct.maybeFromMap(response.jsonBody));
+}
+
+function storeUser(user: UserStruct | undefined): void {
   if (!user) return;
   const state = WeftAppState.instance();
   state.User = user;
@@ -23,9 +31,10 @@ function storeUser(response: ApiCallResponse): void {
 export async function loadProfileAction(model: P061MyProfileModel): Promise<void> {
   logFirebaseEvent('p06-1-MyProfile_backend_call');
   model.profileResponse = await GetAPIProfileCall.call({ token: currentAuthenticationToken() });
-  if (model.profileResponse.succeeded) {
+  const user = profileUser(model.profileResponse);
+  if (user.readable) {
     logFirebaseEvent('p06-1-MyProfile_update_app_state');
-    storeUser(model.profileResponse);
+    storeUser(user.value);
     model.safeSetState();
   } else {
     logFirebaseEvent('p06-1-MyProfile_alert_dialog');
@@ -36,9 +45,10 @@ export async function loadProfileAction(model: P061MyProfileModel): Promise<void
 export async function refreshProfileAction(model: P061MyProfileModel): Promise<void> {
   logFirebaseEvent('Icon_backend_call');
   model.refreshResponse = await GetAPIProfileCall.call({ token: currentAuthenticationToken() });
-  if (model.refreshResponse.succeeded) {
+  const user = profileUser(model.refreshResponse);
+  if (user.readable) {
     logFirebaseEvent('Icon_update_app_state');
-    storeUser(model.refreshResponse);
+    storeUser(user.value);
     model.safeSetState();
   } else {
     logFirebaseEvent('Icon_alert_dialog');

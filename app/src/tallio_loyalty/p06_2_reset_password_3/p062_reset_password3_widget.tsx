@@ -1,7 +1,9 @@
 // Recovery step 3: the new password twice; the server compares them and sets it.
+import { useEffect } from 'react';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { useWeftModel } from '../../weft/weft_model';
 import { useWeftNav } from '../../weft/nav/weft_nav';
+import { dropQueryFromAddress } from '../../weft/nav/address_bar';
 import { AccountTextField } from '../account_common/account_text_field';
 import { ResetStepPage } from '../account_common/reset_step_page';
 import { P062ResetPassword3Model } from './p062_reset_password3_model';
@@ -12,6 +14,8 @@ export const routeName = 'p06-2-resetPassword-3';
 export function P062ResetPassword3Widget({ secretToken }: { secretToken?: string }) {
   const model = useWeftModel(() => new P062ResetPassword3Model());
   const nav = useWeftNav();
+  // The reset token is single use: once read, it leaves the address and the browser history.
+  useEffect(() => dropQueryFromAddress(), []);
   return (
     <ResetStepPage
       routeName={routeName}

@@ -6,6 +6,7 @@ import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_m
 import { WeftAppState } from '../../app_state';
 import { showAlert } from '../../weft/dialogs';
 import type { P063MyProfileEditProfileModel } from './p063_my_profile_edit_profile_model';
+import { readRecord } from '../shared/record_read';
 
 /**
  * The phone as typed: a number would lose the leading 0 every Vietnamese number starts with.
@@ -25,11 +26,14 @@ export async function saveProfileAction(model: P063MyProfileEditProfileModel): P
     token: currentAuthenticationToken(),
   });
   const response = model.updateResponse;
-  if (response.succeeded) {
+  const read = response.succeeded
+    ? readRecord('PUT Update Profile', () => UserStruct.maybeFromMap(response.jsonBody))
+    : ({ readable: false } as const);
+  if (read.readable) {
     logFirebaseEvent('Button-Login_alert_dialog');
     await showAlert('Cập nhật thành công!', 'Vui lòng trở về trang trước để thấy sự thay đổi.', 'Ok');
     logFirebaseEvent('Button-Login_update_app_state');
-    const user = UserStruct.maybeFromMap(response.jsonBody);
+    const user = read.value;
     if (user) {
       const state = WeftAppState.instance();
       state.User = user;

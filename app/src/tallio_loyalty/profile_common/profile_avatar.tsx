@@ -5,18 +5,36 @@ import { valueOrDefault } from '../../weft/weft_util';
 
 export const errorImage = 'assets/images/error_image.png';
 
-/** A network picture that falls back to the bundled error image when it cannot be loaded. */
-export function ProfileAvatar({ url, size, className }: { url: string; size: number; className?: string }) {
+/**
+ * A network picture that falls back to the bundled error image when it cannot be loaded; with
+ * `fadeMs` it fades in once loaded and out while another one loads.
+ */
+export function ProfileAvatar({
+  url,
+  size,
+  className,
+  fadeMs,
+}: {
+  url: string;
+  size: number;
+  className?: string;
+  fadeMs?: number;
+}) {
   const src = valueOrDefault(url, appSettings.placeholderAvatarUrl);
   const [failed, setFailed] = useState<string | null>(null);
+  const shown = failed === src ? errorImage : src;
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const fade =
+    fadeMs !== undefined ? { opacity: loaded === shown ? 1 : 0, transition: `opacity ${fadeMs}ms ease` } : {};
   return (
     <img
       className={className}
-      src={failed === src ? errorImage : src}
+      src={shown}
       alt="Ảnh đại diện"
       width={size}
       height={size}
-      style={{ width: size, height: size, borderRadius: '50%', objectFit: 'contain' }}
+      style={{ width: size, height: size, borderRadius: '50%', objectFit: 'contain', ...fade }}
+      onLoad={() => setLoaded(shown)}
       onError={() => {
         if (failed !== src) setFailed(src);
       }}

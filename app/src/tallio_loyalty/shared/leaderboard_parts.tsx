@@ -8,7 +8,8 @@ import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_m
 import { useWeftAppState } from '../../app_state';
 import { EmptyDataCompWidget } from '../../components/empty_data_comp_widget';
 import { PulsingHeart } from '../../components/pulsing_heart';
-import { NetworkImage } from './network_image';
+import { appSettings } from '../../app_settings';
+import { NetworkImage, errorImageAsset } from './network_image';
 import { usePageRequest } from './page_request';
 import { member, safely, valueText } from '../../weft/value_text';
 import './recognition.css';
@@ -78,7 +79,14 @@ function RankingCard({ rank, person }: { rank: number; person: unknown }) {
       <span className="rc-rank" data-testid="lb-rank">
         {rank}
       </span>
-      <NetworkImage src={typeof avatar === 'string' ? avatar : valueText(avatar)} width={60} height={60} round />
+      <NetworkImage
+        // An entry without a picture address shows the placeholder portrait, not a broken image.
+        src={typeof avatar === 'string' && avatar !== '' ? avatar : appSettings.placeholderAvatarUrl}
+        fallback={errorImageAsset}
+        width={60}
+        height={60}
+        round
+      />
       <div className="rc-column">
         <span className="rc-name" style={{ fontSize: 16 }}>
           {valueText(member(person, 'name'))}

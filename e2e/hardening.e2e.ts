@@ -1,0 +1,199 @@
+// The app against a backend that misbehaves: a token refused right after the login, answers with
+// members of the wrong type, and a list answer of 10 MB.
+import type { Page } from '@playwright/test';
+import { appHelpers, closeAlert, test as base, demoLogin, expect, openAlert } from './fixtures';
+import { startHostileBackend, type HostileBackend } from './hostile_backend';
+import { startServer, type RunningServer } from '../server/src/server';
+import { appDistDir } from './paths';
+
+const test = base.extend<{ hostile: HostileBackend; refusing: RunningServer }>({
+  // eslint-disable-next-line no-empty-pattern
+  hostile: async ({}, use) => {
+    const backend = await startHostileBackend();
+    try {
+      await use(backend);
+    } finally {
+      await backend.close();
+    }
+  },
+  // Every token it issues has already expired: the login succeeds, every later check fails.
+  // eslint-disable-next-line no-empty-pattern
+  refusing: async ({}, use) => {
+    const server = await startServer({
+      port: 0,
+      host: '127.0.0.1',
+      dbPath: ':memory:',
+      appDir: appDistDir,
+      tokenTtlSeconds: -60,
+      log: () => {},
+    });
+    try {
+      await use(server);
+    } finally {
+      await server.close();
+    }
+  },
+});
+
+const pageOf = (page: Page, id: string) => page.locator(`[id="${id}"]`);
+
+/** A stored session for the demo user, then the app opened at `path`. */
+async function signIn(page: Page, base: string, path: string) {
+  const app = appHelpers(page, page.request, base);
+  await app.loginAs(page);
+  await app.openApp(path);
+}
+
+/** As a user does from the root path: the login screen at "/", its greeting, then "Proceed". */
+async function loginAtRoot(page: Page, base: string) {
+  await appHelpers(page, page.request, base).openApp('/');
+  const login = pageOf(page, 'p00-1-Welcome-Login');
+  await login.getByLabel('Nhập Mã Nhân Viên').fill(demoLogin.code);
+  await login.getByLabel('Mật khẩu', { exact: true }).fill(demoLogin.password);
+  await login.getByRole('button', { name: 'Đăng Nhập' }).click();
+  await expect(openAlert(page).locator('.alert-title')).toHaveText('Đăng nhập thành công, chào mừng:');
+  await openAlert(page).getByRole('button', { name: 'Proceed' }).click();
+}
+
+/** Uncaught errors of the page, collected from now on. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+test('a token refused after a login from the root path: one validity test, one alert, then login', async ({
+  page,
+  refusing,
+}) => {
+  const checks: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/users/verify-token')) checks.push(r.url());
+  });
+  await loginAtRoot(page, refusing.url);
+  const login = pageOf(page, 'p00-1-Welcome-Login');
+  const alerts = openAlert(page);
+  await expect(alerts.locator('.alert-title')).toHaveText('Tài khoản đã hết hạn đăng nhập.');
+  // Whatever the order of the two pages that showed the home tab, no second test or alert follows.
+  await page.waitForTimeout(1500);
+  await expect(alerts).toHaveCount(1);
+  expect(checks).toHaveLength(1);
+  await alerts.getByRole('button', { name: 'Ok' }).click();
+  await expect(alerts).toHaveCount(0);
+  await expect(login).toBeVisible();
+  await expect(login.getByRole('button', { name: 'Đăng Nhập' })).toBeInViewport();
+});
+
+test.describe('answers with members of the wrong type', () => {
+  const wrongUser = (body: unknown) => ({
+    ...(body as object),
+    id: 'abc',
+    star: 'many',
+    point: '1e9',
+    tags: [{ id: 'x', title: 5 }],
+  });
+
+  test('the profile screen takes its ordinary failure path', async ({ page, hostile }) => {
+    const errors = pageErrors(page);
+    hostile.rewrites.set('/api/native/v1/users/profile', wrongUser);
+    await signIn(page, hostile.url, '/p061MyProfile');
+    await closeAlert(page, 'Có gì đó sai', 'Thử lại sau nhé');
+    await expect(pageOf(page, 'p06-1-MyProfile')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('the home page shows its failure state, not the error page', async ({ page, hostile }) => {
+    const errors = pageErrors(page);
+    hostile.rewrites.set('/api/native/v1/users/profile', wrongUser);
+    hostile.rewrites.set('/api/native/v1/list-products', (body) => ({
+      pagination: {
+        ...(body as { pagination: object }).pagination,
+        collection: [{ id: 'x', point_list: 7, title_translations: 3 }],
+      },
+    }));
+    await loginAtRoot(page, hostile.url);
+    const home = pageOf(page, 'p01-1-Homepage');
+    await expect(home.getByText('Chào mừng trở lại với KUDORA')).toBeVisible();
+    await expect(home.getByTestId('home-stars')).toHaveText('0');
+    await expect(home.getByTestId('home-position')).toHaveText('null, null');
+    await expect(page.getByText('Đã có lỗi xảy ra.')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+test('a 10 MB ranking answer is cut to what a phone can show and leaves the page usable within 2 s', async ({
+  page,
+  hostile,
+}) => {
+  const person = (i: number) => ({
+    rank: i + 1,
+    id: i + 1,
+    name: `Nhân viên ${i + 1} ${'x'.repeat(150)}`,
+    star: 100000 - i,
+    position: 'Chuyên Viên',
+    membership: 'Thành Viên',
+  });
+  const big = {
+    tag_id: 0,
+    title: 'Tất cả phòng ban',
+    collection: Array.from({ length: 45_000 }, (_, i) => person(i)),
+  };
+  expect(JSON.stringify(big).length).toBeGreaterThan(10_000_000);
+  hostile.rewrites.set('/api/native/v1/leaderboards', () => big);
+  await signIn(page, hostile.url, '/p011Homepage');
+  const answered = page.waitForResponse((r) => r.url().includes('/api/native/v1/leaderboards?'));
+  await page.locator('ion-tab-bar').getByText('BXH', { exact: true }).click();
+  await (await answered).finished();
+  const t0 = Date.now();
+  const board = pageOf(page, 'p05-1-leaderboardv2');
+  const first = board.getByTestId('ranking').locator('.rc-card').first();
+  await expect(first).toContainText('Nhân viên 1 ', { timeout: 30_000 });
+  const usable = Date.now() - t0;
+  test.info().annotations.push({ type: 'usable after (ms)', description: String(usable) });
+  await expect(board.getByTestId('ranking').locator('.rc-card')).toHaveCount(200);
+  // The page answers taps again.
+  await page.locator('ion-tab-bar').getByText('Cá Nhân', { exact: true }).click();
+  await expect(pageOf(page, 'p06-1-MyProfile')).toBeVisible();
+  expect(usable).toBeLessThan(2000);
+});
+
+test('a ranking entry without a picture shows the placeholder portrait', async ({ page, hostile }) => {
+  hostile.rewrites.set('/api/native/v1/leaderboards', (body) => {
+    const b = body as { collection: Record<string, unknown>[] };
+    delete b.collection[0].avatar;
+    return b;
+  });
+  await signIn(page, hostile.url, '/p011Homepage');
+  await page.locator('ion-tab-bar').getByText('BXH', { exact: true }).click();
+  const picture = pageOf(page, 'p05-1-leaderboardv2').getByTestId('ranking').locator('.rc-card img').first();
+  await expect(picture).toHaveAttribute('src', /avatar-placeholder\.svg$/);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+});
+
+test('recovery step 3 takes the reset token out of the address once read, and still resets', async ({
+  page,
+  hostile,
+}) => {
+  const api = `${hostile.url}/api/native/v1/password`;
+  await page.request.post(`${hostile.url}/dev/next-otp`, { data: { code: '135790' } });
+  expect((await page.request.post(`${api}/forgot`, { data: { ma_nv: 'NV0021' } })).ok()).toBe(true);
+  const verified = await page.request.post(`${api}/verify-otp`, { data: { otp: '135790', ma_nv: 'NV0021' } });
+  const { reset_token: token } = (await verified.json()) as { reset_token: string };
+  await appHelpers(page, page.request, hostile.url).openApp(
+    `/p062ResetPassword3?secretToken=${encodeURIComponent(token)}`,
+  );
+  const step = pageOf(page, 'p06-2-resetPassword-3');
+  await expect(step).toBeVisible();
+  await expect.poll(() => new URL(page.url()).search).toBe('');
+  expect(await page.evaluate(() => window.location.href)).not.toContain(token);
+  await step.getByLabel('Mật khẩu mới').first().fill('mat-khau-moi-21');
+  await step.getByLabel('Mật khẩu mới').nth(1).fill('mat-khau-moi-21');
+  await step.getByRole('button', { name: 'Đổi mật khẩu' }).click();
+  await expect(openAlert(page).locator('.alert-title')).toHaveText('Thành công!');
+  const login = await page.request.post(`${hostile.url}/api/native/v1/auths/login`, {
+    data: { user: { phone: 'NV0021', password: 'mat-khau-moi-21' } },
+  });
+  expect(login.status()).toBe(200);
+});

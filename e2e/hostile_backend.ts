@@ -1,0 +1,88 @@
+// A backend that answers what a careless or hostile one might: the real substitute backend behind a
+// loopback proxy that rewrites the JSON answers of chosen paths. The app is served through the
+// proxy too, so it talks to the proxy as its one origin.
+import { createServer, request, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { startServer, type RunningServer } from '../server/src/server';
+import { appDistDir } from './paths';
+
+/** Rewrites the parsed JSON answer of a path (matched without the query). */
+export type Rewrite = (body: unknown) => unknown;
+
+export interface HostileBackend {
+  url: string;
+  real: RunningServer;
+  /** Path (e.g. "/api/native/v1/users/profile") -> rewrite of its answer. */
+  rewrites: Map<string, Rewrite>;
+  close(): Promise<void>;
+}
+
+function readAll(stream: IncomingMessage): Promise<Buffer> {
+  return new Promise((ok, fail) => {
+    const parts: Buffer[] = [];
+    stream.on('data', (d: Buffer) => parts.push(d));
+    stream.on('end', () => ok(Buffer.concat(parts)));
+    stream.on('error', fail);
+  });
+}
+
+export async function startHostileBackend(): Promise<HostileBackend> {
+  const rewrites = new Map<string, Rewrite>();
+  // Known once the real backend listens (it must know the proxy's address first).
+  const behind: { target?: URL } = {};
+
+  const proxy: Server = createServer((incoming, outgoing) => {
+    const path = (incoming.url ?? '/').split('?')[0];
+    const target = behind.target;
+    if (!target) return void outgoing.destroy();
+    const upstream = request(
+      {
+        host: target.hostname,
+        port: target.port,
+        method: incoming.method,
+        path: incoming.url,
+        headers: incoming.headers,
+      },
+      async (answer) => {
+        const rewrite = rewrites.get(path);
+        const head = { ...answer.headers };
+        if (!rewrite) {
+          outgoing.writeHead(answer.statusCode ?? 502, head);
+          answer.pipe(outgoing);
+          return;
+        }
+        const text = (await readAll(answer)).toString('utf8');
+        const body = Buffer.from(JSON.stringify(rewrite(JSON.parse(text))), 'utf8');
+        delete head['content-length'];
+        delete head['transfer-encoding'];
+        outgoing.writeHead(answer.statusCode ?? 502, { ...head, 'content-length': String(body.length) });
+        outgoing.end(body);
+      },
+    );
+    upstream.on('error', () => outgoing.destroy());
+    incoming.pipe(upstream);
+  });
+  await new Promise<void>((ok) => proxy.listen(0, '127.0.0.1', ok));
+  const publicUrl = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`;
+  // The real backend names the proxy as its public origin, so the app knows only the proxy.
+  const real = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dbPath: ':memory:',
+    appDir: appDistDir,
+    publicUrl,
+    log: () => {},
+  });
+  behind.target = new URL(real.url);
+
+  return {
+    url: publicUrl,
+    real,
+    rewrites,
+    async close() {
+      proxy.closeAllConnections();
+      await new Promise<void>((ok) => proxy.close(() => ok()));
+      await real.close();
+    },
+  };
+}
