@@ -27,6 +27,12 @@ import { P061MyProfileWidget } from './tallio_loyalty/p06_1_my_profile/p061_my_p
 import { P063MyProfileEditProfileWidget } from './tallio_loyalty/p06_3_my_profile_edit_profile/p063_my_profile_edit_profile_widget';
 import { P063MyProfileChangeAvatarWidget } from './tallio_loyalty/p06_3_my_profile_change_avatar/p063_my_profile_change_avatar_widget';
 import { P061MyProfileNotificationsSettingsWidget } from './tallio_loyalty/p06_1_my_profile_notifications_settings/p061_my_profile_notifications_settings_widget';
+import { P031MyCartWidget } from './tallio_loyalty/p03_1_my_cart/p031_my_cart_widget';
+import { P032OrderAddressWidget } from './tallio_loyalty/p03_2_order_address/p032_order_address_widget';
+import { P062MyAddressWidget } from './tallio_loyalty/p06_2_my_address/p062_my_address_widget';
+import { P062AddNewAddressWidget } from './tallio_loyalty/p06_2_add_new_address/p062_add_new_address_widget';
+import { P067MyOrderWidget } from './tallio_loyalty/p06_7_my_order/p067_my_order_widget';
+import { MyPaymentWidget } from './my_payment/my_payment_widget';
 import { P081RadioWidget } from './tallio_loyalty/p08_1_radio/p081_radio_widget';
 import { P042NewsDetailWidget } from './tallio_loyalty/p04_2_news_detail/p042_news_detail_widget';
 
@@ -48,14 +54,14 @@ export const screens: Record<string, ScreenComponent> = {
   'p06-1-MyProfile-changePassword': P061MyProfileChangePasswordWidget,
   'p00-1-Welcome-SignUpCompleteProfile': P001WelcomeSignUpCompleteProfileWidget,
   'p02-1-GiftList': notAvailable('p02-1-GiftList'),
-  'p03-1_MyCart': notAvailable('p03-1_MyCart'),
+  'p03-1_MyCart': P031MyCartWidget,
   'p04-2-newsDetail': P042NewsDetailWidget,
   my_voucher_openlink: notAvailable('my_voucher_openlink'),
-  'p06-2-MyAddress': notAvailable('p06-2-MyAddress'),
-  MyPayment: notAvailable('MyPayment'),
-  'p06-2-AddNewAddress': notAvailable('p06-2-AddNewAddress'),
-  'p06-7-MyOrder': notAvailable('p06-7-MyOrder'),
-  'p03-2-OrderAddress': notAvailable('p03-2-OrderAddress'),
+  'p06-2-MyAddress': P062MyAddressWidget,
+  MyPayment: MyPaymentWidget,
+  'p06-2-AddNewAddress': P062AddNewAddressWidget,
+  'p06-7-MyOrder': P067MyOrderWidget,
+  'p03-2-OrderAddress': P032OrderAddressWidget,
   'p05-1-leaderboard': P051LeaderboardWidget,
   langcom: LangcomWidget,
   'p02-2-giftNewLayout': notAvailable('p02-2-giftNewLayout'),

@@ -1,6 +1,7 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../src/server';
-import { boot, call, expectRefusal, login, userId } from './catalog_support';
+import { boot, call, expectRefusal, login, userId, type Reply } from './catalog_support';
 
 let server: RunningServer;
 let token: string;
@@ -12,6 +13,18 @@ afterAll(() => server.close());
 
 const order = (json: unknown, tok = token) =>
   call(server, '/api/native/v1/orders/place-order-price', { token: tok, json });
+
+const count = (table: 'addresses' | 'priced_orders' | 'priced_cart_items', code = 'NV0001') =>
+  server.db
+    .prepare<[number], { n: number }>(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`)
+    .get(userId(server, code))!.n;
+
+/** What a refused request must leave as it was. */
+const written = (code = 'NV0001') => ({
+  addresses: count('addresses', code),
+  orders: count('priced_orders', code),
+  cart: count('priced_cart_items', code),
+});
 
 function addressForm(fields: Record<string, string>): FormData {
   const form = new FormData();
@@ -112,8 +125,26 @@ describe('POST addresses', () => {
     ['an empty street', { street: '' }],
     ['an address_default that is not true or false', { address_default: 'yes' }],
     ['a name past 100 characters', { full_name: 'A'.repeat(101) }],
-  ])('refuses %s with 422', async (_name, fields) => {
+    ['a phone of 12 characters, past what the form takes', { phone: '090123456789' }],
+    ['a city the form does not offer', { city: 'DANANG' }],
+    ['a city in another spelling', { city: 'hcmc' }],
+  ])('refuses %s with 422 and writes nothing', async (_name, fields) => {
+    const before = written();
     expectRefusal(await call(server, '/api/native/v1/addresses', { token, body: addressForm(fields) }), 422);
+    expect(written()).toEqual(before);
+  });
+
+  it.each([
+    [
+      'an 11-character phone in HANOI',
+      { phone: '09012345678', city: 'HANOI' },
+      { phone: '09012345678', city: 'HANOI' },
+    ],
+    ['no city chosen', { city: 'null' }, { phone: '0901234567', city: '' }],
+  ])('accepts %s', async (_name, fields, stored) => {
+    const r = await call(server, '/api/native/v1/addresses', { token, body: addressForm(fields) });
+    expect(r.status).toBe(200);
+    expect(r.body.address).toMatchObject(stored);
   });
 
   it('refuses a JSON body with 400 and a file in a text field with 422', async () => {
@@ -131,11 +162,13 @@ describe('place-order-price', () => {
     ['another payment method', { address_id: 1, payment_method: 'card' }, null],
     ['no payment method', { address_id: 1 }, null],
     ['an unknown address', { address_id: 99999, payment_method: 'cod' }, null],
-  ])('refuses %s with 422 and a message, leaving the cart', async (_name, json, message) => {
+  ])('refuses %s with 422 and a message, writing nothing', async (_name, json, message) => {
+    const before = written();
     const r = await order(json);
     expectRefusal(r, 422);
     if (message) expect(r.body.message).toBe(message);
     expect((await call(server, '/api/native/v1/my-cart-price', { token })).body.data).toHaveLength(2);
+    expect(written()).toEqual(before);
   });
 
   it("refuses another employee's address", async () => {
@@ -144,13 +177,18 @@ describe('place-order-price', () => {
         'INSERT INTO addresses (user_id, full_name, phone, street, created_at) VALUES (?, ?, ?, ?, ?) RETURNING id',
       )
       .get(
-        userId(server, 'NV0002'),
-        'Trần Thị Bích Ngọc',
+        userId(server, 'NV0003'),
+        'Lê Hoàng Đức',
         '0912345600',
         '1 Hai Bà Trưng',
         new Date().toISOString(),
       )!.id;
-    expectRefusal(await order({ address_id: theirs, payment_method: 'cod' }), 422);
+    const before = written();
+    const r = await order({ address_id: theirs, payment_method: 'cod' });
+    expectRefusal(r, 422);
+    expect(r.body.message).toBe('Địa chỉ giao hàng không thuộc tài khoản của bạn.');
+    expect(written()).toEqual(before);
+    expect(count('priced_orders', 'NV0003')).toBe(0);
   });
 
   it('places a cash-on-delivery order, empties the cart and lists it first', async () => {
@@ -183,6 +221,87 @@ describe('place-order-price', () => {
       await call(server, '/api/native/v1/orders/place-order-price', { token, body: 'address_id=1' }),
       400,
     );
+  });
+});
+
+/** Checkouts sent together, each body held back halfway until all of them have been sent. */
+async function slowOrders(n: number, body: string, tok: string): Promise<Reply[]> {
+  const url = new URL('/api/native/v1/orders/place-order-price', server.url);
+  const half = Math.floor(body.length / 2);
+  const requests = Array.from({ length: n }, () => {
+    const req = request(url, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${tok}`,
+        'Content-Type': 'application/json',
+        'Content-Length': Buffer.byteLength(body),
+      },
+    });
+    const reply = new Promise<Reply>((resolve, reject) => {
+      req.on('response', (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, body: JSON.parse(text), headers: new Headers() }),
+        );
+      });
+      req.on('error', reject);
+    });
+    req.write(body.slice(0, half));
+    return { req, reply };
+  });
+  await new Promise((r) => setTimeout(r, 150));
+  for (const { req } of requests) req.end(body.slice(half));
+  return Promise.all(requests.map((r) => r.reply));
+}
+
+describe('a cart without an address book (NV0002)', () => {
+  let theirs: string;
+  beforeAll(async () => {
+    theirs = await login(server, 'NV0002');
+  });
+
+  it('is seeded with two lines, one description past 100 characters, and no address', async () => {
+    const cart = (await call(server, '/api/native/v1/my-cart-price', { token: theirs })).body;
+    expect(cart.total_price).toBe(610000);
+    expect(cart.data.map((l: any) => [l.title_translations.vi, l.quantity])).toEqual([
+      ['Bình giữ nhiệt inox Corvane', 1],
+      ['Sổ tay da Corvane', 3],
+    ]);
+    expect(cart.data[0].short_desc.length).toBeGreaterThan(100);
+    expect((await call(server, '/api/native/v1/addresses', { token: theirs })).body.collection).toEqual([]);
+  });
+
+  it('refuses the checkout without an address and writes nothing', async () => {
+    const before = written('NV0002');
+    const r = await order({ address_id: null, payment_method: 'cod' }, theirs);
+    expectRefusal(r, 422);
+    expect(r.body.message).toBe('Vui lòng chọn địa chỉ giao hàng.');
+    expect(written('NV0002')).toEqual(before);
+  });
+
+  it('places one order when three checkouts of the same cart wait on their bodies together', async () => {
+    const added = await call(server, '/api/native/v1/addresses', { token: theirs, body: addressForm({}) });
+    const address = added.body.address.address_id;
+    // Each body arrives in two pieces, the second only once every request is in, so all three
+    // handlers are waiting on their bodies at the same time.
+    const replies = await slowOrders(
+      3,
+      JSON.stringify({ address_id: address, payment_method: 'cod' }),
+      theirs,
+    );
+    expect(replies.map((r) => r.status).sort()).toEqual([200, 422, 422]);
+    for (const r of replies.filter((x) => x.status !== 200)) {
+      expectRefusal(r, 422);
+      expect(r.body.message).toBe('Giỏ hàng của bạn đang trống.');
+    }
+    const orders = (await call(server, '/api/native/v1/my-order-price', { token: theirs })).body.pagination
+      .collection;
+    expect(orders.map((o: any) => [o.code, o.total_price])).toEqual([
+      [replies.find((r) => r.status === 200)!.body.order_code, 610000],
+    ]);
+    expect(count('priced_cart_items', 'NV0002')).toBe(0);
   });
 });
 

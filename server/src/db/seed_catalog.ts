@@ -213,4 +213,10 @@ function seedPurchases(db: Database.Database, now: number, monthStart: number): 
   );
   cartLine.run(demo.id, 2, 490000, 1, new Date(now - DAY).toISOString());
   cartLine.run(demo.id, 3, 90000, 2, new Date(now - DAY).toISOString());
+
+  // NV0002 has a cart but no address book yet: the checkout must ask for an address first.
+  const second = users.find((u) => u.employee_code === 'NV0002');
+  if (!second) return;
+  cartLine.run(second.id, 5, 250000, 1, new Date(now - 2 * DAY).toISOString());
+  cartLine.run(second.id, 4, 120000, 3, new Date(now - 2 * DAY).toISOString());
 }

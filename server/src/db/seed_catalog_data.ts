@@ -313,4 +313,12 @@ export const PRICED_PRODUCTS = [
     shortDesc: 'Sổ tay bìa da khổ A5, 200 trang giấy kem.',
     price: 120000,
   },
+  {
+    id: 5,
+    title: 'Bình giữ nhiệt inox Corvane',
+    // Longer than the 100 characters a cart card shows.
+    shortDesc:
+      'Bình giữ nhiệt inox 304 dung tích 500ml, giữ nóng 12 giờ và giữ lạnh 24 giờ, nắp bật một chạm, kèm túi vải.',
+    price: 250000,
+  },
 ];

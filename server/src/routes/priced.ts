@@ -17,6 +17,9 @@ import {
 // plain "my-cart" that the cart screen waits for.
 
 const ORDER_PAGE = 20;
+/** What the new-address form allows: its phone field takes 11 characters, its city list two. */
+const PHONE_MAX = 11;
+const CITIES = ['HCMC', 'HANOI'];
 
 /** A text form field; the app sends "null" for a value it does not have. */
 function formText(form: Record<string, string | File>, name: string, max: number): string {
@@ -115,7 +118,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.post('/api/native/v1/addresses', auth, async (c) => {
     const form = await readFormBody(c);
     const fullName = formText(form, 'full_name', 100).trim();
-    const phone = formText(form, 'phone', 20).trim();
+    const phone = formText(form, 'phone', PHONE_MAX).trim();
     const street = formText(form, 'street', 255).trim();
     const city = formText(form, 'city', 100).trim();
     const country = formText(form, 'country', 100).trim();
@@ -126,6 +129,10 @@ export const register: RegisterRoutes = (app, ctx) => {
       throw new HttpError(422, 'Số điện thoại người nhận không hợp lệ.');
     }
     if (!street) throw new HttpError(422, 'Vui lòng nhập địa chỉ.');
+    // No city chosen is left to the delivery team; a city the form does not offer is a forged form.
+    if (city !== '' && !CITIES.includes(city)) {
+      throw new HttpError(422, `Thành phố không hợp lệ. Vui lòng chọn ${CITIES.join(' hoặc ')}.`);
+    }
     if (flag !== '' && flag !== 'true' && flag !== 'false') {
       throw new HttpError(422, 'Trường address_default phải là true hoặc false.');
     }

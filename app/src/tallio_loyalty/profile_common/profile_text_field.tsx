@@ -15,6 +15,8 @@ export interface ProfileTextFieldProps {
   type?: 'text' | 'tel';
   fill?: string;
   id?: string;
+  /** Further input is refused; no counter is shown. */
+  maxLength?: number;
 }
 
 export function ProfileTextField({
@@ -27,6 +29,7 @@ export function ProfileTextField({
   type = 'text',
   fill = '#FFFFFF',
   id,
+  maxLength,
 }: ProfileTextFieldProps) {
   const generated = useId();
   const inputId = id ?? generated;
@@ -47,6 +50,7 @@ export function ProfileTextField({
         placeholder={hint}
         readOnly={readOnly}
         inputMode={inputMode}
+        maxLength={maxLength}
         autoComplete="off"
         autoCapitalize="off"
         spellCheck={false}

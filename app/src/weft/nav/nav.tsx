@@ -87,8 +87,11 @@ function RoutePage({ route }: { route: WeftRoute }) {
     setVisit({ pathname: visit.pathname, search: location.search });
   }
   const params = new WeftParameters({ queryParameters: new URLSearchParams(visit.search) });
+  // The same path with a new query (a cart pushed from the address list over a cart) is one page
+  // to Ionic, which brings it forward with the new parameters. It is not remounted: Ionic would
+  // go on showing the discarded page element and leave the new one hidden.
   return (
-    <WeftErrorBoundary key={visit.search} pageId={route.name}>
+    <WeftErrorBoundary pageId={route.name}>
       <RouteTitle name={route.titleFor?.(params) ?? null} />
       {route.builder(params)}
     </WeftErrorBoundary>

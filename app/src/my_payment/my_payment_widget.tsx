@@ -1,0 +1,53 @@
+// Payment methods: three fixed cards, each with the check badge. Nothing here can be chosen;
+// the priced order always goes as cash on delivery.
+import { IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { addCircleOutline } from 'ionicons/icons';
+import { appSettings } from '../app_settings';
+import { logFirebaseEvent } from '../backend/firebase_analytics/analytics';
+import { useScreenView } from '../weft/use_screen_view';
+import { useWeftModel } from '../weft/weft_model';
+import { useWeftNav } from '../weft/nav/weft_nav';
+import { unfocusOnBackground } from '../tallio_loyalty/account_common/text_field_controller';
+import { NetworkImage } from '../tallio_loyalty/shared/network_image';
+import { CheckBadge, OrderingBar, creamColor } from '../tallio_loyalty/shared/ordering_parts';
+import { MyPaymentModel, myPaymentRouteName } from './my_payment_model';
+import '../tallio_loyalty/shared/ordering.css';
+
+export const paymentMethods = ['Cash on Delivery', 'Apple Pay', 'Momo'] as const;
+
+export function MyPaymentWidget() {
+  useWeftModel(() => new MyPaymentModel());
+  const nav = useWeftNav();
+  useScreenView(myPaymentRouteName);
+
+  return (
+    <IonPage id={myPaymentRouteName}>
+      <IonHeader className="ion-no-border">
+        <OrderingBar
+          title="My Address"
+          background={creamColor}
+          onBack={() => {
+            logFirebaseEvent('IconButton_navigate_back');
+            nav.safePop();
+          }}
+          end={
+            <IonIcon icon={addCircleOutline} aria-hidden="true" style={{ fontSize: 28, color: '#14181B' }} />
+          }
+        />
+      </IonHeader>
+      <IonContent className="od-cream">
+        <div className="od-page" style={{ minHeight: '100%' }} onClick={unfocusOnBackground}>
+          <ul className="od-list" aria-label="Payment methods">
+            {paymentMethods.map((name) => (
+              <li key={name} className="od-card od-card--row">
+                <NetworkImage src={appSettings.placeholderImageUrl} alt="" width={50} height={50} />
+                <span className="od-grow od-name">{name}</span>
+                <CheckBadge />
+              </li>
+            ))}
+          </ul>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
