@@ -12,8 +12,9 @@ export interface A11yRow {
   root: string;
   /** The document title; `null` when the row only checks axe. */
   title: string | null;
-  /** Logged in as the demo user (the default) or not. */
-  session?: boolean;
+  /** Logged in as the demo user: over HTTP (the default), through the login screen (which also
+   * fills the app state's token copy the ordering pages send), or not at all. */
+  session?: false | 'api' | 'ui';
   /** Brings the page into the state: opens a dialog, fills a list. */
   act?: (page: Page, app: AppHelpers) => Promise<void>;
 }
@@ -36,13 +37,7 @@ async function login(page: Page, code: string, password: string) {
 /** Routes whose screens have not landed: they show the stand-in page. */
 const notLanded: [name: string, path: string][] = [
   ['p03_3-OrderComplete', '/p033OrderComplete'],
-  ['p03-1_MyCart', '/p031MyCart'],
   ['my_voucher_openlink', '/myVoucherOpenlink'],
-  ['p06-2-MyAddress', '/p062MyAddress'],
-  ['MyPayment', '/myPayment'],
-  ['p06-2-AddNewAddress', '/p062AddNewAddress'],
-  ['p06-7-MyOrder', '/p067MyOrder'],
-  ['p03-2-OrderAddress', '/p032OrderAddress'],
   ['p02-2-giftNewLayout', '/p022GiftNewLayout'],
   ['p02-2-giftWithPointList', '/p022GiftWithPointList'],
   ['p06-9-myevoucher', '/p069Myevoucher'],
@@ -372,6 +367,67 @@ export const rows: A11yRow[] = [
     },
   },
 
+  // The priced ordering path.
+  {
+    state: 'cart, items listed',
+    path: '/p031MyCart',
+    root: 'p03-1_MyCart',
+    title: 'Your Cart · Kudora',
+    session: 'ui',
+    act: async (page) => {
+      await expect(page.getByRole('list', { name: 'Items in your cart' }).getByRole('listitem')).toHaveCount(
+        2,
+      );
+    },
+  },
+  {
+    state: 'cart, checkout refused without an address',
+    path: '/p031MyCart',
+    root: 'p03-1_MyCart',
+    title: null,
+    session: 'ui',
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Continue to Checkout' }).click();
+      await expect(openAlert(page)).toHaveCount(1);
+      await expect(openAlert(page).locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+    },
+  },
+  {
+    state: 'order address',
+    path: '/p032OrderAddress',
+    root: 'p03-2-OrderAddress',
+    title: 'My Address · Kudora',
+    session: 'ui',
+  },
+  {
+    state: 'address book',
+    path: '/p062MyAddress',
+    root: 'p06-2-MyAddress',
+    title: 'My Address · Kudora',
+    session: 'ui',
+  },
+  {
+    state: 'new address form',
+    path: '/p062AddNewAddress',
+    root: 'p06-2-AddNewAddress',
+    title: 'New Address · Kudora',
+    session: 'ui',
+  },
+  {
+    state: 'order history',
+    path: '/p067MyOrder',
+    root: 'p06-7-MyOrder',
+    title: 'Lịch Sử Đổi Quà · Kudora',
+    session: 'ui',
+  },
+  {
+    state: 'payment methods',
+    path: '/myPayment',
+    root: 'MyPayment',
+    title: 'My Address · Kudora',
+    session: 'ui',
+  },
+
   // Routes whose screens have not landed yet.
   ...notLanded.map(([name, path]): A11yRow => ({
     state: `${name} (stand-in)`,
@@ -388,7 +444,8 @@ for (const size of sizes) {
       test(row.state, async ({ page, app }) => {
         // axe walks the whole page; a long list on a busy machine takes its time.
         test.setTimeout(60_000);
-        if (row.session !== false) await app.loginAs(page);
+        if (row.session !== false)
+          await app.loginAs(page, undefined, undefined, { via: row.session ?? 'api' });
         await app.openApp(row.path);
         if (row.act) await row.act(page, app);
         await expect(pageOf(page, row.root)).toBeVisible();
