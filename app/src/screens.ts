@@ -27,6 +27,12 @@ import { P061MyProfileWidget } from './tallio_loyalty/p06_1_my_profile/p061_my_p
 import { P063MyProfileEditProfileWidget } from './tallio_loyalty/p06_3_my_profile_edit_profile/p063_my_profile_edit_profile_widget';
 import { P063MyProfileChangeAvatarWidget } from './tallio_loyalty/p06_3_my_profile_change_avatar/p063_my_profile_change_avatar_widget';
 import { P061MyProfileNotificationsSettingsWidget } from './tallio_loyalty/p06_1_my_profile_notifications_settings/p061_my_profile_notifications_settings_widget';
+import { P021GiftListWidget } from './tallio_loyalty/p02_1_gift_list/p021_gift_list_widget';
+import { P022GiftWithPointListWidget } from './tallio_loyalty/p02_2_gift_with_point_list/p022_gift_with_point_list_widget';
+import { P022GiftNewLayoutWidget } from './tallio_loyalty/p02_2_gift_new_layout/p022_gift_new_layout_widget';
+import { P033OrderCompleteWidget } from './tallio_loyalty/p03_3_order_complete/p033_order_complete_widget';
+import { P069MyevoucherWidget } from './tallio_loyalty/p06_9_myevoucher/p069_myevoucher_widget';
+import { MyVoucherOpenlinkWidget } from './tallio_loyalty/my_voucher_openlink/my_voucher_openlink_widget';
 import { P031MyCartWidget } from './tallio_loyalty/p03_1_my_cart/p031_my_cart_widget';
 import { P032OrderAddressWidget } from './tallio_loyalty/p03_2_order_address/p032_order_address_widget';
 import { P062MyAddressWidget } from './tallio_loyalty/p06_2_my_address/p062_my_address_widget';
@@ -41,7 +47,7 @@ import { P042NewsDetailWidget } from './tallio_loyalty/p04_2_news_detail/p042_ne
 export type ScreenComponent = ComponentType<any>;
 
 export const screens: Record<string, ScreenComponent> = {
-  'p03_3-OrderComplete': notAvailable('p03_3-OrderComplete'),
+  'p03_3-OrderComplete': P033OrderCompleteWidget,
   'p00-1-Welcome-Login': P001WelcomeLoginWidget,
   'p01-1-Homepage': P011HomepageWidget,
   'p06-1-MyProfile-notificationsSettings': P061MyProfileNotificationsSettingsWidget,
@@ -53,10 +59,10 @@ export const screens: Record<string, ScreenComponent> = {
   'p06-4-MyProfile-forgotPassword': P064MyProfileForgotPasswordWidget,
   'p06-1-MyProfile-changePassword': P061MyProfileChangePasswordWidget,
   'p00-1-Welcome-SignUpCompleteProfile': P001WelcomeSignUpCompleteProfileWidget,
-  'p02-1-GiftList': notAvailable('p02-1-GiftList'),
+  'p02-1-GiftList': P021GiftListWidget,
   'p03-1_MyCart': P031MyCartWidget,
   'p04-2-newsDetail': P042NewsDetailWidget,
-  my_voucher_openlink: notAvailable('my_voucher_openlink'),
+  my_voucher_openlink: MyVoucherOpenlinkWidget,
   'p06-2-MyAddress': P062MyAddressWidget,
   MyPayment: MyPaymentWidget,
   'p06-2-AddNewAddress': P062AddNewAddressWidget,
@@ -64,7 +70,7 @@ export const screens: Record<string, ScreenComponent> = {
   'p03-2-OrderAddress': P032OrderAddressWidget,
   'p05-1-leaderboard': P051LeaderboardWidget,
   langcom: LangcomWidget,
-  'p02-2-giftNewLayout': notAvailable('p02-2-giftNewLayout'),
+  'p02-2-giftNewLayout': P022GiftNewLayoutWidget,
   emptycom: EmptycomWidget,
   'p06-5-MyStar': P065MyStarWidget,
   'p06-6-MyPoints': P066MyPointsWidget,
@@ -72,14 +78,14 @@ export const screens: Record<string, ScreenComponent> = {
   'p07-1-timNguoiTangSao': P071TimNguoiTangSaoWidget,
   'p00-3-Thongtin': P003ThongtinWidget,
   'p08-1-radio': P081RadioWidget,
-  'p02-2-giftWithPointList': notAvailable('p02-2-giftWithPointList'),
+  'p02-2-giftWithPointList': P022GiftWithPointListWidget,
   'p06-3-MyProfile-changeAvatar': P063MyProfileChangeAvatarWidget,
   'p05-1-leaderboardv2': P051Leaderboardv2Widget,
   forgetpassword: ForgetpasswordWidget,
   'p06-2-resetPassword-1': P062ResetPassword1Widget,
   'p06-2-resetPassword-2': P062ResetPassword2Widget,
   'p06-2-resetPassword-3': P062ResetPassword3Widget,
-  'p06-9-myevoucher': notAvailable('p06-9-myevoucher'),
+  'p06-9-myevoucher': P069MyevoucherWidget,
 };
 
 export function screenFor(routeName: string): ScreenComponent {

@@ -34,8 +34,8 @@ describe('list-products', () => {
       if (items.length === 0) break;
       seen.push(...items.map((g: any) => g.id));
     }
-    expect(sizes).toEqual([10, 10, 7, 0]);
-    expect(new Set(seen).size).toBe(27);
+    expect(sizes).toEqual([10, 10, 8, 0]);
+    expect(new Set(seen).size).toBe(28);
   });
 
   it('gives every gift the members the catalogue and home page read', async () => {
@@ -99,6 +99,14 @@ describe('product/:id', () => {
     expect(r.body.office).toHaveLength(3);
     for (const o of r.body.office) expect(o.address).toMatch(/\S/);
     expect(r.body.category.slug).toBe('e-voucher');
+  });
+
+  it('answers a gift without pick-up offices with an empty office list', async () => {
+    const r = await call(server, '/api/native/v1/product/28');
+    expect(r.status).toBe(200);
+    expect(r.body.title_translations.vi).toBe('Quyên góp Quỹ Corvane Vì Cộng Đồng');
+    expect(r.body.product_point_list.map((p: any) => p.point)).toEqual([100, 500]);
+    expect(r.body.office).toEqual([]);
   });
 
   it.each(['9999', '0', 'abc', 'null', '1.5'])('answers 404 JSON for the id %s', async (id) => {

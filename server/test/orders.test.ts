@@ -59,6 +59,19 @@ describe('add-to-cart', () => {
     expectRefusal(await addToCart(product, priceText, json), status);
   });
 
+  it('refuses a price option the balance cannot pay, in Vietnamese, and leaves the cart as it was', async () => {
+    setBalance(server, 'NV0001', 2500);
+    await addToCart(1, 'null', { product_id: 1 });
+    const r = await addToCart(17, 'null', { product_id: 17 });
+    expectRefusal(r, 422);
+    expect(r.body.error).toBe('Bạn không đủ điểm để đổi quà này. Cần 3,500 điểm, bạn đang có 2,500 điểm.');
+    const cart = await call(server, '/api/native/v1/my-cart', { token });
+    expect(cart.body.data.map((l: any) => l.product_id)).toEqual([1]);
+    // Exactly the balance is enough.
+    setBalance(server, 'NV0001', 3500);
+    expect((await addToCart(17, 'null', { product_id: 17 })).status).toBe(200);
+  });
+
   it('refuses malformed JSON and a form body with 400', async () => {
     const path = '/api/native/v1/products/1/point/null/add-to-cart';
     expectRefusal(await call(server, path, { token, body: '{"product_id": 1' }), 400);
@@ -102,9 +115,11 @@ describe('place-order', () => {
   });
 
   it('refuses an unaffordable order in Vietnamese and changes nothing', async () => {
-    setBalance(server, 'NV0001', 100);
+    // The balance drops after the gift went into the cart: the order checks again.
+    setBalance(server, 'NV0001', 5000);
     const before = (await vouchers()).body.pagination.total_count;
-    await addToCart(13, 'null', { product_id: 13 });
+    expect((await addToCart(13, 'null', { product_id: 13 })).status).toBe(200);
+    setBalance(server, 'NV0001', 100);
     const r = await placeOrder();
     expectRefusal(r, 422);
     expect(r.body.error).toBe('Bạn không đủ điểm để đổi quà này. Cần 2,200 điểm, bạn đang có 100 điểm.');
@@ -162,7 +177,11 @@ describe('my-vouchers', () => {
       const list = r.body.pagination.collection;
       expect(list.map((v: any) => [v.name, v.status])).toEqual([
         ['Bình giữ nhiệt Corvane', 'Chưa Sử Dụng'],
+        ['Voucher Grab 100.000đ', 'Chưa Sử Dụng'],
         ['Voucher cà phê Highlands 50.000đ', 'Đã Sử Dụng'],
+        ['Vé xem phim CGV 2D', 'Chưa Sử Dụng'],
+        ['Voucher Fahasa 100.000đ', 'Đã Sử Dụng'],
+        ['Voucher Phúc Long 50.000đ', 'Đã Sử Dụng'],
       ]);
       for (const v of list) {
         expect(v.available_begin).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/);

@@ -23,7 +23,9 @@ describe('decideNavigation', () => {
 
 describe('WeftWebView', () => {
   it('joins the seven values into its key, absent ones as empty text', () => {
-    expect(webViewKey({ content: 'https://a', width: 300, height: 500, bypass: false })).toBe('https://a300500false');
+    expect(webViewKey({ content: 'https://a', width: 300, height: 500, bypass: false })).toBe(
+      'https://a300500false',
+    );
   });
 
   it('loads the new URL in a fresh frame when the content changes', () => {
@@ -36,12 +38,18 @@ describe('WeftWebView', () => {
     expect(second.getAttribute('src')).toBe('https://corvane.vn/b');
   });
 
-  it('never loads a javascript: page', () => {
-    const { container } = render(<WeftWebView content="javascript:alert(1)" />);
-    expect(container.querySelector('iframe')).toBeNull();
-  });
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', ''])(
+    'never loads %j: the empty page, and the address is logged',
+    (address) => {
+      const { container } = render(<WeftWebView content={address} />);
+      expect(container.querySelector('iframe')).toBeNull();
+      expect(container.querySelector('.weft-web-view--refused')).not.toBeNull();
+      expect(tp.logs).toEqual([`Web view refused the address: ${address}`]);
+      expect(tp.urlOpener.opened).toEqual([]);
+    },
+  );
 
-  it("hands a messaging-app link to the external opener", () => {
+  it('hands a messaging-app link to the external opener', () => {
     const { container } = render(<WeftWebView content="https://zalo.me/0901234567" />);
     expect(container.querySelector('iframe')).toBeNull();
     expect(tp.urlOpener.opened).toEqual(['https://zalo.me/0901234567']);
@@ -52,7 +60,10 @@ describe('WeftWebView', () => {
     const frame = container.querySelector('iframe')!;
     const doc = frame.contentDocument!;
     doc.open();
-    doc.write('<body><a href="https://zalo.me/0901234567">Zalo</a><a href="https://corvane.vn/x">web</a></body>');
+    doc.write(
+      '<body><a href="https://zalo.me/0901234567">Zalo</a><a href="https://corvane.vn/x">web</a>' +
+        '<a href="javascript:void(0)">js</a></body>',
+    );
     doc.close();
     frame.dispatchEvent(new Event('load'));
     const zalo = new MouseEvent('click', { bubbles: true, cancelable: true });
@@ -62,5 +73,10 @@ describe('WeftWebView', () => {
     const web = new MouseEvent('click', { bubbles: true, cancelable: true });
     doc.querySelectorAll('a')[1].dispatchEvent(web);
     expect(web.defaultPrevented).toBe(false);
+    const js = new MouseEvent('click', { bubbles: true, cancelable: true });
+    doc.querySelectorAll('a')[2].dispatchEvent(js);
+    expect(js.defaultPrevented).toBe(true);
+    expect(tp.logs).toEqual(['Web view refused the address: javascript:void(0)']);
+    expect(tp.urlOpener.opened).toEqual(['https://zalo.me/0901234567']);
   });
 });

@@ -31,7 +31,9 @@ export function decideNavigation(url: string): NavigationDecision {
 
 /** The seven values joined without separator: any change makes a fresh view. */
 export function webViewKey(p: WeftWebViewProps): string {
-  return [p.content, p.width, p.height, p.bypass, p.verticalScroll, p.horizontalScroll, p.html].map((v) => (v === undefined || v === null ? '' : String(v))).join('');
+  return [p.content, p.width, p.height, p.bypass, p.verticalScroll, p.horizontalScroll, p.html]
+    .map((v) => (v === undefined || v === null ? '' : String(v)))
+    .join('');
 }
 
 export function WeftWebView(props: WeftWebViewProps) {
@@ -59,18 +61,32 @@ function WebFrame({ content, height, width, bypass, title }: WeftWebViewProps) {
         const d = decideNavigation(a.href);
         if (d === 'load') return;
         e.preventDefault();
-        if (d === 'external') void getPlatform().urlOpener.open(a.href).catch((err: unknown) => getPlatform().debugLog(String(err)));
+        if (d === 'refuse') getPlatform().debugLog(`Web view refused the address: ${a.href.slice(0, 200)}`);
+        if (d === 'external')
+          void getPlatform()
+            .urlOpener.open(a.href)
+            .catch((err: unknown) => getPlatform().debugLog(String(err)));
       },
       true,
     );
   }, []);
 
   useEffect(() => {
-    if (decision === 'external') void getPlatform().urlOpener.open(content).catch((err: unknown) => getPlatform().debugLog(String(err)));
+    // An address of any other scheme (javascript:, data:, file:) is never loaded, only logged.
+    if (decision === 'refuse')
+      getPlatform().debugLog(`Web view refused the address: ${content.slice(0, 200)}`);
+  }, [decision, content]);
+
+  useEffect(() => {
+    if (decision === 'external')
+      void getPlatform()
+        .urlOpener.open(content)
+        .catch((err: unknown) => getPlatform().debugLog(String(err)));
   }, [decision, content]);
 
   if (decision === 'external') return <div className="weft-web-view" style={{ height, width }} />;
-  if (decision === 'refuse') return <div className="weft-web-view weft-web-view--refused" style={{ height, width }} />;
+  if (decision === 'refuse')
+    return <div className="weft-web-view weft-web-view--refused" style={{ height, width }} />;
   return (
     <iframe
       ref={frame}

@@ -1,9 +1,10 @@
 import type Database from 'better-sqlite3';
 import { recordRedemption } from '../routes/orders_redeem';
-import { VOUCHER_USED } from '../routes/orders_shape';
+import { VOUCHER_UNUSED, VOUCHER_USED, randomCode } from '../routes/orders_shape';
+import { vnDateTime } from '../http';
 import { insertPricedOrder, pricedCartQuery } from '../routes/priced_shape';
 import { programmeSeconds } from '../media/wav_melody';
-import { CATEGORIES, GIFTS, OFFICES, PRICED_PRODUCTS } from './seed_catalog_data';
+import { CATEGORIES, DEMO_AWARD_VOUCHERS, GIFTS, OFFICES, PRICED_PRODUCTS } from './seed_catalog_data';
 import { BLOGS, RADIO_CHANNELS, RADIO_PROGRAMMES } from './seed_content_data';
 
 /*
@@ -161,6 +162,8 @@ function seedPurchases(db: Database.Database, now: number, monthStart: number): 
     },
   );
 
+  seedAwardVouchers(db, demo.id, monthStart);
+
   const address = db.prepare(
     `INSERT INTO addresses (user_id, full_name, phone, country, city, street, note, is_default, created_at)
      VALUES (?, ?, ?, 'Vietnam', ?, ?, ?, ?, ?)`,
@@ -219,4 +222,37 @@ function seedPurchases(db: Database.Database, now: number, monthStart: number): 
   if (!second) return;
   cartLine.run(second.id, 5, 250000, 1, new Date(now - 2 * DAY).toISOString());
   cartLine.run(second.id, 4, 120000, 3, new Date(now - 2 * DAY).toISOString());
+}
+
+/** Vouchers awarded at company events: both states on the demo account's list. */
+function seedAwardVouchers(db: Database.Database, userId: number, monthStart: number): void {
+  const gift = db.prepare<
+    [number],
+    { title_vi: string; brand: string; provider: string; image_path: string; voucher_valid_days: number }
+  >('SELECT title_vi, brand, provider, image_path, voucher_valid_days FROM gifts WHERE id = ?');
+  const add = db.prepare(
+    `INSERT INTO vouchers (user_id, order_id, gift_id, name, point, status, brand, provider, request_code, link,
+       available_begin, available_end, image_path, used_at, created_at)
+     VALUES (?, NULL, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const v of DEMO_AWARD_VOUCHERS) {
+    const g = gift.get(v.gift)!;
+    const at = new Date(monthStart - v.daysBeforeMonth * DAY);
+    const code = `EV-${randomCode(4)}-${randomCode(4)}-${randomCode(4)}`;
+    add.run(
+      userId,
+      v.gift,
+      g.title_vi,
+      v.used ? VOUCHER_USED : VOUCHER_UNUSED,
+      g.brand,
+      g.provider,
+      code,
+      `/evoucher/${code}`,
+      vnDateTime(at.toISOString()),
+      vnDateTime(new Date(at.getTime() + g.voucher_valid_days * DAY).toISOString()),
+      g.image_path,
+      v.used ? new Date(at.getTime() + DAY).toISOString() : null,
+      at.toISOString(),
+    );
+  }
 }

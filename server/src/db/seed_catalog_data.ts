@@ -291,6 +291,24 @@ export const GIFTS: SeedGift[] = [
     offices: [1, 2, 3],
     validDays: 30,
   },
+  // Nothing to pick up: a gift without offices.
+  {
+    category: 3,
+    title: 'Quyên góp Quỹ Corvane Vì Cộng Đồng',
+    brand: 'Quỹ Corvane Vì Cộng Đồng',
+    points: [100, 500],
+    what: 'Điểm của bạn được quy đổi thành tiền ủng hộ học bổng cho học sinh vùng cao.',
+    offices: [],
+    validDays: 365,
+  },
+];
+
+/** Vouchers the demo account was awarded at company events (no order), days before this month. */
+export const DEMO_AWARD_VOUCHERS: { gift: number; daysBeforeMonth: number; used: boolean }[] = [
+  { gift: 2, daysBeforeMonth: 5, used: false },
+  { gift: 3, daysBeforeMonth: 20, used: false },
+  { gift: 8, daysBeforeMonth: 60, used: true },
+  { gift: 5, daysBeforeMonth: 90, used: true },
 ];
 
 export const PRICED_PRODUCTS = [

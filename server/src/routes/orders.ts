@@ -7,6 +7,7 @@ import { placePointsOrder } from './orders_redeem';
 import {
   cartJson,
   cartLinesQuery,
+  groupDigits,
   voucherJson,
   VOUCHER_UNUSED,
   VOUCHER_USED,
@@ -41,6 +42,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   const addLine = db.prepare(
     'INSERT INTO cart_items (user_id, gift_id, price_id, point, quantity, created_at) VALUES (?, ?, ?, ?, 1, ?)',
   );
+  const balanceOf = db.prepare<[number], { point: number }>('SELECT point FROM users WHERE id = ?');
   const ownAddress = db.prepare<[number, number], { id: number }>(
     'SELECT id FROM addresses WHERE id = ? AND user_id = ?',
   );
@@ -80,6 +82,14 @@ export const register: RegisterRoutes = (app, ctx) => {
     }
     if (!price) throw new HttpError(422, 'Quà tặng này chưa có mức điểm để đổi.');
     const userId = c.get('user').id;
+    // A gift the balance cannot pay is refused here already; the order checks again when it spends.
+    const balance = balanceOf.get(userId)?.point ?? 0;
+    if (balance < price.point) {
+      throw new HttpError(
+        422,
+        `Bạn không đủ điểm để đổi quà này. Cần ${groupDigits(price.point)} điểm, bạn đang có ${groupDigits(balance)} điểm.`,
+      );
+    }
     withTransaction(db, () => {
       clearCart.run(userId);
       addLine.run(userId, productId, price.id, price.point, nowIso());

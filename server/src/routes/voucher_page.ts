@@ -47,7 +47,7 @@ main{max-width:420px;margin:0 auto;padding:24px 16px;text-align:center}
 h1{font-size:20px;color:#0c4c90;margin:0 0 4px}
 .brand{color:#6b7785;margin:0 0 16px}
 .code{font-size:20px;letter-spacing:2px;font-weight:700;margin:12px 0}
-.status{display:inline-block;padding:4px 12px;border-radius:12px;background:${used ? '#e5e7eb' : '#8ec240'};color:${used ? '#4b5563' : '#fff'}}
+.status{display:inline-block;padding:4px 12px;border-radius:12px;background:${used ? '#e5e7eb' : '#3e6b12'};color:${used ? '#4b5563' : '#fff'}}
 .dates{margin-top:12px;font-size:14px;color:#4b5563}
 </style></head>
 <body><main><div class="card">

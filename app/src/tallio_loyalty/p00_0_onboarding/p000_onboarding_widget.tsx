@@ -9,7 +9,7 @@ import { useWeftNav } from '../../weft/nav/weft_nav';
 import { useScreenView } from '../../weft/use_screen_view';
 import { WeftButtonWidget } from '../../weft/weft_button_widget';
 import { WeftTheme, override } from '../../weft/weft_theme';
-import { LottieFromNetwork } from './lottie_from_network';
+import { LottieFromNetwork } from '../../components/lottie_from_network';
 import { P000OnboardingModel, PageController } from './p000_onboarding_model';
 import './p000_onboarding.css';
 

@@ -1,6 +1,6 @@
 // How the home page shows its replies: pure mappers from reply values to texts and route parameters.
 import { GetAPIProfileCall } from '../../backend/api_requests/api_calls';
-import { DepartmentStruct, GiftListPriceStruct, GiftStruct } from '../../backend/schema/structs/index';
+import { DepartmentStruct, GiftStruct } from '../../backend/schema/structs/index';
 import { castToType, getJsonField } from '../../weft/json_util';
 import { formatNumber, maybeHandleOverflow } from '../../weft/format_util';
 import { ParamType, serializeParam } from '../../weft/nav/serialization_util';
@@ -59,26 +59,7 @@ export function giftCardPrice(gift: unknown): string {
   return maybeHandleOverflow(text === '' ? 'Gift Point' : text, 40);
 }
 
-/** What a gift card passes to the gift page: texts as their text form, "giftPoints" always 0. */
-export function giftRouteParams(gift: unknown): QueryParameters {
-  const id = safely(() => castToType(getJsonField(gift, '$.id'), 'int'));
-  const rawList = getJsonField(gift, '$.point_list', true);
-  const pointList = Array.isArray(rawList)
-    ? rawList
-        .map((e) => safely(() => GiftListPriceStruct.maybeFromMap(e)))
-        .filter((e): e is GiftListPriceStruct => e !== undefined)
-    : undefined;
-  const text = (path: string) => serializeParam(valueText(getJsonField(gift, path)), ParamType.String);
-  return {
-    giftID: serializeParam(id, ParamType.int),
-    giftImage: text('$.image'),
-    giftName: text('$.title_translations.vi'),
-    giftDesc: text('$.description_translations.vi'),
-    giftPoints: serializeParam(0, ParamType.int),
-    giftPointList: serializeParam(pointList, ParamType.DataStruct, true),
-    giftShortDesc: text('$.short_desc'),
-  };
-}
+export { giftRouteParams } from '../shared/gift_route_params';
 
 export function newsRouteParams(item: unknown): QueryParameters {
   const id = safely(() => castToType(getJsonField(item, '$.id'), 'int'));

@@ -1,0 +1,11 @@
+// The catalogue's one action: a tapped gift opens its detail page.
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
+import type { WeftNav } from '../../weft/nav/weft_nav';
+import { giftRouteParams } from '../shared/gift_route_params';
+
+export const giftDetailRouteName = 'p02-2-giftWithPointList';
+
+export function openGift(nav: WeftNav, gift: unknown): void {
+  logFirebaseEvent('Column_navigate_to');
+  nav.pushNamed(giftDetailRouteName, giftRouteParams(gift));
+}

@@ -1,0 +1,47 @@
+// What a voucher row shows, with the fallbacks of each member.
+import { EvoucherStruct } from '../../backend/schema/structs/index';
+import { safely } from '../../weft/value_text';
+
+/** The one status that can still be changed; compared exactly, letter case included. */
+export const notYetUsed = 'Chưa Sử Dụng';
+
+export interface VoucherRow {
+  /** The voucher id sent with the status change (0 when absent). */
+  id: number;
+  name: string;
+  status: string;
+  begin: string;
+  end: string;
+  /** Empty: the placeholder picture. */
+  image: string;
+  canMarkUsed: boolean;
+  /** The link the row opens; none when the item is not a voucher object. */
+  link: string | undefined;
+}
+
+const or = (value: string, fallback: string) => (value === '' ? fallback : value);
+
+export function voucherRow(item: unknown): VoucherRow {
+  const v = safely(() => EvoucherStruct.maybeFromMap(item));
+  const read = (f: (v: EvoucherStruct) => string) => (v ? (safely(() => f(v)) ?? '') : '');
+  const status = read((x) => x.status);
+  return {
+    id: v ? (safely(() => v.id) ?? 0) : 0,
+    name: or(
+      read((x) => x.name),
+      'Voucher Name',
+    ),
+    status: or(status, 'Trạng Thái'),
+    begin: `Ngày Đổi Quà: ${or(
+      read((x) => x.availableBegin),
+      'Begin Date',
+    )}`,
+    end: `Ngày Hết Hạn: ${or(
+      read((x) => x.availableEnd),
+      'Expire Date',
+    )}`,
+    image: read((x) => x.image),
+    canMarkUsed: status === notYetUsed,
+    link: v ? read((x) => x.link) : undefined,
+  };
+}
