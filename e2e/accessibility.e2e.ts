@@ -34,8 +34,8 @@ async function login(page: Page, code: string, password: string) {
   await p.getByRole('button', { name: 'Đăng Nhập' }).click();
 }
 
-/** Routes whose screens have not landed: they show the stand-in page. */
-const notLanded: [name: string, path: string][] = [
+/** Screens that landed last, checked as opened by their path alone (no parameters). */
+const byPathOnly: [name: string, path: string][] = [
   ['p03_3-OrderComplete', '/p033OrderComplete'],
   ['my_voucher_openlink', '/myVoucherOpenlink'],
   ['p02-2-giftNewLayout', '/p022GiftNewLayout'],
@@ -428,9 +428,9 @@ export const rows: A11yRow[] = [
     session: 'ui',
   },
 
-  // Routes whose screens have not landed yet.
-  ...notLanded.map(([name, path]): A11yRow => ({
-    state: `${name} (stand-in)`,
+  // The screens that landed last, opened by their path alone.
+  ...byPathOnly.map(([name, path]): A11yRow => ({
+    state: `${name} (by its path)`,
     path,
     root: name,
     title: null,
