@@ -13,6 +13,8 @@ export default tseslint.config(
       'app/public/**',
       '**/test-results/**',
       '**/playwright-report/**',
+      'app/android/**',
+      'app/ios/**',
     ],
   },
   js.configs.recommended,
@@ -125,10 +127,10 @@ export default tseslint.config(
       'boundaries/files': [
         { category: 'test', pattern: 'app/src/**/*.test.{ts,tsx}' },
         { category: 'config', pattern: 'app/src/{app_settings,environment_values}.ts' },
-        { category: 'session', pattern: 'app/src/{app_state,query_client}.ts' },
+        { category: 'session', pattern: 'app/src/{app_state,query_client,content_cache}.ts' },
         {
           category: 'app',
-          pattern: 'app/src/!(app_settings|environment_values|app_state|query_client).{ts,tsx}',
+          pattern: 'app/src/!(app_settings|environment_values|app_state|query_client|content_cache).{ts,tsx}',
         },
       ],
     },

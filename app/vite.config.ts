@@ -1,8 +1,71 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { ionicSplit } from './build_tools/ionic_split';
+import { LightModeTheme } from './src/weft/weft_theme';
+
+const theme = new LightModeTheme();
+// Paths the backend serves itself: never answered with the app's page.
+const serverPaths = /^\/(api|media|uploads|dev|forgot-password|evoucher|vi)(\/|$)/;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    ionicSplit(),
+    // The installable app: manifest, and a service worker that keeps the app shell, fonts and
+    // bundled pictures offline. No skipWaiting: a new version waits until every window of the
+    // app has closed and takes over on the next start, never mid-session. clientsClaim only
+    // takes the very first visit (nothing controls it yet), so its start files are kept too.
+    // platform/service_worker_web.ts registers it after the first screen.
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      manifestFilename: 'manifest.webmanifest',
+      includeManifestIcons: false,
+      manifest: {
+        id: './',
+        name: 'Kudora',
+        short_name: 'Kudora',
+        description: 'Tặng sao, bảng xếp hạng, quà tặng và tin tức của Corvane.',
+        lang: 'vi',
+        dir: 'ltr',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        theme_color: theme.primary,
+        background_color: theme.primaryBackground,
+        icons: [
+          { src: 'assets/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'assets/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: 'assets/icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,woff2,png,svg,gif,json,webmanifest}'],
+        // The backend answers this file with its own address: always ask it, keep the last answer.
+        globIgnores: ['**/environment_values/**'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [serverPaths],
+        cleanupOutdatedCaches: true,
+        skipWaiting: false,
+        clientsClaim: true,
+        runtimeCaching: [
+          {
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin && url.pathname.endsWith('/environment_values/environment.json'),
+            handler: 'NetworkFirst',
+            options: { cacheName: 'kudora-environment', networkTimeoutSeconds: 5 },
+          },
+        ],
+      },
+    }),
+  ],
   base: './',
   build: {
     outDir: 'dist',

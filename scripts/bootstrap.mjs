@@ -32,8 +32,9 @@ const want = installHash();
 const have = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : '';
 if (want !== have || !existsSync(join(root, 'node_modules', 'better-sqlite3', 'build'))) {
   console.log('bootstrap: installing dependencies (npm ci)…');
-  // better-sqlite3 compiles SQLite from source; -O1 halves the compile time.
-  run('npm', ['ci', '--no-audit', '--no-fund'], { CFLAGS: '-O1', CXXFLAGS: '-O1' });
+  // better-sqlite3 compiles SQLite from source at its normal optimisation: slower once per
+  // install, faster on every query.
+  run('npm', ['ci', '--no-audit', '--no-fund']);
   writeFileSync(stamp, want + '\n');
 }
 

@@ -41,6 +41,8 @@ function countPlaywright(file) {
 
 step('lint', 'npx', ['eslint', '.'], { group: 'static' });
 step('typecheck', 'npm', ['run', 'typecheck'], { group: 'static' });
+// What a new user loads before the login screen: a change that grows it past budget fails here.
+step('size budget', 'node', ['scripts/size_budget.mjs'], { group: 'static' });
 
 const appJson = join(reports, 'app.json');
 step('app unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${appJson}`], {
@@ -55,6 +57,11 @@ step('server tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=
   group: 'unit',
 });
 countVitest(serverJson);
+
+// The native projects: a clean `cap sync` of the normal build (the native builds need an SDK).
+if (step('app build', 'npx', ['vite', 'build'], { cwd: join(root, 'app'), group: 'native' })) {
+  step('native projects in step', 'node', ['scripts/check_native_sync.mjs'], { cwd: join(root, 'app'), group: 'native' });
+}
 
 // The e2e build carries the test hooks; the build `npm start` serves does not.
 const built = step('app build (e2e)', 'npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir'], {

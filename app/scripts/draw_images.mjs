@@ -13,33 +13,36 @@ const here = dirname(fileURLToPath(import.meta.url));
 const out = join(here, '..', 'public', 'assets', 'images');
 mkdirSync(out, { recursive: true });
 
-const C = { primary: '#0C4C90', tertiary: '#063970', secondary: '#8EC240', alternate: '#FF4E00', cream: '#F5F1E9', grey: '#8B97A2', light: '#E9F4FB' };
+export const C = { primary: '#0C4C90', tertiary: '#063970', secondary: '#8EC240', alternate: '#FF4E00', cream: '#F5F1E9', grey: '#8B97A2', light: '#E9F4FB' };
 
 function font(weight) {
   const file = require.resolve(`@fontsource/open-sans/files/open-sans-latin-${weight}-normal.woff2`);
   return `@font-face{font-family:'Open Sans';font-weight:${weight};src:url(data:font/woff2;base64,${readFileSync(file).toString('base64')}) format('woff2');}`;
 }
-const fontCss = [400, 600, 700, 800].map(font).join('');
+export const fontCss = [400, 600, 700, 800].map(font).join('');
 
 // The Corvane mark: a ring open to the right (a "C") holding a rising star.
-function corvaneMark(x, y, s) {
+export function corvaneMark(x, y, s) {
   return `<g transform="translate(${x} ${y}) scale(${s / 100})">
     <path d="M78 24 A40 40 0 1 0 78 76" fill="none" stroke="${C.primary}" stroke-width="14" stroke-linecap="round"/>
     <path d="M50 30 L55.9 42.2 L69.2 44 L59.6 53.3 L61.9 66.5 L50 60.2 L38.1 66.5 L40.4 53.3 L30.8 44 L44.1 42.2 Z" fill="${C.secondary}"/>
   </g>`;
 }
 // The Kudora app icon: a rounded square in the brand blue with a white heart carrying a star.
+// The pieces are exported for the launcher icons (scripts/draw_native_assets.mjs).
+export const kudoraIconGradient = `<linearGradient id="kg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1B66B5"/><stop offset="1" stop-color="${C.tertiary}"/></linearGradient>`;
+export const kudoraIconGlyph = `<path d="M50 80 C22 62 16 48 16 38 C16 27 24 20 33 20 C41 20 47 25 50 31 C53 25 59 20 67 20 C76 20 84 27 84 38 C84 48 78 62 50 80 Z" fill="#FFFFFF"/>
+    <path d="M50 33 L54.1 41.5 L63.4 42.8 L56.7 49.3 L58.3 58.5 L50 54.1 L41.7 58.5 L43.3 49.3 L36.6 42.8 L45.9 41.5 Z" fill="${C.secondary}"/>`;
 function kudoraIcon(x, y, s) {
   return `<g transform="translate(${x} ${y}) scale(${s / 100})">
-    <defs><linearGradient id="kg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1B66B5"/><stop offset="1" stop-color="${C.tertiary}"/></linearGradient></defs>
+    <defs>${kudoraIconGradient}</defs>
     <rect width="100" height="100" rx="22" fill="url(#kg)"/>
-    <path d="M50 80 C22 62 16 48 16 38 C16 27 24 20 33 20 C41 20 47 25 50 31 C53 25 59 20 67 20 C76 20 84 27 84 38 C84 48 78 62 50 80 Z" fill="#FFFFFF"/>
-    <path d="M50 33 L54.1 41.5 L63.4 42.8 L56.7 49.3 L58.3 58.5 L50 54.1 L41.7 58.5 L43.3 49.3 L36.6 42.8 L45.9 41.5 Z" fill="${C.secondary}"/>
+    ${kudoraIconGlyph}
   </g>`;
 }
-const word = (x, y, size, text, color, anchor = 'middle', weight = 700) =>
+export const word = (x, y, size, text, color, anchor = 'middle', weight = 700) =>
   `<text x="${x}" y="${y}" font-family="Open Sans" font-weight="${weight}" font-size="${size}" fill="${color}" text-anchor="${anchor}" letter-spacing="${size * 0.01}">${text}</text>`;
-const svg = (w, h, body, bg = '') =>
+export const svg = (w, h, body, bg = '') =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${bg}${body}</svg>`;
 
 function pictureGlyph(w, h, bg, fg) {
@@ -84,8 +87,11 @@ const emptyBox = svg(400, 300, `
 
 const heartPath = 'M50 86 C18 64 8 48 8 34 C8 20 19 10 31 10 C40 10 46 15 50 22 C54 15 60 10 69 10 C81 10 92 20 92 34 C92 48 82 64 50 86 Z';
 
+// The splash picture, also drawn (larger) into the native splash screens.
+export const splashArt = `${corvaneMark(412, 330, 200)}${word(512, 640, 104, 'Corvane', C.primary)}${word(512, 700, 34, 'K U D O R A', C.grey, 'middle', 600)}`;
+
 const pngs = {
-  'zivorizad-logo-new.png': [1024, 1024, svg(1024, 1024, `${corvaneMark(412, 330, 200)}${word(512, 640, 104, 'Corvane', C.primary)}${word(512, 700, 34, 'K U D O R A', C.grey, 'middle', 600)}`)],
+  'zivorizad-logo-new.png': [1024, 1024, svg(1024, 1024, splashArt)],
   'logo_corvane.png': [1000, 300, svg(1000, 300, `${corvaneMark(40, 50, 200)}${word(270, 190, 132, 'Corvane', C.primary, 'start')}`)],
   'tallio-loyalty_logo.png': [512, 512, svg(512, 512, `${kudoraIcon(136, 56, 240)}${word(256, 400, 84, 'Kudora', C.primary)}${word(256, 450, 26, 'Corvane', C.grey, 'middle', 600)}`)],
   'tallio-logo-ios.png': [512, 512, svg(512, 512, kudoraIcon(0, 0, 512))],
@@ -244,14 +250,14 @@ export function encodeGif(w, h, frames, color, delayCs) {
 }
 
 // ---- rasterising --------------------------------------------------------------------------
-async function main() {
+/** Headless Chromium drawing SVGs into RGBA pixels (the fonts are inlined into each SVG). */
+export async function openRasterizer() {
   const { chromium } = require('playwright-core');
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--no-sandbox'] });
   const page = await browser.newPage();
   await page.setContent(`<html><head><style>${fontCss}</style></head><body style="margin:0"><canvas id="c"></canvas><div id="f" style="font-family:'Open Sans';font-weight:700">Ag</div></body></html>`);
   await page.evaluate(() => document.fonts.ready);
 
-  // Draws an SVG into a canvas and returns its RGBA pixels; the fonts are inlined into the SVG.
   async function raster(w, h, svgText) {
     const withFonts = svgText.replace(/^<svg([^>]*)>/, `<svg$1><style>${fontCss}</style>`);
     const data = await page.evaluate(
@@ -265,12 +271,21 @@ async function main() {
         const ctx = c.getContext('2d');
         ctx.clearRect(0, 0, w, h);
         ctx.drawImage(img, 0, 0, w, h);
-        return Array.from(ctx.getImageData(0, 0, w, h).data);
+        // Base64 rather than a number array: a 2732-pixel splash is 30 million values.
+        const px = ctx.getImageData(0, 0, w, h).data;
+        let binary = '';
+        for (let i = 0; i < px.length; i += 0x8000) binary += String.fromCharCode.apply(null, px.subarray(i, i + 0x8000));
+        return btoa(binary);
       },
       { w, h, s: withFonts },
     );
-    return Uint8Array.from(data);
+    return new Uint8Array(Buffer.from(data, 'base64'));
   }
+  return { raster, close: () => browser.close() };
+}
+
+async function main() {
+  const { raster, close } = await openRasterizer();
 
   for (const [name, [w, h, s]] of Object.entries(pngs)) {
     writeFileSync(join(out, name), encodePng(w, h, await raster(w, h, s)));
@@ -295,7 +310,7 @@ async function main() {
   writeFileSync(join(out, 'loading.gif'), encodeGif(size, size, frames, C.alternate, 10));
   console.log('wrote loading.gif');
 
-  await browser.close();
+  await close();
   writeLottie(join(here, '..', 'public', 'assets', 'lottie'));
 }
 

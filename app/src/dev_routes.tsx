@@ -1,7 +1,8 @@
 // Test-only pages, present only in the end-to-end build (VITE_E2E_HOOKS=1). In every other
 // build the condition is a constant and the pages are left out of the bundle.
-import { lazy, Suspense } from 'react';
+import { lazy } from 'react';
 import { Route } from 'react-router-dom';
+import { ScreenSuspense } from './weft/lazy_screen';
 
 const e2eHooks = import.meta.env.VITE_E2E_HOOKS === '1';
 
@@ -14,9 +15,9 @@ export function devRoutes() {
       key={`__dev-${page}`}
       path={`/__dev-${page}`}
       element={
-        <Suspense fallback={null}>
+        <ScreenSuspense>
           <DevPages page={page} />
-        </Suspense>
+        </ScreenSuspense>
       }
     />
   ));

@@ -15,7 +15,9 @@ import { authManager } from './auth/custom_auth/custom_auth_manager';
 import { WeftAppState } from './app_state';
 import { installGlobalErrorLogging, logUnexpected } from './weft/error_boundary';
 import { installE2eHooks } from './e2e_hooks';
+import { afterFirstScreen } from './weft/boot_splash';
 import { MyApp } from './app';
+import { watchSessionForContentCache } from './content_cache';
 
 /** Each step handles its own failures; this only keeps a surprise in one from blanking the app. */
 async function step(name: string, run: () => Promise<void>): Promise<void> {
@@ -24,6 +26,8 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
   } catch (e) {
     logUnexpected(`Start-up step ${name} failed`, e);
   }
+  // The benchmark reads these marks to show where start-up time goes.
+  performance.mark(`kudora:${name}`);
 }
 
 async function main(): Promise<void> {
@@ -37,15 +41,26 @@ async function main(): Promise<void> {
   //    browser history for every push, so there is nothing to switch on here.
   // 3. Backend base URL from the bundled configuration.
   await step('environment', () => WeftDevEnvironmentValues.instance().initialize());
-  // 4. Analytics (a failure leaves the app without analytics).
-  await step('analytics', () => initFirebase());
+  // 4. Analytics (a failure leaves the app without analytics). Its client is fetched once the
+  //    first screen is up; events logged before then wait in the sink's queue.
+  await step('analytics', async () => {
+    void afterFirstScreen().then(() => initFirebase());
+  });
   // 5. The session; publishes the first authentication user.
   await step('session', () => authManager.initialize());
+  // The offline copy of screen content lives only as long as a usable session.
+  watchSessionForContentCache();
   // 6. The persisted application state.
   await step('app state', () => WeftAppState.instance().initializePersistedState());
   if (import.meta.env.VITE_E2E_HOOKS === '1') installE2eHooks();
   // 7. The user interface.
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  // After the first screen: the offline copy of the app is not on the start path.
+  setTimeout(() => {
+    import('./platform/service_worker_web')
+      .then((m) => m.registerServiceWorker())
+      .catch((e: unknown) => logUnexpected('Service worker', e));
+  }, 0);
 }
 
 void main();

@@ -21,6 +21,7 @@ import { WeftErrorBoundary } from './weft/error_boundary';
 import { readableShade } from './weft/weft_theme';
 import { useScreenTitle } from './weft/screen_title';
 import './nav_bar_page.css';
+import { ScreenSuspense } from './weft/lazy_screen';
 
 // Ionicons has only a bulleted list; the leaderboard tab wants the numbered one (1, 2, 3 and
 // three lines), drawn in the same outline style so it sits well beside the others.
@@ -144,14 +145,16 @@ export function NavBarPage({ initialPage }: { initialPage?: string }) {
       <div className={showBar ? 'nav-shell' : 'nav-shell nav-shell--wide'}>
         {!showBar && items('rail')}
         <div className="nav-shell__body">
-          <TabBody
-            key={currentPageName}
-            name={currentPageName}
-            onContext={(ctx) => {
-              tabLifeCycle.current = ctx;
-            }}
-            shellEntered={() => entered.current}
-          />
+          {/* Outside the tab body, so its enter replay waits until the screen's code is in. */}
+          <ScreenSuspense key={currentPageName}>
+            <TabBody
+              name={currentPageName}
+              onContext={(ctx) => {
+                tabLifeCycle.current = ctx;
+              }}
+              shellEntered={() => entered.current}
+            />
+          </ScreenSuspense>
         </div>
         {showBar && items('bar')}
       </div>

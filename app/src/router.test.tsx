@@ -3,11 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform } from './testing/test_platform';
 import { appSettings } from './app_settings';
 import { GiftListPriceStruct } from './backend/schema/structs/index';
-import { NavBarPage } from './nav_bar_page';
 import { screenFor } from './screens';
 import { AppStateNotifier } from './weft/nav/app_state_notifier';
 import { loginRouteName, routeTable } from './routes';
-import { appRouting } from './app';
+import { appRouting, TabShell } from './app';
 import { serializeParam, ParamType } from './weft/nav/serialization_util';
 import { toWeftRoute } from './weft/nav/nav';
 import { WeftParameters } from './weft/nav/weft_parameters';
@@ -41,7 +40,7 @@ describe('route builders', () => {
     'p06-1-MyProfile',
   ])('tab route %s: the shell on its tab without parameters, the bare screen with any', (name) => {
     const shell = build(name);
-    expect(shell.type).toBe(NavBarPage);
+    expect(shell.type).toBe(TabShell);
     expect(shell.props.initialPage).toBe(name);
     expect(build(name, '?anything=1').type).toBe(screenFor(name));
   });
@@ -88,7 +87,7 @@ describe('route builders', () => {
     expect(build('_initialize', '', n).type).toBe(screenFor(loginRouteName));
     n.update({ loggedIn: true });
     const shell = build('_initialize', '?x=1', n);
-    expect(shell.type).toBe(NavBarPage);
+    expect(shell.type).toBe(TabShell);
     expect(shell.props.initialPage).toBeUndefined();
   });
 });

@@ -15,6 +15,16 @@ export interface PreferencesStore {
   remove(key: string): Promise<void>;
 }
 
+/**
+ * Encrypted records of what screens have shown, for reading offline (IndexedDB, sealed with a
+ * key of its own). `clear` removes every record and forgets the key.
+ */
+export interface ContentStore {
+  get(id: string): Promise<string | null>;
+  put(id: string, text: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
 /** Reads files shipped with the app under public/ (for example "assets/environment_values/environment.json"). */
 export interface AssetReader {
   readText(path: string): Promise<string>;
@@ -79,6 +89,8 @@ export interface Platform {
   mediaPicker: MediaPicker;
   audio: AudioFactory;
   lifecycle: AppLifecycle;
+  /** The offline copy of screen content; absent (no copy kept) where no store is installed. */
+  contentStore?: ContentStore;
   /** Debug log: console in development, silent or captured in tests. Never given secrets. */
   debugLog(message: string): void;
 }

@@ -6,26 +6,44 @@ import { FirebaseAnalyticsSink } from './analytics_firebase';
 import { WebAssetReader } from './asset_reader_web';
 import { HtmlAudioFactory } from './audio_html';
 import { CapacitorLifecycle } from './lifecycle_capacitor';
-import { CameraMediaPicker } from './media_picker_camera';
-import type { AnalyticsSink, Platform, SecureStore } from './platform';
+import type { AnalyticsSink, ContentStore, MediaPicker, Platform, SecureStore } from './platform';
 import { CapacitorPreferencesStore } from './preferences_capacitor';
 import { NativeSecureStore } from './secure_store_native';
 import { IndexedDbKeyStore, MemoryKeyStore, WebSecureStore } from './secure_store_web';
+import { IndexedDbContentKey, IndexedDbContentStore, SecureStoreContentKey } from './content_store_web';
 import { CapacitorUrlOpener } from './url_opener_capacitor';
 
 export function createProductionPlatform(): Platform {
   const verbose = import.meta.env.DEV;
+  const secureStore = createSecureStore();
   return {
-    secureStore: createSecureStore(),
+    secureStore,
+    contentStore: createContentStore(secureStore),
     preferences: new CapacitorPreferencesStore(),
     assets: new WebAssetReader(),
     analytics: createAnalytics(),
     urlOpener: new CapacitorUrlOpener(),
-    mediaPicker: new CameraMediaPicker(),
+    mediaPicker: lazyCameraPicker(),
     audio: new HtmlAudioFactory(),
     lifecycle: new CapacitorLifecycle(),
     debugLog: (message: string) => {
       if (verbose) console.debug(message);
+    },
+  };
+}
+
+/** The camera plugin is fetched the first time a picture is picked, not at start-up. */
+function lazyCameraPicker(): MediaPicker {
+  let picker: Promise<MediaPicker> | null = null;
+  return {
+    pick: async (options) => {
+      picker ??= import('./media_picker_camera').then((m) => new m.CameraMediaPicker());
+      try {
+        return (await picker).pick(options);
+      } catch (e) {
+        picker = null;
+        throw e;
+      }
     },
   };
 }
@@ -36,6 +54,15 @@ function createSecureStore(): SecureStore {
   // next time, which beats keeping it in clear.
   const keyStore = typeof indexedDB !== 'undefined' ? new IndexedDbKeyStore() : new MemoryKeyStore();
   return new WebSecureStore({ keyStore });
+}
+
+function createContentStore(secureStore: SecureStore): ContentStore | undefined {
+  // Without IndexedDB (or Web Crypto) nothing is kept for offline reading.
+  if (typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle) return undefined;
+  const keys = Capacitor.isNativePlatform()
+    ? new SecureStoreContentKey(secureStore)
+    : new IndexedDbContentKey();
+  return new IndexedDbContentStore(keys);
 }
 
 function createAnalytics(): AnalyticsSink {

@@ -2,28 +2,28 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { alertController, loadingController, modalController, toastController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { getPlatform, hasPlatform } from '../platform/platform';
 import { setTransientMessageHandler } from './transient_message';
 import './dialogs.css';
 
-let defined = false;
-function ensureDefined(): void {
-  if (defined) return;
-  defineAlert();
-  defineLoading();
-  defineModal();
-  defineToast();
-  defined = true;
+type Overlays = (typeof import('./overlay_elements'))['overlays'];
+let overlaysLoad: Promise<Overlays> | null = null;
+
+/** The overlay controllers, fetched once; a failed fetch is tried again next time. */
+export function loadOverlays(): Promise<Overlays> {
+  overlaysLoad ??= import('./overlay_elements').then(
+    (m) => m.overlays,
+    (e: unknown) => {
+      overlaysLoad = null;
+      throw e;
+    },
+  );
+  return overlaysLoad;
 }
 
 /** A modal dialog with one closing action. Resolves when it is closed. */
 export async function showAlert(title: string, body: string, okText = 'Ok'): Promise<void> {
-  ensureDefined();
+  const { alertController } = await loadOverlays();
   const alert = await alertController.create({
     header: title,
     message: body,
@@ -41,7 +41,7 @@ export async function showConfirm(
   cancelText: string,
   confirmText: string,
 ): Promise<boolean> {
-  ensureDefined();
+  const { alertController } = await loadOverlays();
   const alert = await alertController.create({
     header: title,
     message: body,
@@ -58,11 +58,12 @@ export async function showConfirm(
 
 /** A full-screen loading sheet the user cannot dismiss. Returns the function that closes it. */
 export function showLoadingSheet(): () => Promise<void> {
-  ensureDefined();
   let closed = false;
   let presented = false;
-  const ready = loadingController
-    .create({ spinner: 'circular', backdropDismiss: false, cssClass: 'weft-loading-sheet' })
+  const ready = loadOverlays()
+    .then(({ loadingController }) =>
+      loadingController.create({ spinner: 'circular', backdropDismiss: false, cssClass: 'weft-loading-sheet' }),
+    )
     .then(async (loading) => {
       if (!closed) {
         presented = true;
@@ -86,7 +87,7 @@ export function showLoadingSheet(): () => Promise<void> {
  * through the closure, not through context.
  */
 export async function showBottomSheet<T = void>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
-  ensureDefined();
+  const { modalController } = await loadOverlays();
   const host = document.createElement('div');
   host.className = 'weft-bottom-sheet-body';
   const root = createRoot(host);
@@ -121,7 +122,7 @@ async function dismissCurrent(): Promise<void> {
 /** The transient message at the bottom of the screen (one at a time). */
 export function showToast(text: string, durationMs = 4000): Promise<void> {
   return enqueue(async () => {
-    ensureDefined();
+    const { toastController } = await loadOverlays();
     await dismissCurrent();
     const toast = await toastController.create({ message: text, duration: durationMs, position: 'bottom', cssClass: 'weft-toast' });
     currentToast = toast;

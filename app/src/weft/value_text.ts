@@ -1,19 +1,9 @@
 // How a value reads as text, wherever the app shows or sends one: a missing value is the word
 // null, a text is itself, lists and objects are their JSON text (as the backend wrote them).
 import { getJsonField } from './json_util';
+import { valueText } from './text_form';
 
-export function valueText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && !(value instanceof Date)) {
-    try {
-      return JSON.stringify(value) ?? String(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}
+export { valueText };
 
 /**
  * The backend's own text for a dialog: the member at `path` of the reply body as its text form,

@@ -1,6 +1,14 @@
 // Entrance animations described by name and played once when a part is first shown
 // (Web Animations: fade, move and scale with delay, duration and curve).
-import { cloneElement, isValidElement, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import {
+  cloneElement,
+  isValidElement,
+  useLayoutEffect,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { afterFirstScreen, bootSplashShowing } from './boot_splash';
 
 export enum AnimationTrigger {
   onPageLoad = 'onPageLoad',
@@ -40,7 +48,13 @@ export const moveEffect = (e: Omit<MoveEffect, 'kind'>): MoveEffect => ({ kind: 
 export const scaleEffect = (e: Omit<ScaleEffect, 'kind'>): ScaleEffect => ({ kind: 'scale', ...e });
 
 /** The three effects every entrance animation of the app combines. */
-export function entranceEffects(delay: number, move: [number, number], scaleFrom: number, curve: Curve, duration = 600): Effect[] {
+export function entranceEffects(
+  delay: number,
+  move: [number, number],
+  scaleFrom: number,
+  curve: Curve,
+  duration = 600,
+): Effect[] {
   return [
     fadeEffect({ curve, delay, duration, begin: 0, end: 1 }),
     moveEffect({ curve, delay, duration, begin: move, end: [0, 0] }),
@@ -105,22 +119,53 @@ function keyframesOf(e: Effect): [Keyframe, Keyframe] {
 export function playEffects(el: HTMLElement, effects: Effect[]): Animation[] {
   if (typeof el.animate !== 'function') return [];
   return effects.map((e) =>
-    el.animate(keyframesOf(e), { delay: e.delay, duration: e.duration, easing: curveToEasing(e.curve), fill: 'backwards' }),
+    el.animate(keyframesOf(e), {
+      delay: e.delay,
+      duration: e.duration,
+      easing: curveToEasing(e.curve),
+      fill: 'backwards',
+    }),
   );
 }
+
+const revealPauseMs = 150;
 
 function AnimateOnPageLoad({ info, children }: { info: AnimationInfo; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    if (info.played || !ref.current) return;
-    info.played = true;
-    playEffects(ref.current, info.effects);
+    const el = ref.current;
+    if (info.played || !el) return;
+    let live = true;
+    const play = () => {
+      if (!live || info.played) return;
+      info.played = true;
+      return playEffects(el, info.effects);
+    };
+    // A page drawn beneath the start-up splash holds its start state while the splash goes and
+    // plays its entrance a moment later, when a page mounted after the splash would have.
+    if (bootSplashShowing()) {
+      void afterFirstScreen().then(() => {
+        const started = play() ?? [];
+        for (const a of started) a.pause();
+        setTimeout(() => started.forEach((a) => a.play()), revealPauseMs);
+      });
+    } else play();
+    return () => {
+      live = false;
+    };
   }, [info]);
-  return <div ref={ref} className="weft-animated">{children}</div>;
+  return (
+    <div ref={ref} className="weft-animated">
+      {children}
+    </div>
+  );
 }
 
 /** Wraps a part so that its effects play once, when it is first shown. */
-export function animateOnPageLoad(part: ReactElement | ReactNode, info: AnimationInfo | undefined): ReactElement {
+export function animateOnPageLoad(
+  part: ReactElement | ReactNode,
+  info: AnimationInfo | undefined,
+): ReactElement {
   if (!info) return isValidElement(part) ? cloneElement(part) : <>{part}</>;
   return <AnimateOnPageLoad info={info}>{part}</AnimateOnPageLoad>;
 }
@@ -135,7 +180,10 @@ export function createAnimation(info: AnimationInfo, _tickerOwner?: unknown): An
 }
 
 /** Controllers for the animations that need one; the app passes none (all play on page load). */
-export function setupAnimations(infos: Iterable<AnimationInfo | undefined | null>, tickerOwner?: unknown): AnimationController[] {
+export function setupAnimations(
+  infos: Iterable<AnimationInfo | undefined | null>,
+  tickerOwner?: unknown,
+): AnimationController[] {
   const out: AnimationController[] = [];
   for (const info of infos) if (info) out.push(createAnimation(info, tickerOwner));
   return out;

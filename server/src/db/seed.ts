@@ -3,6 +3,7 @@ import { hashPasswordAsync } from '../auth';
 import { vnMonthKey } from '../http';
 import { classForStars, MEMBERSHIP_CLASSES } from '../membership';
 import { seedCatalog } from './seed_catalog';
+import { GIFTS } from './seed_catalog_data';
 
 /*
  * The demo company Corvane, people side. Everything is deterministic except the times, which are
@@ -94,9 +95,65 @@ function emailOf(name: string): string {
 
 const DAY = 86_400_000;
 
+/** How large a company to seed: the demo one, or more people and gifts (benchmarks, demos). */
+export interface SeedSize {
+  employees: number;
+  gifts: number;
+}
+
+export const DEMO_SEED_SIZE: SeedSize = { employees: EMPLOYEES.length, gifts: GIFTS.length };
+const MAX_SEED = 100_000;
+
+/**
+ * The seed size setting: KUDORA_SEED_EMPLOYEES and KUDORA_SEED_GIFTS, read when an empty database
+ * is seeded. Values below the demo company's size, or not whole numbers, keep the demo size.
+ */
+export function seedSizeFromEnv(env: NodeJS.ProcessEnv = process.env): SeedSize {
+  const read = (value: string | undefined, demo: number) => {
+    const n = /^\d+$/.test(value?.trim() ?? '') ? Number(value) : NaN;
+    return Number.isSafeInteger(n) && n > demo ? Math.min(n, MAX_SEED) : demo;
+  };
+  return {
+    employees: read(env.KUDORA_SEED_EMPLOYEES, DEMO_SEED_SIZE.employees),
+    gifts: read(env.KUDORA_SEED_GIFTS, DEMO_SEED_SIZE.gifts),
+  };
+}
+
+// Names of the extra employees of a larger company: family, middle and given names in turn.
+const FAMILY = ['Nguyễn', 'Trần', 'Lê', 'Phạm', 'Hoàng', 'Vũ', 'Đặng', 'Bùi', 'Đỗ', 'Hồ', 'Ngô', 'Dương'];
+const MIDDLE = ['Văn', 'Thị', 'Minh', 'Quốc', 'Thu', 'Hữu', 'Gia', 'Thanh', 'Ngọc', 'Đức'];
+const GIVEN = [
+  'An',
+  'Bình',
+  'Châu',
+  'Dũng',
+  'Giang',
+  'Hải',
+  'Khánh',
+  'Linh',
+  'My',
+  'Nhân',
+  'Phương',
+  'Quân',
+  'Sang',
+  'Trang',
+  'Vy',
+];
+
+function extraEmployeeName(i: number): string {
+  return `${FAMILY[i % FAMILY.length]} ${MIDDLE[Math.floor(i / FAMILY.length) % MIDDLE.length]} ${GIVEN[i % GIVEN.length]} ${i + 1}`;
+}
+
 /** Fills an empty database with the demo company (people side, then the catalogue side). */
-export async function seedDatabase(db: Database.Database, demoPassword: string): Promise<void> {
+export async function seedDatabase(
+  db: Database.Database,
+  demoPassword: string,
+  size: SeedSize = seedSizeFromEnv(),
+): Promise<void> {
   const hashes = await Promise.all(EMPLOYEES.map(() => hashPasswordAsync(demoPassword)));
+  // The extra people of a larger company share one hash of the demo password: thousands of
+  // scrypt runs would make seeding take minutes.
+  const extraHash = size.employees > EMPLOYEES.length ? await hashPasswordAsync(demoPassword) : '';
   const now = Date.now();
   // Moments inside this month that are already past, whatever day of the month it is.
   const monthStart = Date.parse(`${vnMonthKey(new Date(now))}-01T00:00:00+07:00`);
@@ -202,6 +259,41 @@ export async function seedDatabase(db: Database.Database, demoPassword: string):
       if (qty - first > 0) give(from === 28 ? 12 : 28, to, qty - first, before(40 + i), 'Sáng kiến cải tiến');
     });
 
+    // A larger company: more people, each with stars from the director received before this month.
+    for (let i = EMPLOYEES.length; i < size.employees; i++) {
+      const id = i + 1;
+      const name = extraEmployeeName(i);
+      const phone = `08${String(10000000 + id).padStart(8, '0')}`;
+      user.run(
+        id,
+        employeeCode(i),
+        name,
+        `nv${id}@corvane.vn`,
+        phone,
+        i % 2 === 0 ? 'male' : 'female',
+        '01/01/1990',
+        extraHash,
+        i % 7 === 0 ? 3 : 4,
+        1,
+        `/media/avatars/${id}.svg`,
+        100 + (i % 40) * 25,
+        created,
+        created,
+      );
+      userTag.run(id, (i % DEPARTMENTS.length) + 1);
+      star.run(
+        id,
+        'received',
+        28,
+        'Sáng kiến cải tiến',
+        'give_star',
+        1 + (i % 60),
+        `Nhận ${1 + (i % 60)} sao từ ${EMPLOYEES[27][0]}`,
+        vnMonthKey(new Date(before(15))),
+        before(15),
+      );
+    }
+
     db.prepare(
       `UPDATE users SET star = (SELECT COALESCE(SUM(star), 0) FROM star_logs s WHERE s.user_id = users.id AND s.kind = 'received')`,
     ).run();
@@ -224,6 +316,6 @@ export async function seedDatabase(db: Database.Database, demoPassword: string):
     point.run(1, 'Sinh nhật', 'birthday', 300, 'Quà sinh nhật từ công ty', thisMonth(0.2));
     point.run(1, 'Đổi quà', 'redeem', -300, 'Đổi quà: Bình giữ nhiệt Corvane', thisMonth(0.7));
 
-    seedCatalog(db);
+    seedCatalog(db, size.gifts);
   })();
 }

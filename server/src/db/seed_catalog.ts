@@ -38,7 +38,7 @@ function brandInfo(brand: string): string {
   return `<p><strong>${escapeHtml(brand)}</strong> là đối tác quà tặng của Corvane.</p><p>Quà được giao tại văn phòng hoặc gửi qua eVoucher.</p>`;
 }
 
-export function seedCatalog(db: Database.Database): void {
+export function seedCatalog(db: Database.Database, giftCount = GIFTS.length): void {
   const now = Date.now();
   const iso = (t: number) => new Date(t).toISOString();
   const monthStart = Date.parse(`${new Date(now + VN_OFFSET).toISOString().slice(0, 7)}-01T00:00:00+07:00`);
@@ -81,6 +81,26 @@ export function seedCatalog(db: Database.Database): void {
     g.points.forEach((p, n) => price.run(id, p, n));
     for (const o of g.offices) giftOffice.run(id, o);
   });
+  // A larger catalogue (seed size setting): numbered copies of the gifts above.
+  for (let id = GIFTS.length + 1; id <= giftCount; id++) {
+    const g = GIFTS[(id - 1) % GIFTS.length];
+    gift.run(
+      id,
+      g.category,
+      `${g.title} (${id})`,
+      giftDescription(g.what, g.validDays),
+      brandInfo(g.brand),
+      `/media/gifts/${id}.svg`,
+      g.points[0],
+      g.brand,
+      g.validDays,
+      id,
+      created,
+      created,
+    );
+    g.points.forEach((p, n) => price.run(id, p, n));
+    for (const o of g.offices) giftOffice.run(id, o);
+  }
 
   const blog = db.prepare(
     `INSERT INTO blogs (id, title_vi, content_vi, short_desc, image_path, status, published_at, created_at, updated_at)

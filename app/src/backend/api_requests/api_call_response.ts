@@ -12,6 +12,9 @@ export class ApiCallResponse {
     readonly bodyText?: string,
   ) {}
 
+  /** When this answer was kept, for one read back from the offline copy (ms since the epoch). */
+  savedAt?: number;
+
   /** A call that failed before any reply arrived. */
   static failed(): ApiCallResponse {
     return new ApiCallResponse(undefined, {}, -1);

@@ -1,11 +1,10 @@
 // The one generic HTTP client. Every call completes with an ApiCallResponse; nothing is thrown,
 // cached or retried. A call that fails before a reply is read logs only its name and the kind of
 // failure (headers carry tokens, bodies passwords, queries codes).
-import mime from 'mime';
 import { appSettings } from '../../app_settings';
 import { getPlatform, hasPlatform } from '../../platform/platform';
 import { WeftUploadedFile } from '../../weft/uploaded_file';
-import { valueText } from '../../weft/value_text';
+import { valueText } from '../../weft/text_form';
 import { ApiCallResponse, ApiPagingParams, fromHttpResponse } from './api_call_response';
 
 export { ApiCallResponse, ApiPagingParams };
@@ -77,8 +76,12 @@ function isFile(value: unknown): boolean {
   return Array.isArray(value) && value.length > 0 && value[0] instanceof WeftUploadedFile;
 }
 
+interface MimeLookup {
+  getType(path: string): string | null;
+}
+
 /** A MIME type only when the lookup gives exactly "type/subtype". */
-function contentTypeFor(fileName: string | null | undefined): string | undefined {
+function contentTypeFor(mime: MimeLookup, fileName: string | null | undefined): string | undefined {
   const found = fileName ? mime.getType(fileName) : null;
   return found && found.split('/').length === 2 && !found.split('/').includes('') ? found : undefined;
 }
@@ -131,7 +134,7 @@ function withUtf8Charset(headers: Record<string, string>): void {
     headers[key] = `${headers[key]}; charset=utf-8`;
 }
 
-function multipartBody(params: ApiParams): FormData {
+function multipartBody(mime: MimeLookup, params: ApiParams): FormData {
   const form = new FormData();
   const files: [string, WeftUploadedFile[]][] = [];
   const fields: ApiParams = {};
@@ -142,7 +145,7 @@ function multipartBody(params: ApiParams): FormData {
   for (const [k, v] of Object.entries(toStringMap(fields))) form.append(k, v);
   for (const [k, list] of files) {
     for (const file of list) {
-      const type = contentTypeFor(file.name);
+      const type = contentTypeFor(mime, file.name);
       const blob = new Blob([(file.bytes ?? new Uint8Array()) as BlobPart], type ? { type } : {});
       form.append(k, blob, file.name ?? '');
     }
@@ -169,8 +172,40 @@ function requestHeaders(headers: Record<string, unknown>, dropContentType = fals
   return out;
 }
 
+// What each response answers, kept beside it rather than on it, so that no printout of a
+// response shows a request body (which may hold a password).
+const requestIdentities = new WeakMap<ApiCallResponse, string>();
+
+/**
+ * The request a response answers: method, address, query and body, never the headers (where the
+ * token travels). The offline copy of screen content files answers under a digest of it; the text
+ * itself is never stored. Absent for uploads.
+ */
+export function requestIdentityOf(response: ApiCallResponse): string | undefined {
+  return requestIdentities.get(response);
+}
+
+function identityText(
+  callType: ApiCallType,
+  url: string,
+  params: ApiParams,
+  body: string | null | undefined,
+  bodyType: BodyType | undefined,
+): string | undefined {
+  if (bodyType === BodyType.MULTIPART) return undefined;
+  const withBody = callType !== ApiCallType.GET && callType !== ApiCallType.DELETE;
+  return `${callType}\n${url}\n${asQueryParams(params)}\n${withBody ? (body ?? '') : ''}`;
+}
+
 /** Why a call ended without a reply: no answer in time, no connection, a reply that broke off. */
 export type ApiFailureKind = 'timeout' | 'aborted' | 'network' | 'bad body' | 'bad request';
+
+const failureKinds = new WeakMap<ApiCallResponse, ApiFailureKind>();
+
+/** Why a response without a reply (status -1) has none; undefined for a reply. */
+export function failureKindOf(response: ApiCallResponse): ApiFailureKind | undefined {
+  return failureKinds.get(response);
+}
 
 /** Optional per-call controls. */
 export interface ApiCallOptions {
@@ -264,27 +299,36 @@ export class ApiManager {
     if (outer?.aborted) onAbort();
     outer?.addEventListener('abort', onAbort);
     const timer = setTimeout(() => stop('timeout'), this.timeoutMs ?? appSettings.apiTimeoutMs);
+    const url = apiUrl.startsWith('http') ? apiUrl : `https://${apiUrl}`;
+    let response: ApiCallResponse;
     try {
       if (ending) throw new CallFailure(ending);
-      const url = apiUrl.startsWith('http') ? apiUrl : `https://${apiUrl}`;
       const signal = controller.signal;
       switch (callType) {
         case ApiCallType.GET:
         case ApiCallType.DELETE:
-          return await this.urlRequest(callType, url, headers, params, signal);
+          response = await this.urlRequest(callType, url, headers, params, signal);
+          break;
         case ApiCallType.POST:
         case ApiCallType.PUT:
         case ApiCallType.PATCH:
-          return await this.requestWithBody(callType, url, headers, params, body, bodyType, signal);
+          response = await this.requestWithBody(callType, url, headers, params, body, bodyType, signal);
+          break;
+        default:
+          throw new CallFailure('bad request');
       }
-      throw new CallFailure('bad request');
     } catch (e) {
-      logFailure(callName, ending ?? (e instanceof CallFailure ? e.kind : 'network'));
-      return ApiCallResponse.failed();
+      const kind = ending ?? (e instanceof CallFailure ? e.kind : 'network');
+      logFailure(callName, kind);
+      response = ApiCallResponse.failed();
+      failureKinds.set(response, kind);
     } finally {
       clearTimeout(timer);
       outer?.removeEventListener('abort', onAbort);
     }
+    const identity = identityText(callType, url, params, body, bodyType);
+    if (identity !== undefined) requestIdentities.set(response, identity);
+    return response;
   }
 
   private async urlRequest(
@@ -328,10 +372,12 @@ export class ApiManager {
     signal: AbortSignal,
   ): Promise<ApiCallResponse> {
     const method = apiCallTypeText(callType).split('.').pop() as string;
+    // The type table is large and only uploads need it, so it stays off the start path.
+    const { default: mime } = await import('mime');
     const reply = await fetch(new URL(apiUrl), {
       method,
       headers: requestHeaders(headers, true),
-      body: multipartBody(params),
+      body: multipartBody(mime, params),
       signal,
     });
     return readReply(reply);

@@ -9,10 +9,15 @@ import { WeftTheme, override } from '../../weft/weft_theme';
 import { AccountTextField } from '../account_common/account_text_field';
 import { unfocusOnBackground } from '../account_common/text_field_controller';
 import { P001WelcomeLoginModel } from './p001_welcome_login_model';
-import { loginAction } from './p001_welcome_login_actions';
+import { whenIdleAfterFirstScreen } from '../../weft/boot_splash';
 import './p001_welcome_login.css';
 
 export const routeName = 'p00-1-Welcome-Login';
+
+// The action (API client, JSONPath, session) is not needed to draw the form: it is fetched
+// when the browser is idle after the first screen, or on the first tap at the latest.
+const loadActions = () => import('./p001_welcome_login_actions');
+whenIdleAfterFirstScreen(() => void loadActions().catch(() => undefined));
 
 export function P001WelcomeLoginWidget() {
   const model = useWeftModel(() => new P001WelcomeLoginModel());
@@ -74,7 +79,7 @@ export function P001WelcomeLoginWidget() {
             <WeftButtonWidget
               text="Đăng Nhập"
               className="login-page__submit"
-              onPressed={() => loginAction(model, nav)}
+              onPressed={async () => (await loadActions()).loginAction(model, nav)}
               options={{
                 height: 48,
                 padding: { horizontal: 32 },

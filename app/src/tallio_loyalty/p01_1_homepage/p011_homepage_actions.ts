@@ -1,8 +1,9 @@
 // The home page's action, step by step: is the stored login still accepted?
 import { POSTVerifyTokenValidityCall } from '../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { failureKindOf, type ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
+import { clearContentCache } from '../../content_cache';
 import { showAlert } from '../../weft/dialogs';
 import type { WeftNav } from '../../weft/nav/weft_nav';
 import type { P011HomepageModel } from './p011_homepage_model';
@@ -38,6 +39,11 @@ export async function checkTokenValidity(model: P011HomepageModel, nav: WeftNav)
 
 async function tellExpiry(response: ApiCallResponse, nav: WeftNav): Promise<void> {
   if (response.succeeded) return;
+  // No connection at all (offline) says nothing about the login: the page stays, on its kept
+  // content. A backend that does not answer in time still counts as a refusal.
+  if (failureKindOf(response) === 'network') return;
+  // The backend refused the login: what was kept for offline reading is that session's.
+  void clearContentCache();
   logFirebaseEvent('p01-1-Homepage_alert_dialog');
   await showAlert('Tài khoản đã hết hạn đăng nhập.', 'vui lòng đăng nhập lại', 'Ok');
   logFirebaseEvent('p01-1-Homepage_navigate_to');

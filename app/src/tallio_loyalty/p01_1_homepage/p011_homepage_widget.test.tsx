@@ -5,7 +5,12 @@ import { UserStruct } from '../../backend/schema/structs/index';
 import { WeftAppState } from '../../app_state';
 import type { TestPlatform } from '../../testing/test_platform';
 import type { WeftNav } from '../../weft/nav/weft_nav';
-import { closeAlert, dismissAllAlerts, installScreenPlatform, mountPage } from '../../testing/screen_test_kit';
+import {
+  closeAlert,
+  dismissAllAlerts,
+  installScreenPlatform,
+  mountPage,
+} from '../../testing/screen_test_kit';
 import { P011HomepageWidget } from './p011_homepage_widget';
 import { P011HomepageModel } from './p011_homepage_model';
 import { checkTokenValidity } from './p011_homepage_actions';
@@ -77,14 +82,24 @@ describe('home page requests', () => {
     page.appear();
     await waitFor(() => expect(contentPaths()).toHaveLength(6));
     await new Promise((r) => setTimeout(r, 200));
-    expect(contentPaths().sort()).toEqual(['blogs', 'blogs', 'list-products', 'list-products', 'users/profile', 'users/profile']);
+    expect(contentPaths().sort()).toEqual([
+      'blogs',
+      'blogs',
+      'list-products',
+      'list-products',
+      'users/profile',
+      'users/profile',
+    ]);
     expect(paths().filter((p) => p === 'users/verify-token')).toHaveLength(1);
   });
 
   it('shows the profile figures, six gift cards and the empty news strip', async () => {
     const page = mountPage(<P011HomepageWidget />);
     page.appear();
-    expect(await screen.findByTestId('home-position')).toHaveProperty('textContent', 'Trưởng Phòng, Phòng CNTT');
+    expect(await screen.findByTestId('home-position')).toHaveProperty(
+      'textContent',
+      'Trưởng Phòng, Phòng CNTT',
+    );
     expect(screen.getByTestId('home-stars').textContent).toBe('32');
     expect(screen.getByTestId('home-stars-to-give').textContent).toBe('3');
     await waitFor(() => expect(screen.getByTestId('home-gifts').querySelectorAll('button')).toHaveLength(6));
@@ -101,7 +116,12 @@ describe('home page requests', () => {
   });
 
   it.each([
-    ['without a token both counters read "Login to view" and the position line is hidden', '', 3, ['Login to view', 'Login to view']],
+    [
+      'without a token both counters read "Login to view" and the position line is hidden',
+      '',
+      3,
+      ['Login to view', 'Login to view'],
+    ],
     ['with nothing left to give there is one counter', 'tok-1', 0, ['32']],
   ])('%s', async (_n, token, starToGive, counters) => {
     WeftAppState.instance().userToken = token;
@@ -143,12 +163,11 @@ describe('login validity test', () => {
 
   it.each([
     ['a rejected token', 401],
-    ['no reply at all', -1],
+    ['a server failure', 500],
   ])('%s shows the expiry alert, then goes to login', async (_n, status) => {
     const model = new P011HomepageModel();
     const nav = recordingNav();
-    if (status === -1) server.reply = () => 'reset';
-    else verifyStatus = status;
+    verifyStatus = status;
     const done = checkTokenValidity(model, nav);
     await closeAlert('Tài khoản đã hết hạn đăng nhập.', 'vui lòng đăng nhập lại');
     await done;
@@ -159,7 +178,18 @@ describe('login validity test', () => {
       'p01-1-Homepage_navigate_to',
     ]);
     const checks = server.requests.filter((r) => r.url.endsWith('/users/verify-token'));
-    if (status !== -1) expect(checks.map((r) => r.headers.authorization)).toEqual(['Bearer tok-1']);
+    expect(checks.map((r) => r.headers.authorization)).toEqual(['Bearer tok-1']);
+  });
+
+  it('no reply at all (offline) says nothing about the login: no alert, no navigation', async () => {
+    const model = new P011HomepageModel();
+    const nav = recordingNav();
+    server.reply = () => 'reset';
+    await checkTokenValidity(model, nav);
+    expect(nav.went).toEqual([]);
+    expect(model.tokenCheckResponse?.statusCode).toBe(-1);
+    expect(tp.analytics.names()).toEqual(['p01-1-Homepage_backend_call']);
+    expect(document.querySelector('ion-alert')).toBeNull();
   });
 
   it('two pages opened together (a login from "/") share one test and one alert', async () => {

@@ -5,6 +5,7 @@ import { UserStruct } from '../../backend/schema/structs/index';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { authManager, currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
 import { WeftAppState } from '../../app_state';
+import { cachedPageRequest, clearContentCache } from '../../content_cache';
 import { showAlert, showConfirm } from '../../weft/dialogs';
 import { clearRedirectLocation, prepareAuthEvent, type WeftNav } from '../../weft/nav/weft_nav';
 import type { P061MyProfileModel } from './p061_my_profile_model';
@@ -30,7 +31,10 @@ function storeUser(user: UserStruct | undefined): void {
 
 export async function loadProfileAction(model: P061MyProfileModel): Promise<void> {
   logFirebaseEvent('p06-1-MyProfile_backend_call');
-  model.profileResponse = await GetAPIProfileCall.call({ token: currentAuthenticationToken() });
+  // The screen's content: offline, the last answer (and the card it filled) instead of the alert.
+  model.profileResponse = await cachedPageRequest('p06-1-MyProfile', () =>
+    GetAPIProfileCall.call({ token: currentAuthenticationToken() }),
+  );
   const user = profileUser(model.profileResponse);
   if (user.readable) {
     logFirebaseEvent('p06-1-MyProfile_update_app_state');
@@ -88,6 +92,8 @@ export async function resetPersistedUser(): Promise<void> {
 async function endSession(): Promise<void> {
   prepareAuthEvent();
   await authManager.signOut();
+  // Nothing the user was shown stays readable on the device.
+  await clearContentCache();
   clearRedirectLocation();
 }
 

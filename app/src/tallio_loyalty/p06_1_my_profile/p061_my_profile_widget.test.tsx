@@ -32,7 +32,10 @@ describe('my profile page', () => {
   it('with hideUI stored as true: the language entry after the password one, opening the chooser sheet', async () => {
     tp = await freshDevice(server.url, 'session-token', { weft_hideUI: 'true' });
     render(<P061MyProfileWidget />);
-    await waitFor(() => expect(screen.getByRole('heading', { name: 'Nguyễn Văn An' })).toBeTruthy());
+    // The file's first render also loads Ionic: give it time on a busy machine.
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Nguyễn Văn An' })).toBeTruthy(), {
+      timeout: 5000,
+    });
     expect(screen.getByText('1,234,567đ')).toBeTruthy();
     expect(menuLabels()).toEqual([
       'Tài khoản',

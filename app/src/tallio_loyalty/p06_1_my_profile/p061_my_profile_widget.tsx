@@ -11,6 +11,7 @@ import { WeftIconButton } from '../../weft/weft_icon_button';
 import { WeftTheme, override } from '../../weft/weft_theme';
 import { valueOrDefault } from '../../weft/weft_util';
 import { P061MyProfileModel } from './p061_my_profile_model';
+import { useKeptMark } from '../shared/page_request';
 import {
   deleteAccountAction,
   loadProfileAction,
@@ -27,6 +28,7 @@ export const routeName = 'p06-1-MyProfile';
 
 export function P061MyProfileWidget() {
   const model = useWeftModel(() => new P061MyProfileModel());
+  useKeptMark(model.profileResponse?.savedAt);
   const state = useWeftAppState();
   const nav = useWeftNav();
   const theme = WeftTheme.of();

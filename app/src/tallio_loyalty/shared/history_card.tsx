@@ -12,6 +12,7 @@ import { WeftIconButton } from '../../weft/weft_widgets';
 import { useWeftNav } from '../../weft/nav/weft_nav';
 import type { WeftModel } from '../../weft/weft_model';
 import { useWeftModel } from '../../weft/weft_model';
+import { LongColumn } from './long_column';
 import { usePageAppearance, usePageRequest } from './page_request';
 import './recognition.css';
 
@@ -87,11 +88,14 @@ export function HistoryPage({ routeName, title, labels, model, request, entries,
         ) : list.length === 0 ? (
           empty
         ) : (
-          <div className="rc-column" data-testid="history">
-            {list.map((e, i) => (
-              <HistoryCard key={`${e.id ?? 'x'}-${i}`} entry={e} labels={labels} showId={state.hideUI} />
-            ))}
-          </div>
+          <LongColumn
+            className="rc-column"
+            testId="history"
+            items={list}
+            itemKey={(e, i) => `${e.id ?? 'x'}-${i}`}
+            estimateSize={120}
+            renderItem={(e) => <HistoryCard entry={e} labels={labels} showId={state.hideUI} />}
+          />
         )}
       </IonContent>
     </IonPage>

@@ -10,6 +10,7 @@ import { EmptyDataCompWidget } from '../../components/empty_data_comp_widget';
 import { PulsingHeart } from '../../components/pulsing_heart';
 import { appSettings } from '../../app_settings';
 import { NetworkImage, errorImageAsset } from './network_image';
+import { LongColumn } from './long_column';
 import { usePageRequest } from './page_request';
 import { member, safely, valueText } from '../../weft/value_text';
 import './recognition.css';
@@ -64,11 +65,14 @@ export function RankingArea({ appearance, tagId, build }: { appearance: number; 
   if (people.length === 0) return <EmptyDataCompWidget emptyText="Chưa Có dữ liệu" />;
   const keys = idKeys(people);
   return (
-    <div className="rc-column" data-testid="ranking">
-      {people.map((p, i) => (
-        <RankingCard key={keys[i]} rank={i + 1} person={p} />
-      ))}
-    </div>
+    <LongColumn
+      className="rc-column"
+      testId="ranking"
+      items={people}
+      itemKey={(_, i) => keys[i]}
+      estimateSize={112}
+      renderItem={(p, i) => <RankingCard rank={i + 1} person={p} />}
+    />
   );
 }
 

@@ -1,9 +1,10 @@
 // Content requests of a page: sent when the page appears (and again each time it comes back to
 // the front), never from render. The previous answer stays on screen while a new one is on its way.
-import { useState } from 'react';
-import { useIonViewWillEnter } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { keepPreviousData, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { withAbortSignal, type ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { cachedPageRequest, markShowingKept } from '../../content_cache';
 
 /** Counts the appearances of the page this component sits in: 0 until it first appears. */
 export function usePageAppearance(): number {
@@ -17,6 +18,8 @@ let instanceSeq = 0;
 /**
  * One request of the page's content. A new `appearance` or a change in `key` sends it anew;
  * each screen instance has its own cache entry, so a fresh instance starts with the loading state.
+ * Answers are also kept offline (content_cache.ts): with no network the page gets the last one,
+ * and the app shows a not-fresh line while the page is in front.
  * The request is aborted when its page goes away before the answer (it then ends as a failure).
  */
 export function usePageRequest(
@@ -27,13 +30,29 @@ export function usePageRequest(
   enabled = true,
 ): UseQueryResult<ApiCallResponse> {
   const [instance] = useState(() => ++instanceSeq);
-  return useQuery({
+  const result = useQuery({
     queryKey: ['page', instance, name, appearance, ...key],
-    queryFn: ({ signal }) => withAbortSignal(signal, request),
+    queryFn: ({ signal }) => cachedPageRequest(name, () => withAbortSignal(signal, request)),
     enabled: enabled && appearance > 0,
     placeholderData: keepPreviousData,
     retry: false,
     refetchOnWindowFocus: false,
     gcTime: 60_000,
   });
+  useKeptMark(result.data?.savedAt);
+  return result;
+}
+
+/**
+ * While the page this sits in is in front and shows an answer kept from before (`savedAt` of a
+ * response from the offline copy), the app shows its not-fresh line.
+ */
+export function useKeptMark(savedAt: number | undefined): void {
+  const [inFront, setInFront] = useState(false);
+  useIonViewWillEnter(() => setInFront(true));
+  useIonViewWillLeave(() => setInFront(false));
+  useEffect(
+    () => (inFront && savedAt !== undefined ? markShowingKept(savedAt) : undefined),
+    [inFront, savedAt],
+  );
 }

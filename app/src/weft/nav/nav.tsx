@@ -10,11 +10,11 @@ import { WeftParameters } from './weft_parameters';
 import { bindWeftNav, navFromIonRouter } from './weft_nav';
 import { WeftErrorBoundary } from '../error_boundary';
 import { useScreenTitle } from '../screen_title';
+import { holdBootSplash, releaseBootSplash } from '../boot_splash';
+import { ScreenSuspense } from '../lazy_screen';
 
 export { useWeftNav, weftNav, prepareAuthEvent, clearRedirectLocation, type WeftNav } from './weft_nav';
 export { AppStateNotifier } from './app_state_notifier';
-
-export const splashLogo = 'assets/images/zivorizad-logo-new.png';
 
 /** What the app gives the router: its route table, its screens and its tab shell. */
 export interface WeftRouting {
@@ -91,33 +91,22 @@ function RoutePage({ route }: { route: WeftRoute }) {
   // to Ionic, which brings it forward with the new parameters. It is not remounted: Ionic would
   // go on showing the discarded page element and leave the new one hidden.
   return (
-    <WeftErrorBoundary pageId={route.name}>
-      <RouteTitle name={route.titleFor?.(params) ?? null} />
-      {route.builder(params)}
-    </WeftErrorBoundary>
+    <ScreenSuspense>
+      <WeftErrorBoundary pageId={route.name}>
+        <RouteTitle name={route.titleFor?.(params) ?? null} />
+        {route.builder(params)}
+      </WeftErrorBoundary>
+    </ScreenSuspense>
   );
 }
 
+/** The splash is the picture index.html painted; it goes once the first screen is drawn. */
 export function SplashPage() {
-  return (
-    <div
-      id="splash"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        background: '#ffffff',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <img
-        src={splashLogo}
-        alt="Corvane"
-        style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
-      />
-    </div>
-  );
+  useLayoutEffect(() => {
+    holdBootSplash();
+    return releaseBootSplash;
+  }, []);
+  return null;
 }
 
 /** Keeps the non-hook navigation (weftNav) pointed at the live router. */

@@ -1,0 +1,5 @@
+package vn.corvane.kudora;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,128 @@
+// Build-time help for Ionic React, whose components all live in one module. A component used by
+// any lazy screen would otherwise land in the start chunk with that module: each plain component
+// imported from '@ionic/react' is served from a small module of its own instead, so it travels
+// with the screens that use it. The library's own factory calls are marked pure, so what no one
+// uses is left out. And the app runs in the Material look only (setupIonicReact({ mode: 'md' })),
+// so the components' iOS styles are dropped.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import type { Plugin } from 'vite';
+
+const virtualPrefix = 'virtual:kudora-ionic/';
+const iconPrefix = 'virtual:kudora-icon/';
+const resolvedIconPrefix = '\0' + iconPrefix;
+const resolvedPrefix = '\0' + virtualPrefix;
+
+/** Each plain component's definition block and the import of its element, by component name. */
+function plainComponents(source: string): Map<string, string> {
+  const elementImports = new Map<string, string>();
+  for (const m of source.matchAll(
+    /^import \{ (\w+) as (\w+\$1), defineCustomElement as ([\w$]+) \} from '([^']+)';$/gm,
+  )) {
+    elementImports.set(m[2], m[0]);
+  }
+  const found = new Map<string, string>();
+  for (const m of source.matchAll(
+    /^const (\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);$/gm,
+  )) {
+    const block = m[0];
+    const element = /elementClass: (\w+\$1),/.exec(block)?.[1];
+    const importLine = element ? elementImports.get(element) : undefined;
+    if (!importLine) continue;
+    found.set(
+      m[1],
+      [
+        "import React from 'react';",
+        "import { createComponent } from '@stencil/react-output-target/runtime';",
+        importLine,
+        block,
+        `export { ${m[1]} };`,
+      ].join('\n'),
+    );
+  }
+  return found;
+}
+
+const libraryFactory = /^(const \w+ = )((?:createForwardRef|createReactComponent|React\.createContext)\()/gm;
+const iosStyle = /(style\(\)\{return\{ios:)(?:'(?:[^'\\]|\\.)*'|"(?:[^"\\]|\\.)*"|`(?:[^`\\]|\\.)*`)(,md:)/g;
+const ionicImport = /import\s*\{([^}]*)\}\s*from\s*'@ionic\/react';/g;
+const iconImport = /import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g;
+
+/** Each icon's definition line, by name (the icon module is one file of constants). */
+function iconLines(source: string): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const m of source.matchAll(/^export const (\w+) = "[^"\n]*";?$/gm)) found.set(m[1], m[0]);
+  return found;
+}
+
+export function ionicSplit(): Plugin {
+  let components: Map<string, string> | null = null;
+  let icons: Map<string, string> | null = null;
+  let libraryFile = '';
+  const loadIcons = () => {
+    // The constants file beside the resolved entry (the package exports no path to it).
+    const entry = createRequire(import.meta.url).resolve('ionicons/icons');
+    icons ??= iconLines(readFileSync(join(dirname(entry), 'index.mjs'), 'utf8'));
+    return icons;
+  };
+  const load = () => {
+    if (!components) {
+      libraryFile = createRequire(import.meta.url).resolve('@ionic/react');
+      components = plainComponents(readFileSync(libraryFile, 'utf8'));
+    }
+    return components;
+  };
+  return {
+    name: 'kudora-ionic-split',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id) {
+      if (id.startsWith(iconPrefix)) return resolvedIconPrefix + id.slice(iconPrefix.length);
+      return id.startsWith(virtualPrefix) ? resolvedPrefix + id.slice(virtualPrefix.length) : null;
+    },
+    load(id) {
+      if (id.startsWith(resolvedIconPrefix))
+        return loadIcons().get(id.slice(resolvedIconPrefix.length)) ?? null;
+      return id.startsWith(resolvedPrefix) ? (load().get(id.slice(resolvedPrefix.length)) ?? null) : null;
+    },
+    transform(code, id) {
+      const table = load();
+      const file = id.split('?')[0];
+      if (file === libraryFile)
+        return { code: code.replace(libraryFactory, '$1/*@__PURE__*/ $2'), map: null };
+      if (/node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/.test(file)) {
+        // Their helper modules have no side effects of their own (none is imported bare for its
+        // effect but the runtime, which everything uses), so what nothing uses is dropped.
+        return { code: code.replace(iosStyle, "$1''$2"), map: null, moduleSideEffects: false };
+      }
+      if (id.includes('node_modules') || !/\.(tsx?|jsx?)$/.test(file)) return null;
+      // One module per icon, so each icon travels with the screens that draw it.
+      const withIcons = code.replace(iconImport, (whole, names: string) => {
+        const list = names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean);
+        if (!list.every((n) => loadIcons().has(n.split(/\s+as\s+/)[0]))) return whole;
+        return list.map((n) => `import { ${n} } from '${iconPrefix}${n.split(/\s+as\s+/)[0]}';`).join('\n');
+      });
+      return withIcons.replace(ionicImport, (whole, names: string) => {
+        const kept: string[] = [];
+        const own: string[] = [];
+        for (const raw of names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)) {
+          const name = raw.split(/\s+as\s+/)[0];
+          if (!raw.startsWith('type ') && table.has(name)) {
+            own.push(`import { ${raw} } from '${virtualPrefix}${name}';`);
+          } else kept.push(raw);
+        }
+        if (own.length === 0) return whole;
+        return [...(kept.length ? [`import { ${kept.join(', ')} } from '@ionic/react';`] : []), ...own].join(
+          '\n',
+        );
+      });
+    },
+  };
+}

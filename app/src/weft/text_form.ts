@@ -1,0 +1,15 @@
+// How a value reads as text (see value_text.ts). On its own, so that the API client, which the
+// start path needs, does not bring the JSONPath engine with it.
+
+export function valueText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && !(value instanceof Date)) {
+    try {
+      return JSON.stringify(value) ?? String(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}

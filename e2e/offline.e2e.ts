@@ -1,0 +1,316 @@
+// The installable web app and the offline copy: manifest and service worker, an offline start
+// after one visit (login screen, or the home page on its kept figures with the not-fresh line),
+// an action that fails offline, and a sign-out that leaves nothing of the user on the device.
+import type { Page } from '@playwright/test';
+import { test, expect, demoLogin } from './fixtures';
+
+// This file alone lets the service worker run; the others block it.
+test.use({ serviceWorkers: 'allow' });
+
+const pageOf = (page: Page, id: string) => page.locator(`[id="${id}"]`);
+const home = (page: Page) => pageOf(page, 'p01-1-Homepage');
+const notFresh = /^Chưa cập nhật · dữ liệu lúc \d\d:\d\d \d\d\/\d\d$/;
+
+/** Waits until the service worker is active and controls the page. */
+async function untilControlled(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise<void>((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', () => resolve()),
+    );
+  });
+}
+
+/** Records kept in the offline copy of page content. */
+function keptRecords(page: Page): Promise<{ id: string; fields: string[]; bytes: number[] }[]> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('kudora-content', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('records');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const out: { id: string; fields: string[]; bytes: number[] }[] = [];
+          const cursor = db.transaction('records').objectStore('records').openCursor();
+          cursor.onsuccess = () => {
+            const c = cursor.result;
+            if (!c) {
+              db.close();
+              resolve(out);
+              return;
+            }
+            const v = c.value as { data: ArrayBuffer };
+            out.push({
+              id: String(c.key),
+              fields: Object.keys(c.value),
+              bytes: Array.from(new Uint8Array(v.data)),
+            });
+            c.continue();
+          };
+        };
+      }),
+  );
+}
+
+/** Everything the page's origin keeps: IndexedDB (every database and store), Cache Storage, local storage. */
+function everythingStored(
+  page: Page,
+): Promise<{ idb: string[]; cacheUrls: string[]; cacheBodies: string[]; local: string[] }> {
+  return page.evaluate(async () => {
+    const idb: string[] = [];
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((res, rej) => {
+        const r = indexedDB.open(info.name!);
+        r.onsuccess = () => res(r.result);
+        r.onerror = () => rej(r.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const [keys, values] = await Promise.all(
+          ['getAllKeys', 'getAll'].map(
+            (op) =>
+              new Promise<unknown[]>((res, rej) => {
+                const r = (
+                  db.transaction(store).objectStore(store) as unknown as Record<string, () => IDBRequest>
+                )[op]();
+                r.onsuccess = () => res(r.result as unknown[]);
+                r.onerror = () => rej(r.error);
+              }),
+          ),
+        );
+        keys.forEach((k, i) => {
+          const v = values[i] as { data?: ArrayBuffer } | CryptoKey;
+          const text =
+            v instanceof CryptoKey ? 'CryptoKey' : new TextDecoder().decode(v?.data ?? new ArrayBuffer(0));
+          idb.push(`${info.name}/${store}/${String(k)}=${text}`);
+        });
+      }
+      db.close();
+    }
+    const cacheUrls: string[] = [];
+    const cacheBodies: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const req of await cache.keys()) {
+        cacheUrls.push(req.url);
+        const res = await cache.match(req);
+        if (res && /json|text\/html/.test(res.headers.get('content-type') ?? ''))
+          cacheBodies.push(await res.text());
+      }
+    }
+    const local = Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`);
+    return { idb, cacheUrls, cacheBodies, local };
+  });
+}
+
+/** Logs in on the login screen (so the app state holds the login too) and waits for the home page's copy. */
+async function signedInWithCopy(page: Page, app: { openApp(p?: string): Promise<void> }): Promise<string> {
+  await app.openApp('/');
+  await untilControlled(page);
+  const login = pageOf(page, 'p00-1-Welcome-Login');
+  await login.getByLabel('Nhập Mã Nhân Viên').fill(demoLogin.code);
+  await login.getByLabel('Mật khẩu', { exact: true }).fill(demoLogin.password);
+  const reply = page.waitForResponse((r) => r.url().endsWith('/auths/login'));
+  await login.getByRole('button', { name: 'Đăng Nhập' }).click();
+  const token = String(((await (await reply).json()) as { token?: unknown }).token);
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Đăng nhập thành công, chào mừng:');
+  await alert.getByRole('button', { name: 'Proceed' }).click();
+  await expect(home(page)).toBeVisible();
+  await expect(home(page).getByTestId('home-stars')).not.toHaveText('Login to view');
+  // The profile, the gift strip and the news strip.
+  await expect
+    .poll(async () => (await keptRecords(page)).map((r) => r.id.split(':')[0]).sort())
+    .toEqual(['gifts', 'news', 'profile']);
+  return token;
+}
+
+test.describe('installable web app', () => {
+  test('the manifest is valid, with our icons, and the service worker installs and keeps the app shell', async ({
+    page,
+    app,
+    request,
+  }) => {
+    await app.openApp('/');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(href).toBe('./manifest.webmanifest');
+    const res = await request.get(`${app.baseUrl}/manifest.webmanifest`);
+    expect(res.status()).toBe(200);
+    expect(res.headers()['content-type']).toContain('application/manifest+json');
+    const manifest = (await res.json()) as Record<string, unknown> & {
+      icons: { src: string; sizes: string; type: string; purpose: string }[];
+    };
+    expect(manifest).toMatchObject({
+      name: 'Kudora',
+      short_name: 'Kudora',
+      display: 'standalone',
+      lang: 'vi',
+      start_url: './',
+      scope: './',
+      theme_color: '#0C4C90',
+      background_color: '#FFFFFF',
+    });
+    expect(manifest.icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    for (const icon of manifest.icons) {
+      const png = await request.get(`${app.baseUrl}/${icon.src}`);
+      expect(png.headers()['content-type']).toBe('image/png');
+      const body = await png.body();
+      // The PNG header's width and height are the declared size.
+      expect(`${body.readUInt32BE(16)}x${body.readUInt32BE(20)}`).toBe(icon.sizes);
+    }
+
+    await untilControlled(page);
+    const worker = await page.evaluate(async () => {
+      const reg = await navigator.serviceWorker.ready;
+      const cached: string[] = [];
+      for (const name of await caches.keys())
+        for (const r of await (await caches.open(name)).keys()) cached.push(new URL(r.url).pathname);
+      return { script: reg.active?.scriptURL ?? '', state: reg.active?.state, cached };
+    });
+    expect(worker.script).toBe(`${app.baseUrl}/sw.js`);
+    expect(worker.state).toBe('activated');
+    expect(worker.cached).toEqual(
+      expect.arrayContaining([
+        '/index.html',
+        '/assets/images/zivorizad-logo-new.png',
+        '/assets/icons/icon-192.png',
+      ]),
+    );
+    expect(worker.cached.some((p) => /\/assets\/open-sans-.*\.woff2$/.test(p))).toBe(true);
+    expect(worker.cached.some((p) => p.startsWith('/api/'))).toBe(false);
+  });
+
+  test('after one visit, a start with the network cut shows the login screen', async ({
+    page,
+    app,
+    context,
+  }) => {
+    await app.openApp('/');
+    await untilControlled(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(pageOf(page, 'p00-1-Welcome-Login')).toBeVisible();
+    await expect(pageOf(page, 'p00-1-Welcome-Login').getByLabel('Nhập Mã Nhân Viên')).toBeVisible();
+    // A deep link opens offline too: the app's page comes from the worker.
+    await page.goto(`${app.baseUrl}/p072Tangsao`);
+    await expect(pageOf(page, 'p07-2-tangsao')).toBeVisible();
+  });
+});
+
+test.describe('last data readable offline', () => {
+  test('with a session, an offline start shows the home page with the last figures and the not-fresh line; giving stars fails', async ({
+    page,
+    app,
+    context,
+    request,
+  }) => {
+    const token = await signedInWithCopy(page, app);
+    const h = home(page);
+    const stars = await h.getByTestId('home-stars').innerText();
+    const position = await h.getByTestId('home-position').innerText();
+    await expect(page.locator('.kudora-not-fresh')).toHaveText('');
+    // The profile tab once, so its answer is kept too.
+    const tabBar = page.locator('ion-tab-bar');
+    await tabBar.getByText('Cá Nhân', { exact: true }).click();
+    await expect(pageOf(page, 'p06-1-MyProfile').getByText('Tổng Sao')).toBeVisible();
+    await expect
+      .poll(async () => (await keptRecords(page)).map((r) => r.id.split(':')[0]))
+      .toContain('p06-1-MyProfile');
+    await tabBar.getByText('Home', { exact: true }).click();
+    await expect(h).toBeVisible();
+
+    // The kept records are sealed: nothing readable, no token.
+    const records = await keptRecords(page);
+    for (const r of records) {
+      expect(r.fields.sort()).toEqual(['data', 'iv']);
+      const text = Buffer.from(r.bytes).toString('latin1');
+      expect(text).not.toContain(position.split(',')[0]);
+      expect(r.id).not.toContain(token);
+    }
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(h).toBeVisible();
+    await expect(h.getByTestId('home-stars')).toHaveText(stars);
+    await expect(h.getByTestId('home-position')).toHaveText(position);
+    await expect(page.locator('.kudora-not-fresh')).toHaveText(notFresh);
+    // Not the login-expiry alert: no reply says nothing about the login.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    // The profile tab: its last card and the line, not the failure alert.
+    await tabBar.getByText('Cá Nhân', { exact: true }).click();
+    const profileHub = pageOf(page, 'p06-1-MyProfile');
+    await expect(profileHub.getByText('Tổng Sao')).toBeVisible();
+    await expect(page.locator('.kudora-not-fresh')).toHaveText(notFresh);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await tabBar.getByText('Home', { exact: true }).click();
+    await expect(h.getByTestId('home-stars')).toHaveText(stars);
+
+    // Giving stars offline: the request fails without a reply; the dialog shows the missing "error".
+    const before = await (
+      await request.get(`${app.baseUrl}/api/native/v1/users/profile`, {
+        headers: { Authorization: `Bearer ${token}` },
+      })
+    ).json();
+    await page.goto(
+      `${app.baseUrl}/p072Tangsao?userID=2&userName=${encodeURIComponent('Trần Thị Bích Ngọc')}`,
+    );
+    const g = pageOf(page, 'p07-2-tangsao');
+    await expect(g.getByText('Trần Thị Bích Ngọc')).toBeVisible();
+    await expect(page.locator('.kudora-not-fresh')).toHaveText('');
+    await g.getByLabel('Số sao').fill('2');
+    await g.getByRole('button', { name: 'Tặng Sao!' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Có gì đó sai');
+    await expect(alert.locator('.alert-message')).toHaveText('null');
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    const after = await (
+      await request.get(`${app.baseUrl}/api/native/v1/users/profile`, {
+        headers: { Authorization: `Bearer ${token}` },
+      })
+    ).json();
+    expect(after.star_to_give ?? after.starToGive).toEqual(before.star_to_give ?? before.starToGive);
+
+    // Back online, the next start shows fresh figures without the line.
+    await context.setOffline(false);
+    await page.goto(`${app.baseUrl}/`);
+    await expect(h.getByTestId('home-stars')).toHaveText(stars);
+    await expect(page.locator('.kudora-not-fresh')).toHaveText('');
+  });
+
+  test('after sign-out nothing of the user is in IndexedDB, Cache Storage or local storage', async ({
+    page,
+    app,
+    request,
+  }) => {
+    const token = await signedInWithCopy(page, app);
+    const profile = await (
+      await request.get(`${app.baseUrl}/api/native/v1/users/profile`, {
+        headers: { Authorization: `Bearer ${token}` },
+      })
+    ).json();
+    const name = String(profile.name);
+    const before = await everythingStored(page);
+    expect(before.idb.some((e) => e.startsWith('kudora-content/records/'))).toBe(true);
+
+    await page.locator('ion-tab-bar').getByText('Cá Nhân', { exact: true }).click();
+    await pageOf(page, 'p06-1-MyProfile').getByRole('button', { name: 'Đăng xuất' }).click();
+    await expect(pageOf(page, 'p00-1-Welcome-Login')).toBeVisible();
+
+    await expect
+      .poll(async () =>
+        (await everythingStored(page)).idb.filter((e) => !e.startsWith('kudora-keys/keys/secure-store=')),
+      )
+      .toEqual([]);
+    const after = await everythingStored(page);
+    const everything = [...after.idb, ...after.cacheUrls, ...after.cacheBodies, ...after.local].join('\n');
+    for (const secret of [token, name, demoLogin.code, String(profile.email ?? name)])
+      expect(everything).not.toContain(secret);
+    expect(after.local.filter((e) => e.includes('_auth_'))).toEqual([]);
+    expect(after.cacheUrls.filter((u) => /\/(api|media|uploads)\//.test(u))).toEqual([]);
+  });
+});
