@@ -48,7 +48,8 @@ test.describe('start-up', () => {
     expect(shownFor).toBeGreaterThan(900);
     expect(shownFor).toBeLessThan(3000);
     await expect(page.locator('#NavBarPage')).toHaveCount(0);
-    expect(await page.title()).toBe('Tallio Loyalty by Tallio Technology Vietnam');
+    // The app's name during the splash; then each screen gives its own title.
+    await expect(page).toHaveTitle('Đăng Nhập · Kudora');
     expect(await page.locator('html').getAttribute('lang')).toBe('vi');
   });
 
@@ -112,14 +113,33 @@ test.describe('tab shell', () => {
     await expect(field).toHaveValue('');
   });
 
-  test('the bar shows at 990 CSS pixels and hides at 991', async ({ page }) => {
+  test('the bar shows at 990 CSS pixels and hides at 991, where the rail takes its place', async ({
+    page,
+  }) => {
+    const bottomBar = page.locator('#NavBarPage ion-tab-bar.nav-bar');
+    const rail = page.locator('#NavBarPage ion-tab-bar.nav-rail');
     await page.setViewportSize({ width: 990, height: 844 });
-    await expect(tabBar(page)).toBeVisible();
+    await expect(bottomBar).toBeVisible();
+    await expect(rail).toHaveCount(0);
     await page.setViewportSize({ width: 991, height: 844 });
-    await expect(tabBar(page)).toHaveCount(0);
+    await expect(bottomBar).toHaveCount(0);
     await expect(page.locator('#NavBarPage #p01-1-Homepage')).toBeVisible();
+    // The rail: the same six tabs down the left side, switching as the bar does.
+    await expect(rail.locator('ion-tab-button')).toHaveText(tabs.map((t) => t.label));
+    const box = (await rail.boundingBox())!;
+    expect(box.x).toBe(0);
+    expect(box.height).toBeGreaterThan(700);
+    const before = page.url();
+    await rail.locator('ion-tab-button', { hasText: 'BXH' }).click();
+    await expect(page.locator('#NavBarPage #p05-1-leaderboardv2')).toBeVisible();
+    await expect(page.locator('#NavBarPage #p01-1-Homepage')).toHaveCount(0);
+    await expect(rail.getByRole('tab', { selected: true })).toHaveAccessibleName('BXH');
+    expect(page.url()).toBe(before);
     await page.setViewportSize({ width: 390, height: 844 });
-    await expect(tabBar(page)).toBeVisible();
+    await expect(bottomBar).toBeVisible();
+    await expect(rail).toHaveCount(0);
+    // The tab chosen in the rail stays chosen in the bar.
+    await expectSelectedTab(page, 'BXH');
   });
 
   test('the selected icon of the profile tab is the filled one, colours as themed', async ({ page }) => {

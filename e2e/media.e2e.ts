@@ -108,8 +108,8 @@ test.describe('radio', () => {
     const first = row(page, 'Giai điệu buổi sáng');
     await first.click();
     await expect(first).toHaveAttribute('aria-current', 'true');
-    // The chosen row in the accent green, the others in the dark text colour.
-    await expect(first).toHaveCSS('color', 'rgb(142, 194, 64)');
+    // The chosen row in the accent green (its readable shade), the others in the dark text colour.
+    await expect(first).toHaveCSS('color', 'rgb(87, 120, 38)');
     await expect(row(page, 'Câu chuyện đồng nghiệp')).toHaveCSS('color', 'rgb(17, 20, 23)');
     await expect(player(page).locator('.weft-audio-player__title')).toHaveText('Giai điệu buổi sáng');
     // Loaded, not playing.
@@ -140,7 +140,7 @@ test.describe('radio', () => {
     await second.click();
     await expect(second).toHaveAttribute('aria-current', 'true');
     await expect(first).not.toHaveAttribute('aria-current', 'true');
-    await expect(second).toHaveCSS('color', 'rgb(142, 194, 64)');
+    await expect(second).toHaveCSS('color', 'rgb(87, 120, 38)');
     await expect(first).toHaveCSS('color', 'rgb(17, 20, 23)');
     await expect(player(page).locator('.weft-audio-player__title')).toHaveText('Câu chuyện đồng nghiệp');
     await expect(radio(page).getByText('Đã chọn: Câu chuyện đồng nghiệp')).toBeAttached();

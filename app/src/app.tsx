@@ -39,8 +39,11 @@ export function MyApp() {
   // The forced locale; none until a language is chosen. Only "vi" is supported either way.
   const [locale, setLocale] = useState<WeftLocale | null>(null);
 
+  // The app's name until the first screen gives its own title (during the splash).
   useEffect(() => {
     document.title = appTitle;
+  }, []);
+  useEffect(() => {
     document.documentElement.lang = resolveLocale(locale).languageCode;
   }, [locale]);
 

@@ -99,10 +99,42 @@ describe('NavBarPage', () => {
     expect(entered).toEqual(['p01-1-Homepage', 'p08-1-radio', 'p08-1-radio']);
   });
 
-  it('hides the bar on wide windows and keeps the screen', () => {
+  it('puts the same six tabs in a rail at the side on wide windows instead of the bottom bar', () => {
     narrow = false;
-    renderShell();
-    expect(document.querySelector('ion-tab-bar')).toBeNull();
+    renderShell('p08-1-radio');
+    expect(document.querySelector('ion-tab-bar.nav-bar')).toBeNull();
+    const rail = document.querySelector('ion-tab-bar.nav-rail')!;
+    const buttons = [...rail.querySelectorAll('ion-tab-button')];
+    expect(buttons.map((b) => b.textContent)).toEqual([
+      'Home',
+      'Quà Tặng',
+      'BXH',
+      'Tặng Sao',
+      'Radio',
+      'Cá Nhân',
+    ]);
+    expect(buttons.map((b) => (b as HTMLIonTabButtonElement).selected)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      true,
+      false,
+    ]);
+    // The rail comes before the screen, as it sits at its left.
+    expect(
+      rail.compareDocumentPosition(document.getElementById('p08-1-radio')!) &
+        Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+    act(() => tabByLabel('Home').dispatchEvent(new CustomEvent('ionTabButtonClick', { bubbles: true })));
+    expect(document.getElementById('p08-1-radio')).toBeNull();
     expect(document.getElementById('p01-1-Homepage')).not.toBeNull();
+  });
+
+  it('gives the document the title of the tab shown', () => {
+    renderShell('p05-1-leaderboardv2');
+    expect(document.title).toBe('Bảng Xếp Hạng · Kudora');
+    act(() => tabByLabel('Radio').dispatchEvent(new CustomEvent('ionTabButtonClick', { bubbles: true })));
+    expect(document.title).toBe('Radio · Kudora');
   });
 });

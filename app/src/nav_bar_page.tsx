@@ -18,6 +18,9 @@ import {
 import { disc, gift, homeOutline, personCircle, personCircleOutline, star } from 'ionicons/icons';
 import { screenFor } from './screens';
 import { WeftErrorBoundary } from './weft/error_boundary';
+import { readableShade } from './weft/weft_theme';
+import { useScreenTitle } from './weft/screen_title';
+import './nav_bar_page.css';
 import { ScreenSuspense } from './weft/lazy_screen';
 
 // Ionicons has only a bulleted list; the leaderboard tab wants the numbered one (1, 2, 3 and
@@ -46,8 +49,13 @@ export const navBarTabs: readonly TabItem[] = [
 ];
 
 const barColors = { background: '#E9F4FB', unselected: '#B8C0C9', selected: '#8EC240' };
+// Icons keep the bar's colours; the labels are texts and take the readable shade of each.
+const labelColors = {
+  unselected: readableShade(barColors.unselected),
+  selected: readableShade(barColors.selected),
+};
 
-/** The bar shows below 991 CSS pixels: phones, tablets and landscape tablets. */
+/** The bar shows below 991 CSS pixels: phones, tablets and landscape tablets; wider windows get the rail. */
 export const narrowWindowQuery = '(max-width: 990.98px)';
 
 function useMediaQuery(query: string): boolean {
@@ -95,11 +103,48 @@ export function NavBarPage({ initialPage }: { initialPage?: string }) {
   const selectTab = (name: string) => {
     if (name !== currentPageName) setCurrentPageName(name);
   };
+  useScreenTitle(currentPageName);
+
+  const items = (variant: 'bar' | 'rail') => (
+    <IonTabBar
+      className={variant === 'bar' ? 'nav-bar' : 'nav-rail'}
+      aria-label="Điều hướng chính"
+      style={{
+        '--background': barColors.background,
+        '--color': barColors.unselected,
+        '--color-selected': barColors.selected,
+      }}
+    >
+      {navBarTabs.map((t) => {
+        const selected = t.name === currentPageName;
+        return (
+          <IonTabButton
+            key={t.name}
+            tab={t.name}
+            // An address makes the inner link focusable; the button cancels the navigation.
+            href="#"
+            selected={selected}
+            onClick={() => selectTab(t.name)}
+          >
+            <IonIcon
+              aria-hidden="true"
+              icon={selected ? t.selectedIcon : t.icon}
+              style={{ fontSize: `${t.size}px` }}
+            />
+            <IonLabel style={{ color: selected ? labelColors.selected : labelColors.unselected }}>
+              {t.label}
+            </IonLabel>
+          </IonTabButton>
+        );
+      })}
+    </IonTabBar>
+  );
 
   return (
     <IonPage id="NavBarPage">
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className={showBar ? 'nav-shell' : 'nav-shell nav-shell--wide'}>
+        {!showBar && items('rail')}
+        <div className="nav-shell__body">
           {/* Outside the tab body, so its enter replay waits until the screen's code is in. */}
           <ScreenSuspense key={currentPageName}>
             <TabBody
@@ -111,34 +156,7 @@ export function NavBarPage({ initialPage }: { initialPage?: string }) {
             />
           </ScreenSuspense>
         </div>
-        {showBar && (
-          <IonTabBar
-            style={{
-              '--background': barColors.background,
-              '--color': barColors.unselected,
-              '--color-selected': barColors.selected,
-            }}
-          >
-            {navBarTabs.map((t) => {
-              const selected = t.name === currentPageName;
-              return (
-                <IonTabButton
-                  key={t.name}
-                  tab={t.name}
-                  selected={selected}
-                  onClick={() => selectTab(t.name)}
-                >
-                  <IonIcon
-                    aria-hidden="true"
-                    icon={selected ? t.selectedIcon : t.icon}
-                    style={{ fontSize: `${t.size}px` }}
-                  />
-                  <IonLabel>{t.label}</IonLabel>
-                </IonTabButton>
-              );
-            })}
-          </IonTabBar>
-        )}
+        {showBar && items('bar')}
       </div>
     </IonPage>
   );

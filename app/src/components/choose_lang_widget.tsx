@@ -15,7 +15,7 @@ export function ChooseLangWidget({ onClose }: ChooseLangWidgetProps) {
   const theme = useWeftTheme();
   const row = {
     ...theme.labelLarge,
-    width: '90vw',
+    width: 'calc(var(--weft-column-width) * 0.9)',
     maxWidth: '100%',
     height: 50,
     background: theme.secondaryBackground,

@@ -15,7 +15,15 @@ export function EmptycomWidget() {
   return (
     <IonPage id="emptycom">
       <IonContent style={{ '--background': '#FFFFFF' } as CSSProperties}>
-        <div onClick={unfocus} style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', padding: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom)' }}>
+        <div
+          onClick={unfocus}
+          // Nothing on the page takes focus, so the page itself does: the keyboard can scroll it.
+          tabIndex={0}
+          role="region"
+          aria-label="Thành phần"
+          style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', padding: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom)' }}
+        >
+          <h1 className="weft-sr-only">Thành phần</h1>
           {wrapWithModel(model.emptyDataCompModel, <EmptyDataCompWidget emptyText="no data" />)}
           <div style={{ display: 'flex', justifyContent: 'center' }}>{wrapWithModel(model.loadingModel, <LoadingWidget />)}</div>
           {wrapWithModel(model.textContentModel, <TextContentWidget content="demo text" />)}

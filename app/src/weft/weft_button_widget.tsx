@@ -20,6 +20,8 @@ export interface WeftButtonWidgetProps {
   options: WeftButtonOptions;
   id?: string;
   className?: string;
+  /** The label's language when it is not the app's (English labels). */
+  lang?: string;
 }
 
 /** Runs an action once at a time; a failure is reported and the control goes idle again. */
@@ -81,7 +83,7 @@ export function WeftSpinner({ color, size = 23, strokeWidth = 4 }: { color: stri
   );
 }
 
-export function WeftButtonWidget({ text, onPressed, options, id, className }: WeftButtonWidgetProps) {
+export function WeftButtonWidget({ text, onPressed, options, id, className, lang }: WeftButtonWidgetProps) {
   const [loading, run] = useBusyAction(onPressed);
   const style = options.textStyle ?? {};
   const textColor = style.color ?? '#FFFFFF';
@@ -110,7 +112,10 @@ export function WeftButtonWidget({ text, onPressed, options, id, className }: We
     <button
       type="button"
       id={id}
-      className={['weft-button', options.hoverColor ? 'weft-button--hover-fill' : '', className ?? ''].join(' ').trim()}
+      lang={lang}
+      className={['weft-button', options.hoverColor ? 'weft-button--hover-fill' : '', className ?? '']
+        .join(' ')
+        .trim()}
       style={buttonStyle}
       aria-busy={loading}
       aria-label={loading ? (text ?? '') : undefined}

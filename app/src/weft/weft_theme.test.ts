@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { argb, LightModeTheme, override, OPEN_SANS, WeftTheme } from './weft_theme';
+import {
+  argb,
+  contrastRatio,
+  LightModeTheme,
+  lightSurfaces,
+  override,
+  OPEN_SANS,
+  readableShade,
+  WeftTheme,
+} from './weft_theme';
 
 describe('WeftTheme', () => {
   it('is the light theme even when the device asks for a dark appearance', () => {
@@ -14,10 +23,11 @@ describe('WeftTheme', () => {
   it.each([
     ['displaySmall', 32, 300, '#111417'],
     ['headlineMedium', 28, 600, '#0C4C90'],
-    ['titleMedium', 18, 500, '#8B97A2'],
+    // The grey of secondaryText is 2.98:1 on white: as a text it takes its readable shade.
+    ['titleMedium', 18, 500, '#63707C'],
     ['titleSmall', 16, 400, '#FFFFFF'],
     ['labelMedium', 12, 500, '#111417'],
-    ['bodySmall', 14, 400, '#8B97A2'],
+    ['bodySmall', 14, 400, '#63707C'],
   ] as const)('%s is Open Sans %d / %d in %s', (name, size, weight, color) => {
     expect(WeftTheme.of()[name]).toEqual({ fontFamily: OPEN_SANS, fontSize: size, fontWeight: weight, color });
   });
@@ -39,6 +49,42 @@ describe('WeftTheme', () => {
     ]) {
       expect(css).toContain(`--ion-color-${name}: ${value.toLowerCase()};`);
     }
+  });
+});
+
+describe('readableShade', () => {
+  it.each([
+    ['the brand green', '#8EC240', 4.5, '#577826'],
+    ['the grey of secondary texts', '#8B97A2', 4.5, '#63707C'],
+    ['the alternate orange', '#FF4E00', 4.5, '#C83D00'],
+    ['the unselected tab colour', '#B8C0C9', 4.5, '#617080'],
+    ['the brand green as large type', '#8EC240', 3, '#6F9831'],
+    ['the primary blue, readable already', '#0C4C90', 4.5, '#0C4C90'],
+  ])('%s (%s at %s:1) is %s', (_name, color, ratio, shade) => {
+    expect(readableShade(color, ratio)).toBe(shade);
+  });
+
+  it('reaches the ratio on every light surface, keeps the hue and is the nearest such shade', () => {
+    for (const color of ['#8EC240', '#8B97A2', '#FF4E00', '#B8C0C9']) {
+      const shade = readableShade(color);
+      for (const surface of lightSurfaces) expect(contrastRatio(shade, surface)).toBeGreaterThanOrEqual(4.5);
+      const hue = (c: string) => {
+        const [r, g, b] = [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16));
+        return Math.atan2(Math.sqrt(3) * (g - b), 2 * r - g - b);
+      };
+      expect(Math.abs(hue(shade) - hue(color))).toBeLessThan(0.03);
+      // One step lighter would fall short somewhere.
+      const lighter = readableShade(color, 4.4);
+      expect(lightSurfaces.some((s) => contrastRatio(lighter, s) < 4.5) || lighter === shade).toBe(true);
+    }
+  });
+
+  it('is what theme.css gives plain CSS', () => {
+    const css = readFileSync(join(__dirname, 'theme.css'), 'utf8').toLowerCase();
+    const t = WeftTheme.of();
+    expect(css).toContain(`--weft-secondary-as-text: ${t.secondaryAsText.toLowerCase()};`);
+    expect(css).toContain(`--weft-secondary-text-as-text: ${t.secondaryTextAsText.toLowerCase()};`);
+    expect(css).toContain(`--weft-alternate-as-text: ${t.alternateAsText.toLowerCase()};`);
   });
 });
 

@@ -21,6 +21,77 @@ export function argb(value: number): string {
   return a === 0xff ? `#${rgb}` : `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, ${+(a / 255).toFixed(3)})`;
 }
 
+import { parseCssColor, toCssColor, type Rgba } from './css_color';
+
+/** WCAG relative luminance of an opaque colour. */
+function luminance({ r, g, b }: Rgba): number {
+  const lin = (c: number) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+function rgbaOf(color: string): Rgba {
+  const c = parseCssColor(color);
+  if (!c) throw new TypeError(`not a colour: ${color}`);
+  return c;
+}
+
+/** The WCAG contrast ratio of two opaque colours, 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const [x, y] = [luminance(rgbaOf(a)), luminance(rgbaOf(b))];
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+}
+
+function toHsl({ r, g, b }: Rgba): [number, number, number] {
+  const [R, G, B] = [r / 255, g / 255, b / 255];
+  const max = Math.max(R, G, B);
+  const min = Math.min(R, G, B);
+  const l = (max + min) / 2;
+  if (max === min) return [0, 0, l];
+  const d = max - min;
+  const s = l > 0.5 ? d / (2 - max - min) : d / (max + min);
+  const h = max === R ? (G - B) / d + (G < B ? 6 : 0) : max === G ? (B - R) / d + 2 : (R - G) / d + 4;
+  return [h / 6, s, l];
+}
+
+function fromHsl(h: number, s: number, l: number): Rgba {
+  const f = (p: number, q: number, t: number) => {
+    const u = t < 0 ? t + 1 : t > 1 ? t - 1 : t;
+    if (u < 1 / 6) return p + (q - p) * 6 * u;
+    if (u < 1 / 2) return q;
+    if (u < 2 / 3) return p + (q - p) * (2 / 3 - u) * 6;
+    return p;
+  };
+  const q = l < 0.5 ? l * (1 + s) : l + s - l * s;
+  const p = 2 * l - q;
+  const [r, g, b] = s === 0 ? [l, l, l] : [f(p, q, h + 1 / 3), f(p, q, h), f(p, q, h - 1 / 3)];
+  return { r: Math.round(r * 255), g: Math.round(g * 255), b: Math.round(b * 255), a: 1 };
+}
+
+/** The light surfaces texts sit on: white, `accent1` (the bar) and `secondaryBackground`. */
+export const lightSurfaces = ['#FFFFFF', '#E9F4FB', '#F5F1E9'] as const;
+
+/**
+ * The colour itself when it reaches `ratio` against every surface; otherwise the nearest darker
+ * shade of the same hue (lightness lowered step by step) that does. 4.5 for body text, 3 for large.
+ */
+export function readableShade(
+  color: string,
+  ratio = 4.5,
+  surfaces: readonly string[] = lightSurfaces,
+): string {
+  const fits = (c: string) => surfaces.every((s) => contrastRatio(c, s) >= ratio);
+  if (fits(color)) return color.toUpperCase();
+  const [h, s, l] = toHsl(rgbaOf(color));
+  for (let step = Math.floor(l * 1000); step >= 0; step--) {
+    const shade = toCssColor(fromHsl(h, s, step / 1000)).toUpperCase();
+    if (fits(shade)) return shade;
+  }
+  return '#000000';
+}
+
 export abstract class WeftTheme {
   abstract readonly primary: string;
   abstract readonly secondary: string;
@@ -45,6 +116,21 @@ export abstract class WeftTheme {
   abstract readonly grayLight: string;
 
   private typo?: ThemeTypography;
+
+  /**
+   * Colours as texts (or as fills behind white text): the brand colours keep their value for
+   * fills, icons and large type; where a text would fall below 4.5:1 it takes the nearest darker
+   * shade of the same hue. theme.css carries the same values for plain CSS.
+   */
+  get secondaryAsText(): string {
+    return readableShade(this.secondary);
+  }
+  get secondaryTextAsText(): string {
+    return readableShade(this.secondaryText);
+  }
+  get alternateAsText(): string {
+    return readableShade(this.alternate);
+  }
 
   get typography(): ThemeTypography {
     return (this.typo ??= new ThemeTypography(this));
@@ -140,7 +226,7 @@ export class ThemeTypography {
     return this.style(22, 500, this.theme.primaryText);
   }
   get titleMedium(): TextStyle {
-    return this.style(18, 500, this.theme.secondaryText);
+    return this.style(18, 500, this.theme.secondaryTextAsText);
   }
   /** White: invisible on a white background unless the screen overrides the colour. */
   get titleSmall(): TextStyle {
@@ -160,7 +246,7 @@ export class ThemeTypography {
     return this.style(14, 400, this.theme.primaryText);
   }
   get bodySmall(): TextStyle {
-    return this.style(14, 400, this.theme.secondaryText);
+    return this.style(14, 400, this.theme.secondaryTextAsText);
   }
 }
 

@@ -100,3 +100,20 @@ describe('onboarding pager curve', () => {
     expect(ease(t)).toBeCloseTo(expected, 3);
   });
 });
+
+describe('names a screen reader says', () => {
+  it.each<[string, ComponentType]>([
+    ['recovery step 3', P062ResetPassword3Widget],
+    ['change password', P061MyProfileChangePasswordWidget],
+  ])('%s: the two "Mật khẩu mới" fields are told apart, the label shown stays as it is', (_name, Screen) => {
+    const { getByLabelText, container } = render(<Screen />);
+    const first = getByLabelText('Mật khẩu mới', { exact: true });
+    const second = getByLabelText('Mật khẩu mới (nhập lại)', { exact: true });
+    expect(first).not.toBe(second);
+    // What shows is the label as written; the rest is for screen readers only.
+    const label = container.querySelector(`label[for="${second.id}"]`)!;
+    expect(label.firstChild?.textContent).toBe('Mật khẩu mới');
+    expect(label.querySelector('.weft-sr-only')?.textContent).toBe(' (nhập lại)');
+    expect(second.getAttribute('placeholder')).toBe('Nhập lại mật khẩu mới');
+  });
+});

@@ -22,6 +22,12 @@ export interface AccountTextFieldProps {
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   id?: string;
   autoComplete?: string;
+  /** Read after the label by screen readers only: tells apart two fields with the same label. */
+  hiddenHint?: string;
+  /** Enter in the field runs this (the screen's main action). */
+  onSubmit?: (input: HTMLInputElement) => void;
+  /** Marks the field's text as English for screen readers. */
+  lang?: string;
 }
 
 export function AccountTextField({
@@ -36,6 +42,9 @@ export function AccountTextField({
   inputMode,
   id,
   autoComplete,
+  hiddenHint,
+  onSubmit,
+  lang,
 }: AccountTextFieldProps) {
   const generated = useId();
   const inputId = id ?? generated;
@@ -43,9 +52,10 @@ export function AccountTextField({
   const theme = WeftTheme.of();
   const hidden = obscure && !visible;
   return (
-    <div className="account-field">
+    <div className="account-field" lang={lang}>
       <label className="account-field__label" htmlFor={inputId}>
         {label}
+        {hiddenHint && <span className="weft-sr-only">{hiddenHint}</span>}
       </label>
       <div className="account-field__box">
         <input
@@ -63,6 +73,15 @@ export function AccountTextField({
           autoCapitalize="off"
           spellCheck={false}
           onChange={(e) => controller.setText(e.target.value)}
+          onKeyDown={
+            onSubmit &&
+            ((e) => {
+              if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
+                e.preventDefault();
+                onSubmit(e.currentTarget);
+              }
+            })
+          }
         />
         {onToggleVisibility && (
           <button

@@ -10,6 +10,8 @@ export interface AccountTopBarProps {
   /** "chevron": the size 32 grey chevron; "arrow": the rounded back arrow of secondary screens. */
   backIcon?: 'chevron' | 'arrow';
   background?: string;
+  /** The language of the title when it is not the app's (English titles). */
+  lang?: string;
 }
 
 export function AccountTopBar({
@@ -17,6 +19,7 @@ export function AccountTopBar({
   onBack,
   backIcon = 'chevron',
   background = '#FFFFFF',
+  lang,
 }: AccountTopBarProps) {
   const theme = WeftTheme.of();
   const icon =
@@ -35,7 +38,7 @@ export function AccountTopBar({
       ) : (
         <span className="account-top-bar__spacer" />
       )}
-      <h1 className="account-top-bar__title" style={override(theme.headlineSmall)}>
+      <h1 className="account-top-bar__title" lang={lang} style={override(theme.headlineSmall)}>
         {title}
       </h1>
     </header>

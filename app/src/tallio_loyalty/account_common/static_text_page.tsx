@@ -10,10 +10,15 @@ export function StaticTextPage({
   routeName,
   title,
   text,
+  lang,
+  titleLang,
 }: {
   routeName: string;
   title: string;
   text: string;
+  /** The language of the text, when it is not the app's. */
+  lang?: string;
+  titleLang?: string;
 }) {
   const nav = useWeftNav();
   const theme = WeftTheme.of();
@@ -24,6 +29,7 @@ export function StaticTextPage({
       <IonHeader className="ion-no-border">
         <AccountTopBar
           title={title}
+          lang={titleLang}
           onBack={() => {
             logFirebaseEvent('Icon_navigate_back');
             nav.safePop();
@@ -41,6 +47,11 @@ export function StaticTextPage({
         >
           <div
             className="static-text"
+            // The scrolling text takes keyboard focus, so arrow keys and Page Down scroll it.
+            tabIndex={0}
+            role="region"
+            aria-label={title}
+            lang={lang}
             style={{ ...override(theme.bodySmall, { color: theme.primaryText }), whiteSpace: 'pre-wrap' }}
           >
             {/* One element per line, so that a line (a heading) can be found and scrolled to. */}

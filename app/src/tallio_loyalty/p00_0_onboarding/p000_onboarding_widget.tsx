@@ -55,10 +55,17 @@ export function P000OnboardingWidget() {
   return (
     <IonPage id={routeName}>
       <IonContent>
-        <div className="onboarding">
+        <div className="onboarding" lang="en">
+          <h1 className="weft-sr-only" lang="vi">
+            Giới thiệu
+          </h1>
           <img className="onboarding__logo" src="assets/images/tallio-logo-ios.png" alt="Tallio" />
           <div
             className="onboarding__pager"
+            // Focusable, so the arrow keys page through it as a swipe does.
+            tabIndex={0}
+            role="region"
+            aria-label="Tallio"
             ref={(el) => {
               pager.element = el;
             }}
@@ -83,12 +90,17 @@ export function P000OnboardingWidget() {
                 aria-selected={pager.currentPage === i}
                 aria-label={p.title}
                 className="onboarding__dot"
-                style={{
-                  width: pager.currentPage === i ? 16 : 8,
-                  background: pager.currentPage === i ? theme.primaryText : 'rgba(198, 202, 212, 0.541)',
-                }}
                 onClick={() => void pager.animateToPage(i).then(() => model.safeSetState())}
-              />
+              >
+                {/* The dot as drawn; the button around it is a target a finger can hit. */}
+                <span
+                  className="onboarding__dot-mark"
+                  style={{
+                    width: pager.currentPage === i ? 16 : 8,
+                    background: pager.currentPage === i ? theme.primaryText : 'rgba(198, 202, 212, 0.541)',
+                  }}
+                />
+              </button>
             ))}
           </div>
           <WeftButtonWidget

@@ -52,6 +52,10 @@ export function P001WelcomeLoginWidget() {
             hint="Nhập mật khẩu"
             obscure
             visible={model.passwordLoginVisibility}
+            // Enter logs in, as the button does (busy state included).
+            onSubmit={(input) =>
+              input.closest('.login-page')?.querySelector<HTMLButtonElement>('.login-page__submit')?.click()
+            }
             onToggleVisibility={() =>
               model.safeSetState(() => {
                 model.passwordLoginVisibility = !model.passwordLoginVisibility;
@@ -74,6 +78,7 @@ export function P001WelcomeLoginWidget() {
             />
             <WeftButtonWidget
               text="Đăng Nhập"
+              className="login-page__submit"
               onPressed={async () => (await loadActions()).loginAction(model, nav)}
               options={{
                 height: 48,
@@ -91,7 +96,7 @@ export function P001WelcomeLoginWidget() {
           <button
             type="button"
             className="login-page__policy-link"
-            style={override(theme.bodySmall, { color: theme.secondary })}
+            style={override(theme.bodySmall, { color: theme.secondaryAsText })}
             onClick={() => {
               logFirebaseEvent('Text_navigate_to');
               nav.pushNamed('p00-2-privacyPolicy');

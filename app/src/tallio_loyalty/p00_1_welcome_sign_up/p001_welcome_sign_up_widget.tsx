@@ -46,7 +46,12 @@ export function P001WelcomeSignUpWidget() {
           }}
           onClick={unfocusOnBackground}
         >
-          <img src="assets/images/tallio-loyalty_logo.png" alt="Tallio Loyalty" style={{ width: '100%' }} />
+          <img
+            src="assets/images/tallio-loyalty_logo.png"
+            alt="Tallio Loyalty"
+            // As wide as on a phone, also in the wide column of a desktop window.
+            style={{ width: '100%', maxWidth: 390, alignSelf: 'center' }}
+          />
           <h1 style={{ ...override(theme.displaySmall), margin: '16px 0 4px' }}>Đăng ký tài khoản</h1>
           <p style={{ ...override(theme.titleMedium), margin: '0 0 16px' }}>
             Tạo tài khoản bằng số điện thoại
@@ -96,6 +101,13 @@ export function P001WelcomeSignUpWidget() {
               cursor: 'pointer',
             }}
             onClick={() => toLogin('Row_navigate_to')}
+            // A row acting as a button answers Enter and Space as a button does.
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                toLogin('Row_navigate_to');
+              }
+            }}
           >
             <IonIcon
               icon={arrowBackOutline}

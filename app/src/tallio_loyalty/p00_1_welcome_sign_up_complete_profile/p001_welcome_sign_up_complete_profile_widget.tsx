@@ -58,11 +58,12 @@ export function P001WelcomeSignUpCompleteProfileWidget() {
   return (
     <IonPage id={routeName}>
       <IonHeader className="ion-no-border">
-        <AccountTopBar title="Complete Profile" />
+        <AccountTopBar title="Complete Profile" lang="en" />
       </IonHeader>
       <IonContent>
         <form
           className="complete-profile"
+          lang="en"
           noValidate
           style={{ backgroundImage: 'url("assets/images/login_bg@2x.png")' }}
           onSubmit={(e) => e.preventDefault()}

@@ -9,5 +9,5 @@ import { privacyPolicyText } from './privacy_policy_text';
 export function P002PrivacyPolicyWidget() {
   useWeftModel(() => new P002PrivacyPolicyModel());
   const text = useMemo(() => privacyPolicyText(appSettings), []);
-  return <StaticTextPage routeName="p00-2-privacyPolicy" title="Privacy Policy" text={text} />;
+  return <StaticTextPage routeName="p00-2-privacyPolicy" title="Privacy Policy" titleLang="en" text={text} />;
 }

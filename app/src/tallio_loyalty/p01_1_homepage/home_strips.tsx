@@ -48,9 +48,15 @@ export function HomeStrips({ appearance, profileAt, profileFresh, nav }: Props) 
   return (
     <div className="rc-enter-column">
       <div className="hp-section-head">
-        <button type="button" className="hp-section-title" onClick={() => openGifts('titleSection_navigate_to')}>
-          Quà tặng
-        </button>
+        <h2 className="hp-section-heading">
+          <button
+            type="button"
+            className="hp-section-title"
+            onClick={() => openGifts('titleSection_navigate_to')}
+          >
+            Quà tặng
+          </button>
+        </h2>
         <button
           type="button"
           className="hp-arrow"
@@ -89,7 +95,7 @@ export function HomeStrips({ appearance, profileAt, profileFresh, nav }: Props) 
 
       <div className="hp-section-head">
         {/* No news list screen exists, so the header is a title only. */}
-        <span className="hp-section-title">Thông báo</span>
+        <h2 className="hp-section-heading hp-section-title">Thông báo</h2>
         <span className="hp-arrow" aria-hidden="true">
           <IonIcon icon={chevronForward} />
         </span>

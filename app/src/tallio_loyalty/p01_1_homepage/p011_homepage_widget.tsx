@@ -66,13 +66,13 @@ export function P011HomepageWidget() {
             <NetworkImage
               src={shown.avatar}
               fallback={errorImageAsset}
-              alt="avatar"
+              alt="Ảnh đại diện"
               width={52}
               height={52}
               round
             />
             <div className="rc-column">
-              <span className="hp-greeting">Chào mừng trở lại với KUDORA</span>
+              <h1 className="hp-greeting">Chào mừng trở lại với KUDORA</h1>
               <span className="hp-username">{state.userName === '' ? 'Tên Nhân Sự' : state.userName}</span>
               {!loggedOut && (
                 <span className="rc-sub" data-testid="home-position">
@@ -87,14 +87,20 @@ export function P011HomepageWidget() {
             style={state.userRankImage ? { backgroundImage: cssUrl(state.userRankImage) } : undefined}
           >
             <button type="button" className="hp-counters" onClick={() => open('star_navigate_to', 'p06-5-MyStar')}>
-              <span className="rc-star-row" data-testid="home-stars">
-                {loggedOut ? 'Login to view' : String(stars ?? 0)}
-                <IonIcon icon={star} style={{ color: '#FFD43B' }} aria-label="sao đã nhận" />
+              <span className="rc-star-row">
+                <span data-testid="home-stars" lang={loggedOut ? 'en' : undefined}>
+                  {loggedOut ? 'Login to view' : String(stars ?? 0)}
+                </span>
+                <IonIcon icon={star} style={{ color: '#FFD43B' }} aria-hidden="true" />
+                <span className="weft-sr-only"> sao đã nhận</span>
               </span>
               {starToGive !== undefined && starToGive > 0 && (
-                <span className="rc-star-row" data-testid="home-stars-to-give">
-                  {loggedOut ? 'Login to view' : String(starToGive)}
-                  <IonIcon icon={star} style={{ color: '#FF9800' }} aria-label="sao có thể tặng" />
+                <span className="rc-star-row">
+                  <span data-testid="home-stars-to-give" lang={loggedOut ? 'en' : undefined}>
+                    {loggedOut ? 'Login to view' : String(starToGive)}
+                  </span>
+                  <IonIcon icon={star} style={{ color: '#FF9800' }} aria-hidden="true" />
+                  <span className="weft-sr-only">, sao có thể tặng</span>
                 </span>
               )}
             </button>

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import type { UserStruct } from '../../backend/schema/structs/index';
 import { formatNumber, valueOrDefault } from '../../weft/weft_util';
-import { WeftTheme, override } from '../../weft/weft_theme';
+import { WeftTheme, override, readableShade } from '../../weft/weft_theme';
 import { ProfileAvatar } from '../profile_common/profile_avatar';
 
 function Figure({ label, value, withStar }: { label: string; value: string; withStar: boolean }) {
@@ -16,7 +16,8 @@ function Figure({ label, value, withStar }: { label: string; value: string; with
       <span
         className="profile-figure__value"
         style={override(theme.bodyMedium, {
-          color: theme.secondary,
+          // Large type: the brand green darkened only to the 3:1 large text needs.
+          color: readableShade(theme.secondary, 3),
           fontSize: withStar ? 32 : 20,
           fontWeight: 700,
         })}
@@ -40,7 +41,7 @@ export function ProfileCard({ user }: { user: UserStruct }) {
       </h2>
       <p
         className="profile-card__line"
-        style={override(theme.bodyMedium, { color: theme.secondary, fontWeight: 600 })}
+        style={override(theme.bodyMedium, { color: theme.secondaryAsText, fontWeight: 600 })}
       >
         {valueOrDefault(user.membershipClass, 'NV Xuất Sắc')}
       </p>

@@ -20,7 +20,7 @@ export function ProfileFooter({ onDelete }: { onDelete: WeftAction }) {
         type="button"
         className="profile-footer__delete"
         aria-busy={busy}
-        style={override(theme.bodyMedium, { color: theme.alternate, fontWeight: 600 })}
+        style={override(theme.bodyMedium, { color: theme.alternateAsText, fontWeight: 600 })}
         onClick={() => void run()}
       >
         Xoá tài khoản

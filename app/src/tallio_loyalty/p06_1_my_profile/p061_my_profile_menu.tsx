@@ -65,13 +65,13 @@ export function ProfileMenu({ entries }: { entries: ProfileMenuEntry[] }) {
   const theme = WeftTheme.of();
   return (
     <section className="profile-menu" aria-labelledby="profile-menu-title">
-      <h3
+      <h2
         id="profile-menu-title"
         className="profile-menu__title"
         style={override(theme.titleMedium, { color: theme.primaryText, fontWeight: 600 })}
       >
         Thông Tin Cá Nhân
-      </h3>
+      </h2>
       {entries.map((e) => (
         <MenuRow key={e.label} entry={e} />
       ))}

@@ -67,6 +67,7 @@ export function P061MyProfileChangePasswordWidget() {
           />
           <AccountTextField
             id="change-confirm-password"
+            hiddenHint=" (nhập lại)"
             controller={model.confirmPasswordController}
             focusNode={model.confirmPasswordFocusNode}
             label="Mật khẩu mới"

@@ -70,25 +70,29 @@ export function P061MyProfileNotificationsSettingsWidget() {
                 key={r.field}
                 style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0' }}
               >
-                <div style={{ flex: 1 }}>
+                <div style={{ flex: 1 }} lang="en">
                   <div id={`${r.field}-title`} style={override(theme.bodyMedium, { fontWeight: 600 })}>
                     {r.title}
                   </div>
                   <div style={override(theme.bodySmall, { fontSize: 12 })}>{r.subtitle}</div>
                 </div>
                 <IonToggle
-                  aria-labelledby={`${r.field}-title`}
+                  lang="en"
                   checked={model[r.field] ?? r.initial}
                   onIonChange={(e) =>
                     model.safeSetState(() => {
                       model[r.field] = e.detail.checked;
                     })
                   }
-                />
+                >
+                  {/* The switch's name, said by screen readers; the row shows it beside it. */}
+                  <span className="weft-sr-only">{r.title}</span>
+                </IonToggle>
               </div>
             ))}
             <div style={{ display: 'flex', justifyContent: 'center', marginTop: 24 }}>
               <WeftButtonWidget
+                lang="en"
                 text="Save Changes"
                 onPressed={() => getPlatform().debugLog('Button-Login pressed ...')}
                 options={profileSubmitButtonOptions(theme)}

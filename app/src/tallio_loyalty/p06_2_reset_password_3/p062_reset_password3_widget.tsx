@@ -39,6 +39,7 @@ export function P062ResetPassword3Widget({ secretToken }: { secretToken?: string
       />
       <AccountTextField
         id="reset3-confirm-password"
+        hiddenHint=" (nhập lại)"
         controller={model.confirmPasswordController}
         focusNode={model.confirmPasswordFocusNode}
         label="Mật khẩu mới"

@@ -71,6 +71,7 @@ export function P063MyProfileChangeAvatarWidget() {
       <IonHeader className="ion-no-border">
         <ProfileTopBar
           title="Update Avatar"
+          lang="en"
           background="#FFFFFF"
           onBack={() => {
             logFirebaseEvent('Icon_navigate_to');

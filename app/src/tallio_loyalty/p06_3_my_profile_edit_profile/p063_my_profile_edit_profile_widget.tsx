@@ -29,6 +29,7 @@ export function P063MyProfileEditProfileWidget() {
       <IonHeader className="ion-no-border">
         <ProfileTopBar
           title="Update Profile"
+          lang="en"
           background="#FFFFFF"
           onBack={() => {
             logFirebaseEvent('Icon_navigate_back');
@@ -92,7 +93,7 @@ export function P063MyProfileEditProfileWidget() {
               inputMode="email"
               fill={theme.secondaryBackground}
             />
-            <div style={{ marginTop: 24 }}>
+            <div style={{ marginTop: 24, maxWidth: '100%' }}>
               <WeftButtonWidget
                 text="Lưu thay đổi"
                 onPressed={() => saveProfileAction(model)}

@@ -24,6 +24,7 @@ export function P064MyProfileForgotPasswordWidget() {
       <IonContent>
         <div
           className="account-page-body"
+          lang="en"
           style={{
             backgroundColor: '#FFFFFF',
             backgroundImage: 'url("assets/images/login_bg@2x.png")',

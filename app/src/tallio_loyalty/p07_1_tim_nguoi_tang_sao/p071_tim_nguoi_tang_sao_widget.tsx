@@ -13,6 +13,7 @@ import { useWeftNav } from '../../weft/nav/weft_nav';
 import { WeftButtonWidget } from '../../weft/weft_widgets';
 import { unfocusOnBackground } from '../account_common/text_field_controller';
 import { NetworkImage } from '../shared/network_image';
+import { WeftTheme } from '../../weft/weft_theme';
 import { P071TimNguoiTangSaoModel, searchRouteName } from './p071_tim_nguoi_tang_sao_model';
 import { giveStarsParams } from './p071_tim_nguoi_tang_sao_view';
 import '../shared/recognition.css';
@@ -34,7 +35,9 @@ export function P071TimNguoiTangSaoWidget() {
     <IonPage id={searchRouteName}>
       <IonHeader className="ion-no-border">
         <IonToolbar className="rc-toolbar">
-          <IonTitle className="rc-title">Tặng Sao </IonTitle>
+          <IonTitle className="rc-title">
+            <h1 className="rc-h1">Tặng Sao </h1>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
@@ -47,7 +50,7 @@ export function P071TimNguoiTangSaoWidget() {
             </div>
           )}
           <span>Tìm người bạn muốn tặng</span>
-          <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+          <div className="rc-search-row">
             <input
               ref={(el) => {
                 if (model.nameFocusNode) model.nameFocusNode.element = el;
@@ -71,7 +74,8 @@ export function P071TimNguoiTangSaoWidget() {
               options={{
                 height: 46,
                 padding: { horizontal: 16 },
-                color: '#8EC240',
+                // The brand green darkened, so that the white label reads.
+                color: WeftTheme.of().secondaryAsText,
                 textStyle: { color: '#FFFFFF', fontSize: 15, fontWeight: 600 },
                 borderRadius: 8,
               }}

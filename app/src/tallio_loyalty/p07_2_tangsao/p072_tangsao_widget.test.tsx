@@ -109,7 +109,7 @@ describe('give stars', () => {
   it('without route parameters shows the fallback texts and sends a null receiver', async () => {
     mountPage(<P072TangsaoWidget />);
     for (const text of ['user Name', 'Department', 'position']) expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByAltText('avatar').getAttribute('src')).toMatch(/avatar-placeholder\.svg$/);
+    expect(screen.getByAltText('Ảnh đại diện').getAttribute('src')).toMatch(/avatar-placeholder\.svg$/);
     typeQuantity('2');
     press();
     await closeAlert('Tặng sao thành công', 'Bạn đã tặng sao.');
@@ -118,7 +118,7 @@ describe('give stars', () => {
 
   it('a picture that fails to load gives way to the error image', async () => {
     mountPage(<P072TangsaoWidget {...colleague} />);
-    const img = screen.getByAltText('avatar');
+    const img = screen.getByAltText('Ảnh đại diện');
     fireEvent.error(img);
     await waitFor(() => expect(img.getAttribute('src')).toBe('assets/images/error_image.png'));
   });

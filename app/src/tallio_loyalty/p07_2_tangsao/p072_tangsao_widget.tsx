@@ -8,6 +8,7 @@ import { useFieldValue } from '../../weft/form_field_controller';
 import { WeftSpinner, useBusyAction } from '../../weft/weft_widgets';
 import { unfocusOnBackground } from '../account_common/text_field_controller';
 import { NetworkImage, errorImageAsset } from '../shared/network_image';
+import { WeftTheme } from '../../weft/weft_theme';
 import { P072TangsaoModel, giveStarsRouteName } from './p072_tangsao_model';
 import '../shared/recognition.css';
 
@@ -33,9 +34,11 @@ export function P072TangsaoWidget({ userAvatar, userName, position, department, 
       <IonHeader className="ion-no-border">
         <IonToolbar className="rc-toolbar">
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/p071TimNguoiTangSao" text="" />
+            <IonBackButton defaultHref="/p071TimNguoiTangSao" text="" aria-label="Quay lại" />
           </IonButtons>
-          <IonTitle className="rc-title">Tặng Sao</IonTitle>
+          <IonTitle className="rc-title">
+            <h1 className="rc-h1">Tặng Sao</h1>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
@@ -47,14 +50,16 @@ export function P072TangsaoWidget({ userAvatar, userName, position, department, 
           <NetworkImage
             src={userAvatar ? userAvatar : appSettings.placeholderAvatarUrl}
             fallback={errorImageAsset}
-            alt="avatar"
+            alt="Ảnh đại diện"
             width={150}
             height={150}
             fit="contain"
             round
           />
           <span style={{ fontSize: 24, fontWeight: 700 }}>{orText(userName, 'user Name')}</span>
-          <span style={{ color: '#8EC240', fontWeight: 600 }}>{orText(department, 'Department')}</span>
+          <span style={{ color: WeftTheme.of().secondaryAsText, fontWeight: 600 }}>
+            {orText(department, 'Department')}
+          </span>
           <span style={{ fontWeight: 600 }}>{orText(position, 'position')}</span>
           <input
             ref={(el) => {

@@ -10,11 +10,14 @@ export function ProfileTopBar({
   onBack,
   align = 'center',
   background = 'transparent',
+  lang,
 }: {
   title: string;
   onBack: WeftAction;
   align?: 'center' | 'left';
   background?: string;
+  /** The language of the title when it is not the app's (English titles). */
+  lang?: string;
 }) {
   const theme = WeftTheme.of();
   return (
@@ -25,7 +28,11 @@ export function ProfileTopBar({
         ariaLabel="Quay lại"
         onPressed={onBack}
       />
-      <h1 className="profile-top-bar__title" style={{ ...override(theme.headlineSmall), textAlign: align }}>
+      <h1
+        className="profile-top-bar__title"
+        lang={lang}
+        style={{ ...override(theme.headlineSmall), textAlign: align }}
+      >
         {title}
       </h1>
       {align === 'center' && <span className="profile-top-bar__side" />}

@@ -77,7 +77,9 @@ export function HistoryPage({ routeName, title, labels, model, request, entries,
               }}
             />
           </IonButtons>
-          <IonTitle className="rc-title">{title}</IonTitle>
+          <IonTitle className="rc-title">
+            <h1 className="rc-h1">{title}</h1>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -74,7 +74,8 @@ describe('second version', () => {
   it('loads the departments once, shows the hint and reloads the ranking for the chosen one', async () => {
     const page = mountPage(<P051Leaderboardv2Widget />);
     page.appear();
-    const chooser = screen.getByRole('button', { name: 'Phòng ban' });
+    // Named by the field and by what it shows.
+    const chooser = screen.getByRole('button', { name: /^Phòng ban/ });
     expect(chooser.textContent).toContain('Tất cả phòng ban');
     await waitFor(() => expect(tagIds()).toEqual(['0']));
     await waitFor(() => expect(server.requests.filter((r) => r.url.includes('department_list'))).toHaveLength(1));

@@ -33,7 +33,9 @@ export function LeaderboardFrame(props: {
     <IonPage id={props.routeName}>
       <IonHeader className="ion-no-border">
         <IonToolbar className="rc-toolbar">
-          <IonTitle className="rc-title">Bảng Xếp Hạng</IonTitle>
+          <IonTitle className="rc-title">
+            <h1 className="rc-h1">Bảng Xếp Hạng</h1>
+          </IonTitle>
           {state.hideUI && (
             <IonButtons slot="end">
               <span data-testid="lb-department-id" style={{ padding: '0 12px' }}>
@@ -95,7 +97,7 @@ function RankingCard({ rank, person }: { rank: number; person: unknown }) {
         </span>
         <span className="rc-star-row">
           <span data-testid="lb-star">{valueText(member(person, 'star'))}</span>
-          <IonIcon icon={star} style={{ color: '#8EC240' }} aria-hidden="true" />
+          <IonIcon icon={star} style={{ color: '#8EC240' }} role="img" aria-label="sao" />
         </span>
         <span className="rc-sub">{valueText(member(person, 'position'))}</span>
         <span className="rc-sub">{valueText(member(person, 'membership'))}</span>

@@ -9,6 +9,7 @@ import { installRouteTable, type WeftRouteEntry } from './route_table';
 import { WeftParameters } from './weft_parameters';
 import { bindWeftNav, navFromIonRouter } from './weft_nav';
 import { WeftErrorBoundary } from '../error_boundary';
+import { useScreenTitle } from '../screen_title';
 import { holdBootSplash, releaseBootSplash } from '../boot_splash';
 import { ScreenSuspense } from '../lazy_screen';
 
@@ -33,6 +34,12 @@ export interface WeftRoute {
   name: string;
   path: string;
   builder: (params: WeftParameters) => ReactNode;
+  /** The route whose title the page gets; null where the tab shell gives its tabs theirs. */
+  titleFor?: (params: WeftParameters) => string | null;
+}
+
+function rootTitle(notifier: AppStateNotifier, app: WeftRouting): string | null {
+  return notifier.loggedIn ? null : app.loginRouteName;
 }
 
 /** Screen props from the route's parameters; absent ones get the route's fallback. */
@@ -52,7 +59,8 @@ function rootBuilder(notifier: AppStateNotifier, app: WeftRouting): ReactNode {
 }
 
 export function toWeftRoute(entry: WeftRouteEntry, notifier: AppStateNotifier, app: WeftRouting): WeftRoute {
-  if (entry.name === app.initialRouteName) return { ...entry, builder: () => rootBuilder(notifier, app) };
+  if (entry.name === app.initialRouteName)
+    return { ...entry, builder: () => rootBuilder(notifier, app), titleFor: () => rootTitle(notifier, app) };
   return {
     name: entry.name,
     path: entry.path,
@@ -61,7 +69,14 @@ export function toWeftRoute(entry: WeftRouteEntry, notifier: AppStateNotifier, a
       const Screen = app.screenFor(entry.name);
       return <Screen {...screenProps(entry, params)} />;
     },
+    titleFor: (params) => (entry.tab && params.isEmpty ? null : entry.name),
   };
+}
+
+/** The title of a bare screen; the tab shell gives its tabs theirs. */
+function RouteTitle({ name }: { name: string | null }) {
+  useScreenTitle(name);
+  return null;
 }
 
 /** One page of the outlet. It keeps the query of its own visit while other pages sit on top. */
@@ -77,7 +92,10 @@ function RoutePage({ route }: { route: WeftRoute }) {
   // go on showing the discarded page element and leave the new one hidden.
   return (
     <ScreenSuspense>
-      <WeftErrorBoundary pageId={route.name}>{route.builder(params)}</WeftErrorBoundary>
+      <WeftErrorBoundary pageId={route.name}>
+        <RouteTitle name={route.titleFor?.(params) ?? null} />
+        {route.builder(params)}
+      </WeftErrorBoundary>
     </ScreenSuspense>
   );
 }
@@ -108,6 +126,7 @@ export function createRouter(notifier: AppStateNotifier, app: WeftRouting): Comp
     name: app.initialRouteName,
     path: '*',
     builder: () => rootBuilder(notifier, app),
+    titleFor: () => rootTitle(notifier, app),
   };
 
   return function WeftRouter() {
