@@ -12,6 +12,8 @@ export interface A11yRow {
   root: string;
   /** The document title; `null` when the row only checks axe. */
   title: string | null;
+  /** The language the page root declares, for screens whose texts are all in one other language. */
+  lang?: string;
   /** Logged in as the demo user: over HTTP (the default), through the login screen (which also
    * fills the app state's token copy the ordering pages send), or not at all. */
   session?: false | 'api' | 'ui';
@@ -32,6 +34,18 @@ async function login(page: Page, code: string, password: string) {
   await p.getByLabel('Nhập Mã Nhân Viên').fill(code);
   await p.getByLabel('Mật khẩu', { exact: true }).fill(password);
   await p.getByRole('button', { name: 'Đăng Nhập' }).click();
+}
+
+/** Opens the first gift of the catalogue, once its prices show. */
+async function openFirstGift(page: Page) {
+  const cells = pageOf(page, 'p02-1-GiftList').locator('.gl-cell');
+  await cells.first().click();
+  await expect(pageOf(page, 'p02-2-giftWithPointList').locator('.gd-price').first()).toBeVisible();
+}
+
+/** The demo user's e-vouchers, once the list shows. */
+async function vouchersFilled(page: Page) {
+  await expect(pageOf(page, 'p06-9-myevoucher').locator('.ev-row').first()).toBeVisible();
 }
 
 /** Screens that landed last, checked as opened by their path alone (no parameters). */
@@ -373,6 +387,7 @@ export const rows: A11yRow[] = [
     path: '/p031MyCart',
     root: 'p03-1_MyCart',
     title: 'Your Cart · Kudora',
+    lang: 'en',
     session: 'ui',
     act: async (page) => {
       await expect(page.getByRole('list', { name: 'Items in your cart' }).getByRole('listitem')).toHaveCount(
@@ -397,6 +412,7 @@ export const rows: A11yRow[] = [
     path: '/p032OrderAddress',
     root: 'p03-2-OrderAddress',
     title: 'My Address · Kudora',
+    lang: 'en',
     session: 'ui',
   },
   {
@@ -404,6 +420,7 @@ export const rows: A11yRow[] = [
     path: '/p062MyAddress',
     root: 'p06-2-MyAddress',
     title: 'My Address · Kudora',
+    lang: 'en',
     session: 'ui',
   },
   {
@@ -411,6 +428,7 @@ export const rows: A11yRow[] = [
     path: '/p062AddNewAddress',
     root: 'p06-2-AddNewAddress',
     title: 'New Address · Kudora',
+    lang: 'en',
     session: 'ui',
   },
   {
@@ -425,7 +443,97 @@ export const rows: A11yRow[] = [
     path: '/myPayment',
     root: 'MyPayment',
     title: 'My Address · Kudora',
+    lang: 'en',
     session: 'ui',
+  },
+
+  // Rewards: the catalogue, a gift's detail, the redemption, the e-vouchers.
+  {
+    state: 'gift list, catalogue filled',
+    path: '/p021GiftList',
+    root: 'p02-1-GiftList',
+    title: 'Quà Tặng · Kudora',
+    act: async (page) => {
+      await expect(pageOf(page, 'p02-1-GiftList').locator('.gl-cell').first()).toBeVisible();
+    },
+  },
+  ...(['Thông Tin', 'Địa điểm', 'Giới thiệu'] as const).map((tab, i): A11yRow => ({
+    state: `gift detail from the catalogue, tab "${tab}"`,
+    path: '/p021GiftList',
+    root: 'p02-2-giftWithPointList',
+    title: 'Thông Tin Quà Tặng · Kudora',
+    act: async (page) => {
+      await openFirstGift(page);
+      const d = pageOf(page, 'p02-2-giftWithPointList');
+      if (i > 0) await d.getByRole('tab', { name: tab }).click();
+      await expect(d.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+      await expect(d.getByRole('tabpanel')).toBeVisible();
+    },
+  })),
+  {
+    state: 'gift detail, redemption confirmation',
+    path: '/p021GiftList',
+    root: 'p02-2-giftWithPointList',
+    title: null,
+    act: async (page) => {
+      await openFirstGift(page);
+      await pageOf(page, 'p02-2-giftWithPointList').getByRole('button', { name: 'Đổi quà' }).click();
+      await waitForAlert(page, 'Thông báo');
+    },
+  },
+  {
+    state: 'gift detail, second layout',
+    path: '/p022GiftNewLayout?giftID=1&giftName=Voucher&giftPoints=200',
+    root: 'p02-2-giftNewLayout',
+    title: 'Thông Tin Quà Tặng · Kudora',
+  },
+  {
+    state: 'gift detail, second layout, redemption confirmation',
+    path: '/p022GiftNewLayout?giftID=1&giftName=Voucher&giftPoints=200',
+    root: 'p02-2-giftNewLayout',
+    title: null,
+    act: async (page) => {
+      await pageOf(page, 'p02-2-giftNewLayout').getByRole('button', { name: 'Đổi quà' }).click();
+      await waitForAlert(page, 'Alo. ');
+    },
+  },
+  {
+    state: 'order complete',
+    path: '/p033OrderComplete',
+    root: 'p03_3-OrderComplete',
+    title: 'Đổi quà thành công · Kudora',
+  },
+  {
+    state: 'e-vouchers, list filled',
+    path: '/p069Myevoucher',
+    root: 'p06-9-myevoucher',
+    title: 'eVoucher của tôi · Kudora',
+    act: vouchersFilled,
+  },
+  {
+    state: 'e-vouchers, mark-as-used confirmation',
+    path: '/p069Myevoucher',
+    root: 'p06-9-myevoucher',
+    title: null,
+    act: async (page) => {
+      await vouchersFilled(page);
+      await pageOf(page, 'p06-9-myevoucher')
+        .getByRole('button', { name: 'Chuyển trạng thái sang đã sử dụng >' })
+        .first()
+        .click();
+      await waitForAlert(page, 'Thông Báo');
+    },
+  },
+  {
+    state: 'voucher link page',
+    path: '/p069Myevoucher',
+    root: 'my_voucher_openlink',
+    title: 'Voucher Link · Kudora',
+    act: async (page) => {
+      await vouchersFilled(page);
+      await pageOf(page, 'p06-9-myevoucher').locator('.ev-row .ev-name').first().click();
+      await expect(pageOf(page, 'my_voucher_openlink').locator('iframe')).toBeVisible();
+    },
   },
 
   // The screens that landed last, opened by their path alone.
@@ -450,6 +558,7 @@ for (const size of sizes) {
         if (row.act) await row.act(page, app);
         await expect(pageOf(page, row.root)).toBeVisible();
         if (row.title !== null) await expect(page).toHaveTitle(row.title);
+        if (row.lang) await expect(pageOf(page, row.root)).toHaveAttribute('lang', row.lang);
         expect(await axeViolations(page)).toEqual([]);
       });
     }

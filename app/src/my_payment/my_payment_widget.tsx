@@ -21,7 +21,7 @@ export function MyPaymentWidget() {
   useScreenView(myPaymentRouteName);
 
   return (
-    <IonPage id={myPaymentRouteName}>
+    <IonPage id={myPaymentRouteName} lang="en">
       <IonHeader className="ion-no-border">
         <OrderingBar
           title="My Address"

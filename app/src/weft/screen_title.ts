@@ -16,11 +16,11 @@ export const screenTitles: Readonly<Record<string, string>> = {
   'p00-3-Thongtin': 'Thể lệ tham gia',
   'p01-1-Homepage': 'Home',
   'p02-1-GiftList': 'Quà Tặng',
-  'p02-2-giftNewLayout': 'Chi tiết quà tặng',
-  'p02-2-giftWithPointList': 'Chi tiết quà tặng',
+  'p02-2-giftNewLayout': 'Thông Tin Quà Tặng',
+  'p02-2-giftWithPointList': 'Thông Tin Quà Tặng',
   'p03-1_MyCart': 'Your Cart',
   'p03-2-OrderAddress': 'My Address',
-  'p03_3-OrderComplete': 'Đặt hàng thành công',
+  'p03_3-OrderComplete': 'Đổi quà thành công',
   'p04-2-newsDetail': 'Tin tức',
   'p05-1-leaderboard': 'Bảng Xếp Hạng',
   'p05-1-leaderboardv2': 'Bảng Xếp Hạng',
@@ -46,7 +46,7 @@ export const screenTitles: Readonly<Record<string, string>> = {
   emptycom: 'Thành phần',
   forgetpassword: 'Thiết lập lại mật khẩu',
   langcom: 'Chọn Ngôn Ngữ',
-  my_voucher_openlink: 'eVoucher',
+  my_voucher_openlink: 'Voucher Link',
 };
 
 /** The document title for a route; the bare app name for a route without an entry. */

@@ -30,7 +30,10 @@ export function MyVoucherOpenlinkWidget({ linkVoucher }: { linkVoucher?: string 
             />
           </IonButtons>
           <IonTitle>
-            <h1 style={{ textAlign: 'center', fontSize: 20, fontWeight: 600, color: '#14181B', margin: 0 }}>
+            <h1
+              lang="en"
+              style={{ textAlign: 'center', fontSize: 20, fontWeight: 600, color: '#14181B', margin: 0 }}
+            >
               Voucher Link
             </h1>
           </IonTitle>

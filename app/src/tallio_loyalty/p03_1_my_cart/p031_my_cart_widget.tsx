@@ -51,7 +51,7 @@ function useCartInstance(appearance: number): { instance: number; appearance: nu
 export function P031MyCartWidget({ addressID }: P031MyCartProps) {
   const { instance, appearance } = useCartInstance(usePageAppearance());
   return (
-    <IonPage id={myCartRouteName}>
+    <IonPage id={myCartRouteName} lang="en">
       <CartScreen key={instance} addressID={addressID} appearance={appearance} />
     </IonPage>
   );
@@ -176,7 +176,9 @@ function CartCard({ line }: { line: CartLineView }) {
           className="od-cart-picture"
         />
         <div className="od-grow">
-          <span className="od-name">{line.name}</span>
+          <span className="od-name" lang="vi">
+            {line.name}
+          </span>
           <span className="od-price">{line.price}</span>
         </div>
         <span>

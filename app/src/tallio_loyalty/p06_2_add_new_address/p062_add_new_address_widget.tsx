@@ -31,7 +31,7 @@ export function P062AddNewAddressWidget() {
   const choiceStyle = override(theme.bodyMedium, { fontSize: 16 });
 
   return (
-    <IonPage id={addNewAddressRouteName}>
+    <IonPage id={addNewAddressRouteName} lang="en">
       <IonHeader className="ion-no-border">
         <OrderingBar
           title="New Address"

@@ -45,7 +45,7 @@ export function P067MyOrderWidget() {
           ) : cards.length === 0 ? (
             <EmptyDataCompWidget emptyText="Chưa có dữ liệu." />
           ) : (
-            <ul className="od-list" aria-label="Orders">
+            <ul className="od-list" aria-label="Orders" lang="en">
               {cards.map((card, i) => (
                 <li key={i} className="od-card">
                   <span className="od-name">{card.code}</span>

@@ -35,7 +35,7 @@ export function AddressListPage({
   const cards = addressCards(addresses.data);
 
   return (
-    <IonPage id={routeName}>
+    <IonPage id={routeName} lang="en">
       <IonHeader className="ion-no-border">
         <OrderingBar
           title="My Address"
