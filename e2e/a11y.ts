@@ -11,6 +11,15 @@ export const sizes = [
 
 /** The violations axe finds on the page as it is, one line per node, for a readable failure. */
 export async function axeViolations(page: Page): Promise<string[]> {
+  // Entrance fades still running would lower every contrast: wait for the finite ones to end.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   // Only violations are gathered: passes and incomplete results would double the run time.
   // The options go first: they replace the whole option set, the tags included.
   const { violations } = await new AxeBuilder({ page })
