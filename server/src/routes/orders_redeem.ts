@@ -1,14 +1,7 @@
 import type Database from 'better-sqlite3';
 import { perDatabase } from '../db/prepared';
 import { HttpError, vnDateTime, withTransaction } from '../http';
-import {
-  cartLinesQuery,
-  freshOrderCode,
-  groupDigits,
-  randomCode,
-  vnDate,
-  VOUCHER_UNUSED,
-} from './orders_shape';
+import { cartLinesQuery, freshOrderCode, groupDigits, randomCode, VOUCHER_UNUSED } from './orders_shape';
 
 // A points redemption: the order, its lines, one e-voucher per gift and the point log entry.
 
