@@ -4,6 +4,7 @@ import { useWeftModel } from '../../weft/weft_model';
 import { WeftDropDown } from '../../weft/weft_widgets';
 import { LeaderboardFrame, RankingArea, rankingTagId } from '../shared/leaderboard_parts';
 import { usePageAppearance } from '../shared/page_request';
+import { loadDepartmentsAction } from './p051_leaderboardv2_actions';
 import { P051Leaderboardv2Model, leaderboardv2RouteName } from './p051_leaderboardv2_model';
 
 export function P051Leaderboardv2Widget() {
@@ -16,7 +17,7 @@ export function P051Leaderboardv2Widget() {
     if (started.current) return;
     started.current = true;
     // Once per screen, after the first frame.
-    void model.loadDepartments();
+    void loadDepartmentsAction(model);
   }, [model]);
 
   const chooser = (
