@@ -81,7 +81,7 @@ export function P071TimNguoiTangSaoWidget() {
                 padding: { horizontal: 16 },
                 // The brand green darkened, so that the white label reads.
                 color: WeftTheme.of().secondaryAsText,
-                textStyle: { color: '#FFFFFF', fontSize: 15, fontWeight: 600 },
+                textStyle: { color: WeftTheme.of().textColor, fontSize: 15, fontWeight: 600 },
                 borderRadius: 8,
               }}
             />

@@ -102,7 +102,7 @@ export function P072TangsaoWidget({ userAvatar, userName, position, department, 
           </span>
           {busy && (
             <span className="gs-fab__spinner">
-              <WeftSpinner color="#FFFFFF" />
+              <WeftSpinner color={WeftTheme.of().textColor} />
             </span>
           )}
         </button>
