@@ -11,6 +11,16 @@ export const sizes = [
 
 /** The violations axe finds on the page as it is, one line per node, for a readable failure. */
 export async function axeViolations(page: Page): Promise<string[]> {
+  // Entrance animations fade colours in: a text caught halfway reads lighter than it is drawn.
+  // Wait for every finite animation to end (endless ones, like the loading heart, keep running).
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    null,
+    { timeout: 10_000 },
+  );
   // Only violations are gathered: passes and incomplete results would double the run time.
   // The options go first: they replace the whole option set, the tags included.
   const { violations } = await new AxeBuilder({ page })
