@@ -27,8 +27,8 @@ export default tseslint.config(
     },
   },
   {
-    // The substitute backend's handlers are typed in their own change; until then it keeps `any`.
-    files: ['server/**/*.ts'],
+    // Server tests read loose JSON reply bodies; the backend itself has no `any`.
+    files: ['server/test/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {

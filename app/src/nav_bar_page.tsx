@@ -18,7 +18,7 @@ import {
 import { disc, gift, homeOutline, personCircle, personCircleOutline, star } from 'ionicons/icons';
 import { screenFor } from './screens';
 import { WeftErrorBoundary } from './weft/error_boundary';
-import { readableShade } from './weft/weft_theme';
+import { readableShade, WeftTheme } from './weft/weft_theme';
 import { useScreenTitle } from './weft/screen_title';
 import './nav_bar_page.css';
 import { ScreenSuspense } from './weft/lazy_screen';
@@ -42,13 +42,29 @@ interface TabItem {
 export const navBarTabs: readonly TabItem[] = [
   { name: 'p01-1-Homepage', label: 'Home', icon: homeOutline, selectedIcon: homeOutline, size: 24 },
   { name: 'p02-1-GiftList', label: 'Quà Tặng', icon: gift, selectedIcon: gift, size: 22 },
-  { name: 'p05-1-leaderboardv2', label: 'BXH', icon: numberedListOutline, selectedIcon: numberedListOutline, size: 24 },
+  {
+    name: 'p05-1-leaderboardv2',
+    label: 'BXH',
+    icon: numberedListOutline,
+    selectedIcon: numberedListOutline,
+    size: 24,
+  },
   { name: 'p07-1-timNguoiTangSao', label: 'Tặng Sao', icon: star, selectedIcon: star, size: 24 },
   { name: 'p08-1-radio', label: 'Radio', icon: disc, selectedIcon: disc, size: 24 },
-  { name: 'p06-1-MyProfile', label: 'Cá Nhân', icon: personCircleOutline, selectedIcon: personCircle, size: 24 },
+  {
+    name: 'p06-1-MyProfile',
+    label: 'Cá Nhân',
+    icon: personCircleOutline,
+    selectedIcon: personCircle,
+    size: 24,
+  },
 ];
 
-const barColors = { background: '#E9F4FB', unselected: '#B8C0C9', selected: '#8EC240' };
+const barColors = {
+  background: WeftTheme.of().accent1,
+  unselected: '#B8C0C9',
+  selected: WeftTheme.of().secondary,
+};
 // Icons keep the bar's colours; the labels are texts and take the readable shade of each.
 const labelColors = {
   unselected: readableShade(barColors.unselected),

@@ -1,6 +1,7 @@
 // Stands in for a screen that is not built yet, so every route of the table can be opened.
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useWeftNav } from './weft/nav/weft_nav';
+import { WeftTheme } from './weft/weft_theme';
 
 export const notAvailableText = 'Màn hình này chưa có.';
 
@@ -9,7 +10,14 @@ export function NotAvailablePage({ routeName }: { routeName: string }) {
   return (
     <IonPage id={routeName}>
       <IonContent>
-        <div style={{ padding: 24, textAlign: 'center', background: '#ffffff', minHeight: '100%' }}>
+        <div
+          style={{
+            padding: 24,
+            textAlign: 'center',
+            background: WeftTheme.of().primaryBackground,
+            minHeight: '100%',
+          }}
+        >
           <p style={{ margin: '48px 0 24px', fontSize: 16 }}>{notAvailableText}</p>
           <IonButton fill="outline" onClick={() => nav.safePop()}>
             Quay lại

@@ -2,7 +2,7 @@
 import { logFirebaseEvent } from '../backend/firebase_analytics/analytics';
 import { setAppLanguage } from '../weft/internationalization';
 import { useWeftModel } from '../weft/weft_model';
-import { useWeftTheme } from '../weft/weft_theme';
+import { useWeftTheme, WeftTheme } from '../weft/weft_theme';
 import { ChooseLangModel } from './choose_lang_model';
 
 export interface ChooseLangWidgetProps {
@@ -39,7 +39,7 @@ export function ChooseLangWidget({ onClose }: ChooseLangWidgetProps) {
     <div
       className="choose-lang"
       style={{
-        background: '#FFFFFF',
+        background: WeftTheme.of().primaryBackground,
         height: 190,
         width: '100%',
         borderRadius: 16,

@@ -1,6 +1,6 @@
 // A card with the terms heading and HTML content.
 import { useWeftModel } from '../weft/weft_model';
-import { override, useWeftTheme } from '../weft/weft_theme';
+import { override, useWeftTheme, WeftTheme } from '../weft/weft_theme';
 import { HtmlView } from './html_view';
 import { TextContentModel } from './text_content_model';
 
@@ -11,7 +11,7 @@ export function TextContentWidget({ content }: { content: string }) {
     <div
       className="weft-text-content"
       style={{
-        background: '#FFFFFF',
+        background: WeftTheme.of().primaryBackground,
         minWidth: 'min(380px, 100%)',
         minHeight: 380,
         border: `1px solid ${theme.secondaryBackground}`,
@@ -23,7 +23,9 @@ export function TextContentWidget({ content }: { content: string }) {
         overflowY: 'auto',
       }}
     >
-      <div style={{ ...override(theme.titleMedium, { color: theme.primaryText }), padding: 8 }}>Điều Kiện Sử Dụng zIviz</div>
+      <div style={{ ...override(theme.titleMedium, { color: theme.primaryText }), padding: 8 }}>
+        Điều Kiện Sử Dụng zIviz
+      </div>
       <HtmlView html={content} />
     </div>
   );

@@ -7,6 +7,7 @@ import { useWeftModel, wrapWithModel } from '../weft/weft_model';
 import { useScreenView } from '../weft/use_screen_view';
 import { unfocus } from '../weft/weft_util';
 import { LangcomModel } from './langcom_model';
+import { WeftTheme } from '../weft/weft_theme';
 
 export function LangcomWidget() {
   const model = useWeftModel(() => new LangcomModel());
@@ -14,8 +15,11 @@ export function LangcomWidget() {
   useScreenView('langcom');
   return (
     <IonPage id="langcom">
-      <IonContent style={{ '--background': '#FFFFFF' } as CSSProperties}>
-        <div onClick={unfocus} style={{ minHeight: '100%', padding: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom)' }}>
+      <IonContent style={{ '--background': WeftTheme.of().primaryBackground } as CSSProperties}>
+        <div
+          onClick={unfocus}
+          style={{ minHeight: '100%', padding: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom)' }}
+        >
           {wrapWithModel(model.chooseLangModel, <ChooseLangWidget onClose={() => nav.safePop()} />)}
         </div>
       </IonContent>

@@ -2,6 +2,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { getPlatform, hasPlatform } from '../platform/platform';
+import { WeftTheme } from './weft_theme';
 
 export const errorMessageText = 'Đã có lỗi xảy ra.';
 export const retryButtonText = 'Thử lại';
@@ -77,7 +78,7 @@ const fallbackStyle = {
   minHeight: '60vh',
   padding: 24,
   textAlign: 'center' as const,
-  background: '#ffffff',
+  background: WeftTheme.of().primaryBackground,
 };
 
 let installed = false;

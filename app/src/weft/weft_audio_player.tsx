@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/react';
 import { pauseCircle, playCircle } from 'ionicons/icons';
 import { getPlatform, type AudioHandle } from '../platform/platform';
 import { reportActionError } from './dialogs';
+import { WeftTheme } from './weft_theme';
 import type { TextStyle } from './weft_theme';
 import { PositionSeekWidget } from './position_seek_widget';
 import './weft_audio_player.css';
@@ -54,16 +55,17 @@ export function generateRandomAlphaNumericString(): string {
   return out;
 }
 
-const changed = (a: WeftAudioItem | null, b: WeftAudioItem) => !a || a.url !== b.url || (a.kind ?? 'network') !== (b.kind ?? 'network');
+const changed = (a: WeftAudioItem | null, b: WeftAudioItem) =>
+  !a || a.url !== b.url || (a.kind ?? 'network') !== (b.kind ?? 'network');
 
 export function WeftAudioPlayer({
   audio,
   titleStyle,
   durationStyle,
-  fillColor = '#F5F1E9',
-  buttonColor = '#0C4C90',
-  activeTrackColor = '#0C4C90',
-  inactiveTrackColor = '#E0E0E0',
+  fillColor = WeftTheme.of().secondaryBackground,
+  buttonColor = WeftTheme.of().primary,
+  activeTrackColor = WeftTheme.of().primary,
+  inactiveTrackColor = WeftTheme.of().accent3,
 }: WeftAudioPlayerProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const player = useRef<{ id: string; handle: AudioHandle } | null>(null);
@@ -127,7 +129,13 @@ export function WeftAudioPlayer({
             {playbackStateText(positionMs, durationMs)}
           </span>
         </div>
-        <button type="button" className="weft-audio-player__toggle" aria-label={playing ? 'Tạm dừng' : 'Phát'} onClick={toggle} style={{ color: buttonColor }}>
+        <button
+          type="button"
+          className="weft-audio-player__toggle"
+          aria-label={playing ? 'Tạm dừng' : 'Phát'}
+          onClick={toggle}
+          style={{ color: buttonColor }}
+        >
           <IonIcon icon={playing ? pauseCircle : playCircle} aria-hidden="true" />
         </button>
       </div>

@@ -11,6 +11,7 @@ import {
   type WeftButtonOptions,
 } from './weft_button_options';
 import './weft_widgets.css';
+import { WeftTheme } from './weft_theme';
 
 export type WeftAction = () => unknown;
 
@@ -57,7 +58,15 @@ export function useBusyAction(action: WeftAction): [boolean, () => Promise<void>
   return [loading, run];
 }
 
-export function WeftSpinner({ color, size = 23, strokeWidth = 4 }: { color: string; size?: number; strokeWidth?: number }) {
+export function WeftSpinner({
+  color,
+  size = 23,
+  strokeWidth = 4,
+}: {
+  color: string;
+  size?: number;
+  strokeWidth?: number;
+}) {
   const r = (size - strokeWidth) / 2;
   const c = 2 * Math.PI * r;
   return (
@@ -86,7 +95,7 @@ export function WeftSpinner({ color, size = 23, strokeWidth = 4 }: { color: stri
 export function WeftButtonWidget({ text, onPressed, options, id, className, lang }: WeftButtonWidgetProps) {
   const [loading, run] = useBusyAction(onPressed);
   const style = options.textStyle ?? {};
-  const textColor = style.color ?? '#FFFFFF';
+  const textColor = style.color ?? WeftTheme.of().textColor;
   const hasLabel = style.fontSize !== 0;
   const width = options.width;
 
@@ -123,7 +132,11 @@ export function WeftButtonWidget({ text, onPressed, options, id, className, lang
     >
       {hasLabel && (
         // Kept in place (hidden) while busy so that the button keeps its width.
-        <span className="weft-button__label" style={{ visibility: loading ? 'hidden' : 'visible' }} aria-hidden={loading}>
+        <span
+          className="weft-button__label"
+          style={{ visibility: loading ? 'hidden' : 'visible' }}
+          aria-hidden={loading}
+        >
           <AutoSizeText text={text ?? ''} style={labelStyle(style)} fontSize={style.fontSize ?? 14} />
         </span>
       )}

@@ -12,6 +12,7 @@ import {
 import { IonIcon } from '@ionic/react';
 import { chevronDownOutline } from 'ionicons/icons';
 import { useFieldValue, type FormFieldController } from './form_field_controller';
+import { WeftTheme } from './weft_theme';
 import type { TextStyle } from './weft_theme';
 import './weft_drop_down.css';
 
@@ -48,7 +49,10 @@ export interface WeftDropDownProps<T extends DropDownValue> {
 }
 
 /** The label of each option: the parallel label when there is one, else the value as text. */
-export function dropDownLabels<T extends DropDownValue>(options: readonly T[], labels?: readonly string[]): Map<T, string> {
+export function dropDownLabels<T extends DropDownValue>(
+  options: readonly T[],
+  labels?: readonly string[],
+): Map<T, string> {
   const map = new Map<T, string>();
   options.forEach((v, i) => {
     if (!map.has(v)) map.set(v, labels && labels.length > i ? (labels[i] ?? String(v)) : String(v));
@@ -89,7 +93,9 @@ export function WeftDropDown<T extends DropDownValue>(props: WeftDropDownProps<T
     boxSizing: 'border-box',
   };
   const text = props.textStyle ?? {};
-  const icon = props.icon ?? <IonIcon icon={chevronDownOutline} aria-hidden="true" style={{ fontSize: 24 }} />;
+  const icon = props.icon ?? (
+    <IonIcon icon={chevronDownOutline} aria-hidden="true" style={{ fontSize: 24 }} />
+  );
   const common = { ...props, labels, selected, choose, text, icon };
 
   return (
@@ -107,7 +113,17 @@ interface InnerProps<T extends DropDownValue> extends WeftDropDownProps<T> {
   icon: ReactNode;
 }
 
-function ClassicDropDown<T extends DropDownValue>({ options, labels, selected, choose, text, icon, margin, hintText, ariaLabel }: InnerProps<T>) {
+function ClassicDropDown<T extends DropDownValue>({
+  options,
+  labels,
+  selected,
+  choose,
+  text,
+  icon,
+  margin,
+  hintText,
+  ariaLabel,
+}: InnerProps<T>) {
   const index = selected === null ? -1 : options.indexOf(selected);
   return (
     <div className="weft-drop-down__classic" style={{ padding: marginCss(margin) }}>
@@ -115,7 +131,9 @@ function ClassicDropDown<T extends DropDownValue>({ options, labels, selected, c
         aria-label={ariaLabel ?? hintText}
         value={index < 0 ? '' : String(index)}
         style={{ ...text, color: index < 0 ? undefined : text.color }}
-        className={index < 0 ? 'weft-drop-down__select weft-drop-down__select--hint' : 'weft-drop-down__select'}
+        className={
+          index < 0 ? 'weft-drop-down__select weft-drop-down__select--hint' : 'weft-drop-down__select'
+        }
         onChange={(e) => {
           const i = Number(e.target.value);
           if (e.target.value !== '' && i >= 0 && i < options.length) choose(options[i]);
@@ -165,7 +183,8 @@ export function typeAheadIndex(labels: readonly string[], prefix: string, from: 
 // Home, End and typed letters move in it, Enter or Space choose, Escape closes; focus goes back
 // to the button when the list closes.
 function MenuDropDown<T extends DropDownValue>(p: InnerProps<T>) {
-  const { options, labels, selected, choose, text, icon, margin, hintText, fillColor, elevation, ariaLabel } = p;
+  const { options, labels, selected, choose, text, icon, margin, hintText, fillColor, elevation, ariaLabel } =
+    p;
   const [open, setOpen] = useState(false);
   const [active, setActive] = useState(-1);
   const root = useRef<HTMLDivElement>(null);
@@ -254,7 +273,10 @@ function MenuDropDown<T extends DropDownValue>(p: InnerProps<T>) {
     if (e.key.length === 1 && !e.ctrlKey && !e.metaKey && !e.altKey) {
       const now = Date.now();
       e.preventDefault();
-      typed.current = { text: (now - typed.current.at < typeAheadMillis ? typed.current.text : '') + e.key, at: now };
+      typed.current = {
+        text: (now - typed.current.at < typeAheadMillis ? typed.current.text : '') + e.key,
+        at: now,
+      };
       const found = typeAheadIndex(optionLabels, typed.current.text, active);
       if (found >= 0) setActive(found);
     }
@@ -305,7 +327,7 @@ function MenuDropDown<T extends DropDownValue>(p: InnerProps<T>) {
           aria-activedescendant={active >= 0 ? optionId(active) : undefined}
           onKeyDown={onListKey}
           style={{
-            background: fillColor ?? '#FFFFFF',
+            background: fillColor ?? WeftTheme.of().primaryBackground,
             boxShadow: `0 ${elevation ?? 2}px ${(elevation ?? 2) * 2}px rgba(0,0,0,0.25)`,
           }}
         >

@@ -1,4 +1,5 @@
 import type { AppContext, RegisterRoutes } from '../context';
+import { perDatabase } from '../db/prepared';
 import { HttpError, parseIntStrict } from '../http';
 import { catalogQueries, categoryJson, giftJson, type CategoryRow, type GiftRow } from './catalog_shape';
 
@@ -26,58 +27,62 @@ function productIdOf(c: AppContext): number {
   return id;
 }
 
-export const register: RegisterRoutes = (app, { db }) => {
-  const q = catalogQueries(db);
-  const countActive = db.prepare<[], { n: number }>(
-    `SELECT COUNT(*) AS n FROM gifts WHERE status = 'active'`,
-  );
-  const pageOfGifts = db.prepare<[number, number], GiftRow>(
+const catalogRepo = perDatabase((db) => ({
+  ...catalogQueries(db),
+  countActive: db.prepare<[], { n: number }>(`SELECT COUNT(*) AS n FROM gifts WHERE status = 'active'`),
+  pageOfGifts: db.prepare<[number, number], GiftRow>(
     `SELECT * FROM gifts WHERE status = 'active' ORDER BY position, id LIMIT ? OFFSET ?`,
-  );
-  const categories = db.prepare<[], CategoryRow>(
+  ),
+  categories: db.prepare<[], CategoryRow>(
     `SELECT * FROM categories WHERE deleted = 0 AND status = 'active' ORDER BY position, id`,
-  );
-  const officesOf = db.prepare<[number], { id: number; name: string; address: string }>(
+  ),
+  officesOf: db.prepare<[number], { id: number; name: string; address: string }>(
     `SELECT o.id, o.name, o.address FROM gift_offices go JOIN offices o ON o.id = go.office_id
      WHERE go.gift_id = ? ORDER BY o.id`,
-  );
+  ),
+}));
 
-  const cachedCategory = (id: number, cache: Map<number, CategoryRow | undefined>) => {
-    if (!cache.has(id)) cache.set(id, q.categoryById.get(id));
-    return cache.get(id);
+function listProducts(c: AppContext) {
+  const q = catalogRepo(c.var.server.db);
+  const page = pageOf(c);
+  const total = q.countActive.get()!.n;
+  const rows = q.pageOfGifts.all(PAGE_SIZE, page * PAGE_SIZE);
+  const cats = new Map<number, CategoryRow | undefined>();
+  const cachedCategory = (id: number) => {
+    if (!cats.has(id)) cats.set(id, q.categoryById.get(id));
+    return cats.get(id);
   };
-
-  app.get('/api/native/v1/list-products', (c) => {
-    const page = pageOf(c);
-    const total = countActive.get()!.n;
-    const rows = pageOfGifts.all(PAGE_SIZE, page * PAGE_SIZE);
-    const cats = new Map<number, CategoryRow | undefined>();
-    const collection = rows.map((g) =>
-      giftJson(c, g, cachedCategory(g.category_id, cats), q.pricesOf.all(g.id)),
-    );
-    const totalPages = Math.ceil(total / PAGE_SIZE);
-    return c.json({
-      pagination: {
-        collection,
-        current_page: page,
-        per_page: PAGE_SIZE,
-        total_count: total,
-        total_pages: totalPages,
-        next_page: page + 1 < totalPages ? page + 1 : null,
-      },
-    });
+  const collection = rows.map((g) => giftJson(c, g, cachedCategory(g.category_id), q.pricesOf.all(g.id)));
+  const totalPages = Math.ceil(total / PAGE_SIZE);
+  return c.json({
+    pagination: {
+      collection,
+      current_page: page,
+      per_page: PAGE_SIZE,
+      total_count: total,
+      total_pages: totalPages,
+      next_page: page + 1 < totalPages ? page + 1 : null,
+    },
   });
+}
 
-  app.get('/api/native/v1/product/:id', (c) => {
-    const gift = q.giftById.get(productIdOf(c));
-    if (!gift) throw new HttpError(404, 'Không tìm thấy quà tặng.');
-    return c.json({
-      ...giftJson(c, gift, q.categoryById.get(gift.category_id), q.pricesOf.all(gift.id)),
-      office: officesOf.all(gift.id),
-    });
+function getProduct(c: AppContext) {
+  const q = catalogRepo(c.var.server.db);
+  const gift = q.giftById.get(productIdOf(c));
+  if (!gift) throw new HttpError(404, 'Không tìm thấy quà tặng.');
+  return c.json({
+    ...giftJson(c, gift, q.categoryById.get(gift.category_id), q.pricesOf.all(gift.id)),
+    office: q.officesOf.all(gift.id),
   });
+}
 
-  app.get('/api/native/v1/categories', (c) => {
-    return c.json({ collection: categories.all().map((row) => categoryJson(c, row)) });
-  });
+function listCategories(c: AppContext) {
+  const q = catalogRepo(c.var.server.db);
+  return c.json({ collection: q.categories.all().map((row) => categoryJson(c, row)) });
+}
+
+export const register: RegisterRoutes = (app) => {
+  app.get('/api/native/v1/list-products', listProducts);
+  app.get('/api/native/v1/product/:id', getProduct);
+  app.get('/api/native/v1/categories', listCategories);
 };

@@ -1,5 +1,6 @@
 import { requireAuth } from '../auth';
-import type { RegisterRoutes } from '../context';
+import type { AppContext, RegisterRoutes } from '../context';
+import { perDatabase } from '../db/prepared';
 import { absoluteUrl, HttpError, parseIntStrict, requestOrigin, toVnTime } from '../http';
 
 // Internal news and the internal radio.
@@ -32,24 +33,26 @@ function absoluteLinks(html: string, origin: string): string {
   return html.replace(/\b(href|src)="\/(?!\/)/g, `$1="${origin}/`);
 }
 
-export const register: RegisterRoutes = (app, ctx) => {
-  const { db } = ctx;
-  const blogs = db.prepare<[number], BlogRow>(
+const contentRepo = perDatabase((db) => ({
+  blogs: db.prepare<[number], BlogRow>(
     `SELECT * FROM blogs WHERE status = 'published' ORDER BY published_at DESC, id DESC LIMIT ?`,
-  );
-  const blogById = db.prepare<[number], BlogRow>(`SELECT * FROM blogs WHERE id = ? AND status = 'published'`);
-  const channelById = db.prepare<
+  ),
+  blogById: db.prepare<[number], BlogRow>(`SELECT * FROM blogs WHERE id = ? AND status = 'published'`),
+  channelById: db.prepare<
     [number],
     { id: number; title_vi: string; short_desc: string; image_path: string | null }
-  >('SELECT * FROM radio_channels WHERE id = ?');
-  const programmesOf = db.prepare<[number], ProgrammeRow>(
+  >('SELECT * FROM radio_channels WHERE id = ?'),
+  programmesOf: db.prepare<[number], ProgrammeRow>(
     `SELECT t.id AS topic_id, t.title AS topic_title, p.id, p.title, p.context, p.file_path, p.duration_seconds
      FROM radio_topics t JOIN radio_programmes p ON p.topic_id = t.id
      WHERE t.channel_id = ? ORDER BY t.position, t.id, p.position, p.id`,
-  );
+  ),
+}));
 
-  app.get('/api/native/v1/blogs', (c) => {
-    const collection = blogs.all(LIST_LIMIT).map((b) => ({
+function listBlogs(c: AppContext) {
+  const collection = contentRepo(c.var.server.db)
+    .blogs.all(LIST_LIMIT)
+    .map((b) => ({
       id: b.id,
       title_translations: { vi: b.title_vi },
       short_desc: b.short_desc,
@@ -57,49 +60,55 @@ export const register: RegisterRoutes = (app, ctx) => {
       published_at: toVnTime(b.published_at),
       created_at: toVnTime(b.created_at),
     }));
-    return c.json({ collection });
-  });
+  return c.json({ collection });
+}
 
-  app.get('/api/native/v1/blogs/:id', (c) => {
-    const id = parseIntStrict(c.req.param('id'));
-    const blog = id === null ? undefined : blogById.get(id);
-    if (!blog) throw new HttpError(404, 'Không tìm thấy bài viết.');
-    return c.json({
-      id: blog.id,
-      title_translations: { vi: blog.title_vi },
-      content_translations: { vi: absoluteLinks(blog.content_vi, requestOrigin(c)) },
-      short_desc: blog.short_desc,
-      image: absoluteUrl(c, blog.image_path),
-      published_at: toVnTime(blog.published_at),
-      created_at: toVnTime(blog.created_at),
-      updated_at: toVnTime(blog.updated_at),
-    });
+function getBlog(c: AppContext) {
+  const id = parseIntStrict(c.req.param('id'));
+  const blog = id === null ? undefined : contentRepo(c.var.server.db).blogById.get(id);
+  if (!blog) throw new HttpError(404, 'Không tìm thấy bài viết.');
+  return c.json({
+    id: blog.id,
+    title_translations: { vi: blog.title_vi },
+    content_translations: { vi: absoluteLinks(blog.content_vi, requestOrigin(c)) },
+    short_desc: blog.short_desc,
+    image: absoluteUrl(c, blog.image_path),
+    published_at: toVnTime(blog.published_at),
+    created_at: toVnTime(blog.created_at),
+    updated_at: toVnTime(blog.updated_at),
   });
+}
 
-  // "media" is one object per topic element: the app reads "$.topic[:].media" as a list of
-  // programmes, so a topic with several programmes is sent as several elements.
-  app.get('/api/native/v1/radio/:channel', requireAuth(ctx), (c) => {
-    const id = parseIntStrict(c.req.param('channel'));
-    const channel = id === null ? undefined : channelById.get(id);
-    if (!channel) throw new HttpError(404, 'Không tìm thấy kênh phát thanh.');
-    const topic = programmesOf.all(channel.id).map((p) => ({
-      id: p.topic_id,
-      title: p.topic_title,
-      // A programme without a recording has no "file" member at all.
-      media: {
-        id: p.id,
-        title: p.title,
-        context: p.context,
-        ...(p.file_path === '' ? {} : { file: absoluteUrl(c, p.file_path) }),
-        duration: p.duration_seconds,
-      },
-    }));
-    return c.json({
-      id: channel.id,
-      title_translations: { vi: channel.title_vi },
-      short_desc: channel.short_desc,
-      image: absoluteUrl(c, channel.image_path),
-      topic,
-    });
+// "media" is one object per topic element: the app reads "$.topic[:].media" as a list of
+// programmes, so a topic with several programmes is sent as several elements.
+function getRadio(c: AppContext) {
+  const q = contentRepo(c.var.server.db);
+  const id = parseIntStrict(c.req.param('channel'));
+  const channel = id === null ? undefined : q.channelById.get(id);
+  if (!channel) throw new HttpError(404, 'Không tìm thấy kênh phát thanh.');
+  const topic = q.programmesOf.all(channel.id).map((p) => ({
+    id: p.topic_id,
+    title: p.topic_title,
+    // A programme without a recording has no "file" member at all.
+    media: {
+      id: p.id,
+      title: p.title,
+      context: p.context,
+      ...(p.file_path === '' ? {} : { file: absoluteUrl(c, p.file_path) }),
+      duration: p.duration_seconds,
+    },
+  }));
+  return c.json({
+    id: channel.id,
+    title_translations: { vi: channel.title_vi },
+    short_desc: channel.short_desc,
+    image: absoluteUrl(c, channel.image_path),
+    topic,
   });
+}
+
+export const register: RegisterRoutes = (app, ctx) => {
+  app.get('/api/native/v1/blogs', listBlogs);
+  app.get('/api/native/v1/blogs/:id', getBlog);
+  app.get('/api/native/v1/radio/:channel', requireAuth(ctx), getRadio);
 };

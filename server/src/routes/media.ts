@@ -1,5 +1,5 @@
-import type { Context } from 'hono';
-import type { AppEnv, RegisterRoutes } from '../context';
+import type { AppContext, RegisterRoutes } from '../context';
+import { perDatabase } from '../db/prepared';
 import { parseByteRange } from '../media/byte_range';
 import { channelSvg, giftSvg, newsSvg, type GiftMotif } from '../media/svg_catalog';
 import { avatarSvg, rankSvg } from '../media/svg_people';
@@ -20,7 +20,7 @@ function svg(body: string): Response {
   return new Response(body, { status: 200, headers: SVG_HEADERS });
 }
 
-function notFound(c: Context<AppEnv>): Response {
+function notFound(c: AppContext): Response {
   return c.json({ message: 'Không tìm thấy tệp.', error: 'Không tìm thấy tệp.' }, 404);
 }
 
@@ -37,7 +37,7 @@ const MOTIF_BY_SLUG: Record<string, GiftMotif> = {
   'suc-khoe': 'wellness',
 };
 
-function audioResponse(c: Context<AppEnv>, file: Buffer): Response {
+function audioResponse(c: AppContext, file: Buffer): Response {
   const size = file.length;
   const base = {
     'Content-Type': 'audio/wav',
@@ -65,72 +65,87 @@ function audioResponse(c: Context<AppEnv>, file: Buffer): Response {
   });
 }
 
-export const register: RegisterRoutes = (app, { db }) => {
-  const giftById = db.prepare<[number], { title_vi: string; slug: string }>(
+/** The ":file" part of every media path (always there; the handlers are typed without their path). */
+function fileParam(c: AppContext): string {
+  return c.req.param('file') ?? '';
+}
+
+const mediaRepo = perDatabase((db) => ({
+  giftById: db.prepare<[number], { title_vi: string; slug: string }>(
     `SELECT g.title_vi, c.slug FROM gifts g JOIN categories c ON c.id = g.category_id WHERE g.id = ?`,
-  );
-  const categoryById = db.prepare<[number], { title_vi: string; slug: string }>(
+  ),
+  categoryById: db.prepare<[number], { title_vi: string; slug: string }>(
     `SELECT title_vi, slug FROM categories WHERE id = ?`,
-  );
-  const productById = db.prepare<[number], { title_vi: string }>(
+  ),
+  productById: db.prepare<[number], { title_vi: string }>(
     `SELECT title_vi FROM priced_products WHERE id = ?`,
-  );
-  const blogById = db.prepare<[number], { title_vi: string }>(`SELECT title_vi FROM blogs WHERE id = ?`);
-  const programmeById = db.prepare<[number], { id: number }>(`SELECT id FROM radio_programmes WHERE id = ?`);
-  const channelById = db.prepare<[number], { id: number }>(`SELECT id FROM radio_channels WHERE id = ?`);
+  ),
+  blogById: db.prepare<[number], { title_vi: string }>(`SELECT title_vi FROM blogs WHERE id = ?`),
+  programmeById: db.prepare<[number], { id: number }>(`SELECT id FROM radio_programmes WHERE id = ?`),
+  channelById: db.prepare<[number], { id: number }>(`SELECT id FROM radio_channels WHERE id = ?`),
+  genderById: db.prepare<[number], { gender: string | null }>(`SELECT gender FROM users WHERE id = ?`),
+}));
 
-  const genderById = db.prepare<[number], { gender: string | null }>(`SELECT gender FROM users WHERE id = ?`);
+function getAvatar(c: AppContext) {
+  const n = idFromFile(fileParam(c), 'svg');
+  if (n === null) return notFound(c);
+  const gender = mediaRepo(c.var.server.db).genderById.get(n)?.gender ?? undefined;
+  return svg(avatarSvg(n, gender));
+}
 
-  app.get('/media/avatars/:file', (c) => {
-    const n = idFromFile(c.req.param('file'), 'svg');
-    if (n === null) return notFound(c);
-    const gender = genderById.get(n)?.gender ?? undefined;
-    return svg(avatarSvg(n, gender));
-  });
+function getRank(c: AppContext) {
+  const m = /^([A-Za-z0-9_-]{1,40})\.svg$/.exec(fileParam(c));
+  return m ? svg(rankSvg(m[1])) : notFound(c);
+}
 
-  app.get('/media/ranks/:file', (c) => {
-    const m = /^([A-Za-z0-9_-]{1,40})\.svg$/.exec(c.req.param('file'));
-    return m ? svg(rankSvg(m[1])) : notFound(c);
-  });
+function getGiftPicture(c: AppContext) {
+  const id = idFromFile(fileParam(c), 'svg');
+  const gift = id === null ? undefined : mediaRepo(c.var.server.db).giftById.get(id);
+  if (id === null || !gift) return notFound(c);
+  return svg(giftSvg(id, MOTIF_BY_SLUG[gift.slug] ?? 'box', gift.title_vi));
+}
 
-  app.get('/media/gifts/:file', (c) => {
-    const id = idFromFile(c.req.param('file'), 'svg');
-    const gift = id === null ? undefined : giftById.get(id);
-    if (id === null || !gift) return notFound(c);
-    return svg(giftSvg(id, MOTIF_BY_SLUG[gift.slug] ?? 'box', gift.title_vi));
-  });
+function getCategoryPicture(c: AppContext) {
+  const id = idFromFile(fileParam(c), 'svg');
+  const category = id === null ? undefined : mediaRepo(c.var.server.db).categoryById.get(id);
+  if (id === null || !category) return notFound(c);
+  return svg(giftSvg(1000 + id, MOTIF_BY_SLUG[category.slug] ?? 'box', category.title_vi));
+}
 
-  app.get('/media/categories/:file', (c) => {
-    const id = idFromFile(c.req.param('file'), 'svg');
-    const category = id === null ? undefined : categoryById.get(id);
-    if (id === null || !category) return notFound(c);
-    return svg(giftSvg(1000 + id, MOTIF_BY_SLUG[category.slug] ?? 'box', category.title_vi));
-  });
+function getProductPicture(c: AppContext) {
+  const id = idFromFile(fileParam(c), 'svg');
+  const product = id === null ? undefined : mediaRepo(c.var.server.db).productById.get(id);
+  if (id === null || !product) return notFound(c);
+  return svg(giftSvg(5000 + id, 'gadget', product.title_vi));
+}
 
-  app.get('/media/products/:file', (c) => {
-    const id = idFromFile(c.req.param('file'), 'svg');
-    const product = id === null ? undefined : productById.get(id);
-    if (id === null || !product) return notFound(c);
-    return svg(giftSvg(5000 + id, 'gadget', product.title_vi));
-  });
+function getNewsPicture(c: AppContext) {
+  const id = idFromFile(fileParam(c), 'svg');
+  const blog = id === null ? undefined : mediaRepo(c.var.server.db).blogById.get(id);
+  if (id === null || !blog) return notFound(c);
+  return svg(newsSvg(id, blog.title_vi));
+}
 
-  app.get('/media/news/:file', (c) => {
-    const id = idFromFile(c.req.param('file'), 'svg');
-    const blog = id === null ? undefined : blogById.get(id);
-    if (id === null || !blog) return notFound(c);
-    return svg(newsSvg(id, blog.title_vi));
-  });
+function getRadioMedia(c: AppContext) {
+  const q = mediaRepo(c.var.server.db);
+  const file = fileParam(c);
+  const channel = /^channel-(\d{1,9})\.svg$/.exec(file);
+  if (channel) {
+    const id = Number(channel[1]);
+    return q.channelById.get(id) ? svg(channelSvg(id)) : notFound(c);
+  }
+  const id = idFromFile(file, 'wav');
+  // Only programmes that exist, so the audio cache stays as small as the programme list.
+  if (id === null || !q.programmeById.get(id)) return notFound(c);
+  return audioResponse(c, programmeWav(id));
+}
 
-  app.get('/media/radio/:file', (c) => {
-    const file = c.req.param('file');
-    const channel = /^channel-(\d{1,9})\.svg$/.exec(file);
-    if (channel) {
-      const id = Number(channel[1]);
-      return channelById.get(id) ? svg(channelSvg(id)) : notFound(c);
-    }
-    const id = idFromFile(file, 'wav');
-    // Only programmes that exist, so the audio cache stays as small as the programme list.
-    if (id === null || !programmeById.get(id)) return notFound(c);
-    return audioResponse(c, programmeWav(id));
-  });
+export const register: RegisterRoutes = (app) => {
+  app.get('/media/avatars/:file', getAvatar);
+  app.get('/media/ranks/:file', getRank);
+  app.get('/media/gifts/:file', getGiftPicture);
+  app.get('/media/categories/:file', getCategoryPicture);
+  app.get('/media/products/:file', getProductPicture);
+  app.get('/media/news/:file', getNewsPicture);
+  app.get('/media/radio/:file', getRadioMedia);
 };

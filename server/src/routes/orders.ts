@@ -1,6 +1,6 @@
-import type { Context } from 'hono';
 import { requireAuth } from '../auth';
-import type { AppEnv, RegisterRoutes } from '../context';
+import type { AppContext, RegisterRoutes } from '../context';
+import { perDatabase } from '../db/prepared';
 import { HttpError, nowIso, parseIntStrict, readJsonObject, withTransaction } from '../http';
 import { catalogQueries } from './catalog_shape';
 import { placePointsOrder } from './orders_redeem';
@@ -19,13 +19,13 @@ import { registerVoucherPage } from './voucher_page';
 
 const MAX_VOUCHER_PAGE = 100;
 
-function pathId(c: Context<AppEnv>, name: string, notFound: string): number {
+function pathId(c: AppContext, name: string, notFound: string): number {
   const id = parseIntStrict(c.req.param(name));
   if (id === null || id < 1) throw new HttpError(404, notFound);
   return id;
 }
 
-function queryInt(c: Context<AppEnv>, name: string, fallback: number, min: number, max: number): number {
+function queryInt(c: AppContext, name: string, fallback: number, min: number, max: number): number {
   const raw = c.req.query(name);
   if (raw === undefined || raw === '') return fallback;
   const n = parseIntStrict(raw);
@@ -33,126 +33,132 @@ function queryInt(c: Context<AppEnv>, name: string, fallback: number, min: numbe
   return n;
 }
 
-export const register: RegisterRoutes = (app, ctx) => {
-  const { db } = ctx;
-  const auth = requireAuth(ctx);
-  const q = catalogQueries(db);
-  const lines = cartLinesQuery(db);
-  const clearCart = db.prepare('DELETE FROM cart_items WHERE user_id = ?');
-  const addLine = db.prepare(
+const ordersRepo = perDatabase((db) => ({
+  ...catalogQueries(db),
+  clearCart: db.prepare('DELETE FROM cart_items WHERE user_id = ?'),
+  addLine: db.prepare(
     'INSERT INTO cart_items (user_id, gift_id, price_id, point, quantity, created_at) VALUES (?, ?, ?, ?, 1, ?)',
-  );
-  const balanceOf = db.prepare<[number], { point: number }>('SELECT point FROM users WHERE id = ?');
-  const ownAddress = db.prepare<[number, number], { id: number }>(
+  ),
+  balanceOf: db.prepare<[number], { point: number }>('SELECT point FROM users WHERE id = ?'),
+  ownAddress: db.prepare<[number, number], { id: number }>(
     'SELECT id FROM addresses WHERE id = ? AND user_id = ?',
-  );
-  const countVouchers = db.prepare<[number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM vouchers WHERE user_id = ?',
-  );
-  const voucherPage = db.prepare<[number, number, number], VoucherRow>(
+  ),
+  countVouchers: db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM vouchers WHERE user_id = ?'),
+  voucherPage: db.prepare<[number, number, number], VoucherRow>(
     'SELECT * FROM vouchers WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-  );
-  const voucherOf = db.prepare<[number, number], VoucherRow>(
-    'SELECT * FROM vouchers WHERE id = ? AND user_id = ?',
-  );
-  const markUsed = db.prepare(
+  ),
+  voucherOf: db.prepare<[number, number], VoucherRow>('SELECT * FROM vouchers WHERE id = ? AND user_id = ?'),
+  markUsed: db.prepare(
     'UPDATE vouchers SET status = ?, used_at = ? WHERE id = ? AND user_id = ? AND status = ?',
-  );
+  ),
+}));
 
-  // The app redeems one gift at a time (add, then order at once), so adding a gift makes it the
-  // cart's only line: a refused order must not leave a gift behind that blocks every later one.
-  app.post('/api/native/v1/products/:productId/point/:priceId/add-to-cart', auth, async (c) => {
-    const productId = pathId(c, 'productId', 'Không tìm thấy quà tặng.');
-    const body = await readJsonObject(c);
-    if (!('product_id' in body)) throw new HttpError(422, 'Thiếu mã quà tặng (product_id).');
-    const bodyId = parseIntStrict(body.product_id);
-    if (typeof body.product_id !== 'number' || bodyId === null) {
-      throw new HttpError(422, 'Mã quà tặng (product_id) phải là số nguyên.');
-    }
-    if (bodyId !== productId) throw new HttpError(422, 'Mã quà tặng không khớp với địa chỉ yêu cầu.');
-    const gift = q.giftById.get(productId);
-    if (!gift) throw new HttpError(404, 'Không tìm thấy quà tặng.');
-    const prices = q.pricesOf.all(productId);
-    const rawPrice = c.req.param('priceId');
-    let price = prices[0];
-    if (rawPrice !== 'null' && rawPrice !== '') {
-      const priceId = parseIntStrict(rawPrice);
-      price = prices.find((p) => p.id === priceId)!;
-      if (!price) throw new HttpError(422, 'Mức điểm đã chọn không thuộc quà tặng này.');
-    }
-    if (!price) throw new HttpError(422, 'Quà tặng này chưa có mức điểm để đổi.');
-    const userId = c.get('user').id;
-    // A gift the balance cannot pay is refused here already; the order checks again when it spends.
-    const balance = balanceOf.get(userId)?.point ?? 0;
-    if (balance < price.point) {
-      throw new HttpError(
-        422,
-        `Bạn không đủ điểm để đổi quà này. Cần ${groupDigits(price.point)} điểm, bạn đang có ${groupDigits(balance)} điểm.`,
-      );
-    }
-    withTransaction(db, () => {
-      clearCart.run(userId);
-      addLine.run(userId, productId, price.id, price.point, nowIso());
-    });
-    return c.json({ message: 'Đã thêm quà vào giỏ quà.', ...cartJson(c, lines.all(userId)) });
+// The app redeems one gift at a time (add, then order at once), so adding a gift makes it the
+// cart's only line: a refused order must not leave a gift behind that blocks every later one.
+async function addToCart(c: AppContext) {
+  const { db } = c.var.server;
+  const q = ordersRepo(db);
+  const productId = pathId(c, 'productId', 'Không tìm thấy quà tặng.');
+  const body = await readJsonObject(c);
+  if (!('product_id' in body)) throw new HttpError(422, 'Thiếu mã quà tặng (product_id).');
+  const bodyId = parseIntStrict(body.product_id);
+  if (typeof body.product_id !== 'number' || bodyId === null) {
+    throw new HttpError(422, 'Mã quà tặng (product_id) phải là số nguyên.');
+  }
+  if (bodyId !== productId) throw new HttpError(422, 'Mã quà tặng không khớp với địa chỉ yêu cầu.');
+  const gift = q.giftById.get(productId);
+  if (!gift) throw new HttpError(404, 'Không tìm thấy quà tặng.');
+  const prices = q.pricesOf.all(productId);
+  const rawPrice = c.req.param('priceId');
+  let price = prices[0];
+  if (rawPrice !== 'null' && rawPrice !== '') {
+    const priceId = parseIntStrict(rawPrice);
+    price = prices.find((p) => p.id === priceId)!;
+    if (!price) throw new HttpError(422, 'Mức điểm đã chọn không thuộc quà tặng này.');
+  }
+  if (!price) throw new HttpError(422, 'Quà tặng này chưa có mức điểm để đổi.');
+  const userId = c.get('user').id;
+  // A gift the balance cannot pay is refused here already; the order checks again when it spends.
+  const balance = q.balanceOf.get(userId)?.point ?? 0;
+  if (balance < price.point) {
+    throw new HttpError(
+      422,
+      `Bạn không đủ điểm để đổi quà này. Cần ${groupDigits(price.point)} điểm, bạn đang có ${groupDigits(balance)} điểm.`,
+    );
+  }
+  withTransaction(db, () => {
+    q.clearCart.run(userId);
+    q.addLine.run(userId, productId, price.id, price.point, nowIso());
   });
+  return c.json({ message: 'Đã thêm quà vào giỏ quà.', ...cartJson(c, cartLinesQuery(db).all(userId)) });
+}
 
-  app.post('/api/native/v1/orders/place-order', auth, async (c) => {
-    const body = await readJsonObject(c, {});
-    const raw = body.address_id;
-    if (raw !== undefined && raw !== null && (typeof raw !== 'number' || parseIntStrict(raw) === null)) {
-      throw new HttpError(422, 'Mã địa chỉ (address_id) phải là số nguyên.');
-    }
-    const userId = c.get('user').id;
-    // Gifts are e-vouchers and need no delivery: an address that is not the user's is not kept.
-    const addressId = typeof raw === 'number' && ownAddress.get(raw, userId) ? raw : null;
-    const order = placePointsOrder(db, userId, addressId);
-    const vouchers = order.voucherIds.map((id) => voucherJson(c, voucherOf.get(id, userId)!));
+async function placeOrder(c: AppContext) {
+  const { db } = c.var.server;
+  const q = ordersRepo(db);
+  const body = await readJsonObject(c, {});
+  const raw = body.address_id;
+  if (raw !== undefined && raw !== null && (typeof raw !== 'number' || parseIntStrict(raw) === null)) {
+    throw new HttpError(422, 'Mã địa chỉ (address_id) phải là số nguyên.');
+  }
+  const userId = c.get('user').id;
+  // Gifts are e-vouchers and need no delivery: an address that is not the user's is not kept.
+  const addressId = typeof raw === 'number' && q.ownAddress.get(raw, userId) ? raw : null;
+  const order = placePointsOrder(db, userId, addressId);
+  const vouchers = order.voucherIds.map((id) => voucherJson(c, q.voucherOf.get(id, userId)!));
+  return c.json({
+    message: 'Đổi quà thành công.',
+    order_code: order.code,
+    order: {
+      id: order.orderId,
+      code: order.code,
+      total_point: order.total,
+      status: 'Hoàn thành',
+      vouchers,
+    },
+    point: order.balance,
+  });
+}
+
+function listVouchers(c: AppContext) {
+  const q = ordersRepo(c.var.server.db);
+  const perPage = queryInt(c, 'per_page', 50, 1, MAX_VOUCHER_PAGE);
+  // Pages count from 0, as in the catalogue.
+  const page = queryInt(c, 'page', 0, 0, 1_000_000);
+  const userId = c.get('user').id;
+  const total = q.countVouchers.get(userId)!.n;
+  const rows = q.voucherPage.all(userId, perPage, page * perPage);
+  return c.json({
+    pagination: {
+      collection: rows.map((v) => voucherJson(c, v)),
+      current_page: page,
+      per_page: perPage,
+      total_count: total,
+      total_pages: Math.ceil(total / perPage),
+    },
+  });
+}
+
+function useVoucher(c: AppContext) {
+  const q = ordersRepo(c.var.server.db);
+  const id = pathId(c, 'id', 'Không tìm thấy voucher.');
+  const userId = c.get('user').id;
+  // One conditional update: two taps at once cannot both succeed.
+  if (q.markUsed.run(VOUCHER_USED, nowIso(), id, userId, VOUCHER_UNUSED).changes === 1) {
     return c.json({
-      message: 'Đổi quà thành công.',
-      order_code: order.code,
-      order: {
-        id: order.orderId,
-        code: order.code,
-        total_point: order.total,
-        status: 'Hoàn thành',
-        vouchers,
-      },
-      point: order.balance,
+      message: 'Đã chuyển voucher sang trạng thái Đã Sử Dụng.',
+      voucher: voucherJson(c, q.voucherOf.get(id, userId)!),
     });
-  });
+  }
+  if (!q.voucherOf.get(id, userId)) throw new HttpError(404, 'Không tìm thấy voucher.');
+  throw new HttpError(422, 'Voucher này đã được sử dụng, không thể chuyển trạng thái lại.');
+}
 
-  app.get('/api/native/v1/my-vouchers', auth, (c) => {
-    const perPage = queryInt(c, 'per_page', 50, 1, MAX_VOUCHER_PAGE);
-    // Pages count from 0, as in the catalogue.
-    const page = queryInt(c, 'page', 0, 0, 1_000_000);
-    const userId = c.get('user').id;
-    const total = countVouchers.get(userId)!.n;
-    const rows = voucherPage.all(userId, perPage, page * perPage);
-    return c.json({
-      pagination: {
-        collection: rows.map((v) => voucherJson(c, v)),
-        current_page: page,
-        per_page: perPage,
-        total_count: total,
-        total_pages: Math.ceil(total / perPage),
-      },
-    });
-  });
-
-  app.put('/api/native/v1/my-vouchers/:id', auth, (c) => {
-    const id = pathId(c, 'id', 'Không tìm thấy voucher.');
-    const userId = c.get('user').id;
-    // One conditional update: two taps at once cannot both succeed.
-    if (markUsed.run(VOUCHER_USED, nowIso(), id, userId, VOUCHER_UNUSED).changes === 1) {
-      return c.json({
-        message: 'Đã chuyển voucher sang trạng thái Đã Sử Dụng.',
-        voucher: voucherJson(c, voucherOf.get(id, userId)!),
-      });
-    }
-    if (!voucherOf.get(id, userId)) throw new HttpError(404, 'Không tìm thấy voucher.');
-    throw new HttpError(422, 'Voucher này đã được sử dụng, không thể chuyển trạng thái lại.');
-  });
-
+export const register: RegisterRoutes = (app, ctx) => {
+  const auth = requireAuth(ctx);
+  app.post('/api/native/v1/products/:productId/point/:priceId/add-to-cart', auth, addToCart);
+  app.post('/api/native/v1/orders/place-order', auth, placeOrder);
+  app.get('/api/native/v1/my-vouchers', auth, listVouchers);
+  app.put('/api/native/v1/my-vouchers/:id', auth, useVoucher);
   registerVoucherPage(app, ctx);
 };

@@ -1,5 +1,6 @@
 import { requireAuth } from '../auth';
-import type { RegisterRoutes } from '../context';
+import type { AppContext, RegisterRoutes } from '../context';
+import { perDatabase } from '../db/prepared';
 import { HttpError, nowIso, parseIntStrict, readFormBody, readJsonObject, withTransaction } from '../http';
 import { cartJson, cartLinesQuery } from './orders_shape';
 import {
@@ -30,132 +31,144 @@ function formText(form: Record<string, string | File>, name: string, max: number
   return value === 'null' ? '' : value;
 }
 
-export const register: RegisterRoutes = (app, ctx) => {
-  const { db } = ctx;
-  const auth = requireAuth(ctx);
-  const pointsCart = cartLinesQuery(db);
-  const pricedCart = pricedCartQuery(db);
-  const emptyPricedCart = db.prepare('DELETE FROM priced_cart_items WHERE user_id = ?');
-  const addressOf = db.prepare<[number, number], AddressRow>(
-    'SELECT * FROM addresses WHERE id = ? AND user_id = ?',
-  );
-  const addresses = db.prepare<[number], AddressRow>(
+const pricedRepo = perDatabase((db) => ({
+  pricedCart: pricedCartQuery(db),
+  emptyPricedCart: db.prepare('DELETE FROM priced_cart_items WHERE user_id = ?'),
+  addressOf: db.prepare<[number, number], AddressRow>('SELECT * FROM addresses WHERE id = ? AND user_id = ?'),
+  addresses: db.prepare<[number], AddressRow>(
     'SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id',
-  );
-  const clearDefault = db.prepare('UPDATE addresses SET is_default = 0 WHERE user_id = ?');
-  const addAddress = db.prepare(
+  ),
+  clearDefault: db.prepare('UPDATE addresses SET is_default = 0 WHERE user_id = ?'),
+  addAddress: db.prepare(
     `INSERT INTO addresses (user_id, full_name, phone, country, city, street, note, is_default, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const countOrders = db.prepare<[number], { n: number }>(
+  ),
+  countOrders: db.prepare<[number], { n: number }>(
     'SELECT COUNT(*) AS n FROM priced_orders WHERE user_id = ?',
-  );
-  const orderPage = db.prepare<[number, number, number], PricedOrderRow>(
+  ),
+  orderPage: db.prepare<[number, number, number], PricedOrderRow>(
     'SELECT * FROM priced_orders WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-  );
-  const itemsOf = db.prepare<[number], PricedOrderItemRow>(
+  ),
+  itemsOf: db.prepare<[number], PricedOrderItemRow>(
     'SELECT product_id, title_vi, price, quantity FROM priced_order_items WHERE order_id = ? ORDER BY id',
-  );
+  ),
+}));
 
-  app.get('/api/native/v1/my-cart', auth, (c) => c.json(cartJson(c, pointsCart.all(c.get('user').id))));
+function getPointsCart(c: AppContext) {
+  return c.json(cartJson(c, cartLinesQuery(c.var.server.db).all(c.get('user').id)));
+}
 
-  app.get('/api/native/v1/my-cart-price', auth, (c) =>
-    c.json(pricedCartJson(c, pricedCart.all(c.get('user').id))),
-  );
+function getPricedCart(c: AppContext) {
+  return c.json(pricedCartJson(c, pricedRepo(c.var.server.db).pricedCart.all(c.get('user').id)));
+}
 
-  app.post('/api/native/v1/orders/place-order-price', auth, async (c) => {
-    const body = await readJsonObject(c);
-    const userId = c.get('user').id;
-    if (body.address_id === undefined || body.address_id === null) {
-      throw new HttpError(422, 'Vui lòng chọn địa chỉ giao hàng.');
-    }
-    const addressId = typeof body.address_id === 'number' ? parseIntStrict(body.address_id) : null;
-    if (addressId === null) throw new HttpError(422, 'Mã địa chỉ (address_id) phải là số nguyên.');
-    if (body.payment_method !== 'cod') {
-      throw new HttpError(
-        422,
-        'Phương thức thanh toán không được hỗ trợ. Hiện chỉ nhận thanh toán khi nhận hàng (cod).',
-      );
-    }
-    const order = withTransaction(db, () => {
-      if (!addressOf.get(addressId, userId))
-        throw new HttpError(422, 'Địa chỉ giao hàng không thuộc tài khoản của bạn.');
-      const lines = pricedCart.all(userId);
-      if (lines.length === 0) throw new HttpError(422, 'Giỏ hàng của bạn đang trống.');
-      const placed = insertPricedOrder(db, userId, addressId, lines, new Date());
-      emptyPricedCart.run(userId);
-      return placed;
-    });
-    return c.json({
-      message: 'Đặt hàng thành công! Bạn sẽ thanh toán khi nhận hàng.',
-      order_code: order.code,
-      total_price: order.total,
-    });
+async function placePricedOrder(c: AppContext) {
+  const { db } = c.var.server;
+  const q = pricedRepo(db);
+  const body = await readJsonObject(c);
+  const userId = c.get('user').id;
+  if (body.address_id === undefined || body.address_id === null) {
+    throw new HttpError(422, 'Vui lòng chọn địa chỉ giao hàng.');
+  }
+  const addressId = typeof body.address_id === 'number' ? parseIntStrict(body.address_id) : null;
+  if (addressId === null) throw new HttpError(422, 'Mã địa chỉ (address_id) phải là số nguyên.');
+  if (body.payment_method !== 'cod') {
+    throw new HttpError(
+      422,
+      'Phương thức thanh toán không được hỗ trợ. Hiện chỉ nhận thanh toán khi nhận hàng (cod).',
+    );
+  }
+  const order = withTransaction(db, () => {
+    if (!q.addressOf.get(addressId, userId))
+      throw new HttpError(422, 'Địa chỉ giao hàng không thuộc tài khoản của bạn.');
+    const lines = q.pricedCart.all(userId);
+    if (lines.length === 0) throw new HttpError(422, 'Giỏ hàng của bạn đang trống.');
+    const placed = insertPricedOrder(db, userId, addressId, lines, new Date());
+    q.emptyPricedCart.run(userId);
+    return placed;
   });
-
-  app.get('/api/native/v1/my-order-price', auth, (c) => {
-    const raw = c.req.query('page');
-    const page = raw === undefined || raw === '' || raw === 'null' ? 0 : parseIntStrict(raw);
-    if (page === null || page < 0 || page > 1_000_000) throw new HttpError(422, 'Số trang không hợp lệ.');
-    const userId = c.get('user').id;
-    const total = countOrders.get(userId)!.n;
-    const rows = orderPage.all(userId, ORDER_PAGE, page * ORDER_PAGE);
-    return c.json({
-      pagination: {
-        collection: rows.map((o) => pricedOrderJson(o, itemsOf.all(o.id))),
-        current_page: page,
-        per_page: ORDER_PAGE,
-        total_count: total,
-        total_pages: Math.ceil(total / ORDER_PAGE),
-      },
-    });
+  return c.json({
+    message: 'Đặt hàng thành công! Bạn sẽ thanh toán khi nhận hàng.',
+    order_code: order.code,
+    total_price: order.total,
   });
+}
 
-  app.get('/api/native/v1/addresses', auth, (c) => {
-    return c.json({ collection: addresses.all(c.get('user').id).map(addressJson) });
+function listPricedOrders(c: AppContext) {
+  const q = pricedRepo(c.var.server.db);
+  const raw = c.req.query('page');
+  const page = raw === undefined || raw === '' || raw === 'null' ? 0 : parseIntStrict(raw);
+  if (page === null || page < 0 || page > 1_000_000) throw new HttpError(422, 'Số trang không hợp lệ.');
+  const userId = c.get('user').id;
+  const total = q.countOrders.get(userId)!.n;
+  const rows = q.orderPage.all(userId, ORDER_PAGE, page * ORDER_PAGE);
+  return c.json({
+    pagination: {
+      collection: rows.map((o) => pricedOrderJson(o, q.itemsOf.all(o.id))),
+      current_page: page,
+      per_page: ORDER_PAGE,
+      total_count: total,
+      total_pages: Math.ceil(total / ORDER_PAGE),
+    },
   });
+}
 
-  app.post('/api/native/v1/addresses', auth, async (c) => {
-    const form = await readFormBody(c);
-    const fullName = formText(form, 'full_name', 100).trim();
-    const phone = formText(form, 'phone', PHONE_MAX).trim();
-    const street = formText(form, 'street', 255).trim();
-    const city = formText(form, 'city', 100).trim();
-    const country = formText(form, 'country', 100).trim();
-    const note = formText(form, 'note', 500).trim();
-    const flag = formText(form, 'address_default', 5);
-    if (!fullName) throw new HttpError(422, 'Vui lòng nhập tên người nhận.');
-    if (!/^\+?[0-9 .-]{8,15}$/.test(phone) || phone.replace(/\D/g, '').length < 8) {
-      throw new HttpError(422, 'Số điện thoại người nhận không hợp lệ.');
-    }
-    if (!street) throw new HttpError(422, 'Vui lòng nhập địa chỉ.');
-    // No city chosen is left to the delivery team; a city the form does not offer is a forged form.
-    if (city !== '' && !CITIES.includes(city)) {
-      throw new HttpError(422, `Thành phố không hợp lệ. Vui lòng chọn ${CITIES.join(' hoặc ')}.`);
-    }
-    if (flag !== '' && flag !== 'true' && flag !== 'false') {
-      throw new HttpError(422, 'Trường address_default phải là true hoặc false.');
-    }
-    const userId = c.get('user').id;
-    const id = withTransaction(db, () => {
-      if (flag === 'true') clearDefault.run(userId);
-      return Number(
-        addAddress.run(
-          userId,
-          fullName,
-          phone,
-          country,
-          city,
-          street,
-          note,
-          flag === 'true' ? 1 : 0,
-          nowIso(),
-        ).lastInsertRowid,
-      );
-    });
-    return c.json({
-      message: 'Đã thêm địa chỉ mới thành công.',
-      address: addressJson(addressOf.get(id, userId)!),
-    });
+function listAddresses(c: AppContext) {
+  return c.json({ collection: pricedRepo(c.var.server.db).addresses.all(c.get('user').id).map(addressJson) });
+}
+
+async function postAddress(c: AppContext) {
+  const { db } = c.var.server;
+  const q = pricedRepo(db);
+  const form = await readFormBody(c);
+  const fullName = formText(form, 'full_name', 100).trim();
+  const phone = formText(form, 'phone', PHONE_MAX).trim();
+  const street = formText(form, 'street', 255).trim();
+  const city = formText(form, 'city', 100).trim();
+  const country = formText(form, 'country', 100).trim();
+  const note = formText(form, 'note', 500).trim();
+  const flag = formText(form, 'address_default', 5);
+  if (!fullName) throw new HttpError(422, 'Vui lòng nhập tên người nhận.');
+  if (!/^\+?[0-9 .-]{8,15}$/.test(phone) || phone.replace(/\D/g, '').length < 8) {
+    throw new HttpError(422, 'Số điện thoại người nhận không hợp lệ.');
+  }
+  if (!street) throw new HttpError(422, 'Vui lòng nhập địa chỉ.');
+  // No city chosen is left to the delivery team; a city the form does not offer is a forged form.
+  if (city !== '' && !CITIES.includes(city)) {
+    throw new HttpError(422, `Thành phố không hợp lệ. Vui lòng chọn ${CITIES.join(' hoặc ')}.`);
+  }
+  if (flag !== '' && flag !== 'true' && flag !== 'false') {
+    throw new HttpError(422, 'Trường address_default phải là true hoặc false.');
+  }
+  const userId = c.get('user').id;
+  const id = withTransaction(db, () => {
+    if (flag === 'true') q.clearDefault.run(userId);
+    return Number(
+      q.addAddress.run(
+        userId,
+        fullName,
+        phone,
+        country,
+        city,
+        street,
+        note,
+        flag === 'true' ? 1 : 0,
+        nowIso(),
+      ).lastInsertRowid,
+    );
   });
+  return c.json({
+    message: 'Đã thêm địa chỉ mới thành công.',
+    address: addressJson(q.addressOf.get(id, userId)!),
+  });
+}
+
+export const register: RegisterRoutes = (app, ctx) => {
+  const auth = requireAuth(ctx);
+  app.get('/api/native/v1/my-cart', auth, getPointsCart);
+  app.get('/api/native/v1/my-cart-price', auth, getPricedCart);
+  app.post('/api/native/v1/orders/place-order-price', auth, placePricedOrder);
+  app.get('/api/native/v1/my-order-price', auth, listPricedOrders);
+  app.get('/api/native/v1/addresses', auth, listAddresses);
+  app.post('/api/native/v1/addresses', auth, postAddress);
 };

@@ -18,7 +18,7 @@ export function AccountTopBar({
   title,
   onBack,
   backIcon = 'chevron',
-  background = '#FFFFFF',
+  background = WeftTheme.of().primaryBackground,
   lang,
 }: AccountTopBarProps) {
   const theme = WeftTheme.of();

@@ -54,7 +54,11 @@ export function ResetStepPage({
         <AccountTopBar title="Thiết lập lại mật khẩu" backIcon="arrow" onBack={onBack} />
       </IonHeader>
       <IonContent>
-        <div className="account-page-body" style={{ background: '#FFFFFF' }} onClick={unfocusOnBackground}>
+        <div
+          className="account-page-body"
+          style={{ background: WeftTheme.of().primaryBackground }}
+          onClick={unfocusOnBackground}
+        >
           <div className="account-column" style={narrow ? undefined : { width: 'auto', padding: 16 }}>
             <p style={{ ...override(theme.bodyMedium), margin: '0 0 8px' }}>{instruction}</p>
             {children}
@@ -68,7 +72,7 @@ export function ResetStepPage({
                   color: theme.primary,
                   borderRadius: 30,
                   elevation: 0,
-                  textStyle: override(theme.titleSmall, { color: '#FFFFFF' }),
+                  textStyle: override(theme.titleSmall, { color: WeftTheme.of().textColor }),
                 }}
               />
             </div>

@@ -39,7 +39,7 @@ export function StaticTextPage({
       <IonContent>
         <div
           style={{
-            background: '#FFFFFF',
+            background: WeftTheme.of().primaryBackground,
             minHeight: '100%',
             padding: '8px 16px 32px',
             boxSizing: 'border-box',

@@ -10,6 +10,7 @@ import { WeftWebView } from '../../weft/weft_web_view';
 import { WeftIconButton } from '../../weft/weft_widgets';
 import { MyVoucherOpenlinkModel, voucherLinkRouteName } from './my_voucher_openlink_model';
 import { leaveVoucherLink } from './my_voucher_openlink_actions';
+import { WeftTheme } from '../../weft/weft_theme';
 
 export function MyVoucherOpenlinkWidget({ linkVoucher }: { linkVoucher?: string }) {
   useWeftModel(() => new MyVoucherOpenlinkModel());
@@ -19,7 +20,12 @@ export function MyVoucherOpenlinkWidget({ linkVoucher }: { linkVoucher?: string 
     <IonPage id={voucherLinkRouteName}>
       <IonHeader className="ion-no-border">
         <IonToolbar
-          style={{ '--background': '#F5F1E9', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.16)' } as CSSProperties}
+          style={
+            {
+              '--background': WeftTheme.of().secondaryBackground,
+              boxShadow: '0 1px 4px rgba(0, 0, 0, 0.16)',
+            } as CSSProperties
+          }
         >
           <IonButtons slot="start">
             <WeftIconButton

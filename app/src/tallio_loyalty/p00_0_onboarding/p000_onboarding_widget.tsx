@@ -118,7 +118,7 @@ export function P000OnboardingWidget() {
               color: theme.primary,
               elevation: 2,
               borderRadius: 8,
-              textStyle: override(theme.titleSmall, { color: '#FFFFFF' }),
+              textStyle: override(theme.titleSmall, { color: WeftTheme.of().textColor }),
             }}
           />
         </div>

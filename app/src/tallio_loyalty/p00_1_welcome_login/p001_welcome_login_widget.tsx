@@ -86,7 +86,7 @@ export function P001WelcomeLoginWidget() {
                 color: theme.primary,
                 borderRadius: 30,
                 elevation: 0,
-                textStyle: override(theme.titleSmall, { color: '#FFFFFF' }),
+                textStyle: override(theme.titleSmall, { color: WeftTheme.of().textColor }),
               }}
             />
           </div>

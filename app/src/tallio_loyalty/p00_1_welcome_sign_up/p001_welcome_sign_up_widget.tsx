@@ -28,7 +28,7 @@ export function P001WelcomeSignUpWidget() {
     width: Infinity,
     borderRadius: 25,
     elevation: 0,
-    textStyle: override(theme.titleSmall, { color: '#FFFFFF' }),
+    textStyle: override(theme.titleSmall, { color: WeftTheme.of().textColor }),
   };
   return (
     <IonPage id={routeName}>
@@ -36,7 +36,7 @@ export function P001WelcomeSignUpWidget() {
         <div
           className="account-page-body"
           style={{
-            backgroundColor: '#FFFFFF',
+            backgroundColor: WeftTheme.of().primaryBackground,
             backgroundImage: 'url("assets/images/createAccount_bg@2x.png")',
             backgroundSize: '100% auto',
             backgroundRepeat: 'no-repeat',

@@ -53,7 +53,7 @@ export function P001WelcomeSignUpCompleteProfileWidget() {
     width: 230,
     borderRadius: 8,
     elevation: 2,
-    textStyle: override(theme.titleSmall, { color: '#FFFFFF' }),
+    textStyle: override(theme.titleSmall, { color: WeftTheme.of().textColor }),
   };
   return (
     <IonPage id={routeName}>
@@ -134,7 +134,7 @@ export function P001WelcomeSignUpCompleteProfileWidget() {
                   onPressed={log}
                   options={{
                     ...button,
-                    color: '#FFFFFF',
+                    color: WeftTheme.of().textColor,
                     elevation: 0,
                     textStyle: override(theme.bodyMedium, { color: theme.primary }),
                   }}

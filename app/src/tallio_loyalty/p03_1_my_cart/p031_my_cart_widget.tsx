@@ -77,7 +77,7 @@ function CartScreen({ addressID, appearance }: P031MyCartProps & { appearance: n
     <>
       <IonHeader className="ion-no-border">
         <OrderingBar
-          background="#FFFFFF"
+          background={WeftTheme.of().primaryBackground}
           backSize={46}
           backIcon={arrowBackOutline}
           onBack={() => {
@@ -154,7 +154,7 @@ function CartScreen({ addressID, appearance }: P031MyCartProps & { appearance: n
               color: theme.primary,
               borderRadius: 8,
               elevation: 2,
-              textStyle: override(theme.titleSmall, { color: '#FFFFFF', fontWeight: 600 }),
+              textStyle: override(theme.titleSmall, { color: WeftTheme.of().textColor, fontWeight: 600 }),
             }}
           />
         </div>

@@ -11,15 +11,16 @@ import { homeRouteName, myProfileRouteName } from '../shared/reward_routes';
 import { P033OrderCompleteModel, orderCompleteRouteName } from './p033_order_complete_model';
 import { leaveFor } from './p033_order_complete_actions';
 import './p033_order_complete.css';
+import { WeftTheme } from '../../weft/weft_theme';
 
 const buttonOptions = (filled: boolean): WeftButtonOptions => ({
   height: 48,
   width: 260,
-  color: filled ? '#FFFFFF' : 'transparent',
-  borderSide: filled ? undefined : { color: '#FFFFFF', width: 1 },
+  color: filled ? WeftTheme.of().primaryBackground : 'transparent',
+  borderSide: filled ? undefined : { color: WeftTheme.of().textColor, width: 1 },
   borderRadius: 24,
   elevation: filled ? 2 : 0,
-  textStyle: { fontSize: 16, fontWeight: 600, color: filled ? '#0C2A5B' : '#FFFFFF' },
+  textStyle: { fontSize: 16, fontWeight: 600, color: filled ? '#0C2A5B' : WeftTheme.of().textColor },
 });
 
 export function P033OrderCompleteWidget() {

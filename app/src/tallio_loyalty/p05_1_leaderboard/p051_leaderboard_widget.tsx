@@ -11,6 +11,7 @@ import { safely } from '../../weft/value_text';
 import { P051LeaderboardModel, leaderboardRouteName } from './p051_leaderboard_model';
 import { departmentButtonId, departmentButtonLabel } from './p051_leaderboard_view';
 import { idKeys } from '../../weft/collection_util';
+import { WeftTheme } from '../../weft/weft_theme';
 
 export function P051LeaderboardWidget() {
   const model = useWeftModel(() => new P051LeaderboardModel());
@@ -19,7 +20,9 @@ export function P051LeaderboardWidget() {
   const departments = usePageRequest('departments', appearance, [model.builds], () =>
     ListPhongBanCall.call({ token: currentAuthenticationToken() }),
   );
-  const list = departments.data ? (safely(() => ListPhongBanCall.listDepartment(departments.data.jsonBody)) ?? []) : [];
+  const list = departments.data
+    ? (safely(() => ListPhongBanCall.listDepartment(departments.data.jsonBody)) ?? [])
+    : [];
   const keys = idKeys(list);
 
   const chooser =
@@ -41,8 +44,8 @@ export function P051LeaderboardWidget() {
             options={{
               height: 36,
               padding: { horizontal: 14 },
-              color: '#E9F4FB',
-              textStyle: { color: '#1C4494', fontSize: 14, fontWeight: 600 },
+              color: WeftTheme.of().accent1,
+              textStyle: { color: WeftTheme.of().info, fontSize: 14, fontWeight: 600 },
               borderRadius: 18,
             }}
           />

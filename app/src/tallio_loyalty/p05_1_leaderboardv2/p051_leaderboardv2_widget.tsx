@@ -4,7 +4,9 @@ import { useWeftModel } from '../../weft/weft_model';
 import { WeftDropDown } from '../../weft/weft_widgets';
 import { LeaderboardFrame, RankingArea, rankingTagId } from '../shared/leaderboard_parts';
 import { usePageAppearance } from '../shared/page_request';
+import { loadDepartmentsAction } from './p051_leaderboardv2_actions';
 import { P051Leaderboardv2Model, leaderboardv2RouteName } from './p051_leaderboardv2_model';
+import { WeftTheme } from '../../weft/weft_theme';
 
 export function P051Leaderboardv2Widget() {
   const model = useWeftModel(() => new P051Leaderboardv2Model());
@@ -16,7 +18,7 @@ export function P051Leaderboardv2Widget() {
     if (started.current) return;
     started.current = true;
     // Once per screen, after the first frame.
-    void model.loadDepartments();
+    void loadDepartmentsAction(model);
   }, [model]);
 
   const chooser = (
@@ -29,7 +31,7 @@ export function P051Leaderboardv2Widget() {
         ariaLabel="Phòng ban"
         onChanged={(v) => model.choose(v)}
         height={48}
-        fillColor="#FFFFFF"
+        fillColor={WeftTheme.of().primaryBackground}
         borderWidth={1}
         borderColor="#E0E3E7"
         isOverButton={false}

@@ -1,4 +1,4 @@
-// The profile hub's actions, step by step: load, refresh, sign-out and account deletion.
+// The profile hub's actions, step by step: load, refresh, language, support, sign-out and account deletion.
 import { DeleteUserCall, GetAPIProfileCall } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { UserStruct } from '../../backend/schema/structs/index';
@@ -10,6 +10,7 @@ import { showAlert, showConfirm } from '../../weft/dialogs';
 import { clearRedirectLocation, prepareAuthEvent, type WeftNav } from '../../weft/nav/weft_nav';
 import type { P061MyProfileModel } from './p061_my_profile_model';
 import { readRecord, type RecordRead } from '../shared/record_read';
+import { showLanguageSheet, showSupportDialog } from './p061_my_profile_dialogs';
 
 export const loginRouteName = 'p00-1-Welcome-Login';
 
@@ -95,6 +96,17 @@ async function endSession(): Promise<void> {
   // Nothing the user was shown stays readable on the device.
   await clearContentCache();
   clearRedirectLocation();
+}
+
+export async function chooseLanguageAction(model: P061MyProfileModel): Promise<void> {
+  logFirebaseEvent('myLanguage_bottom_sheet');
+  await showLanguageSheet();
+  model.safeSetState();
+}
+
+export async function contactSupportAction(): Promise<void> {
+  logFirebaseEvent('contact_alert_dialog');
+  await showSupportDialog();
 }
 
 export async function signOutAction(model: P061MyProfileModel, nav: WeftNav): Promise<void> {

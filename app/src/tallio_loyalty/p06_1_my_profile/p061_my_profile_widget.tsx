@@ -13,6 +13,8 @@ import { valueOrDefault } from '../../weft/weft_util';
 import { P061MyProfileModel } from './p061_my_profile_model';
 import { useKeptMark } from '../shared/page_request';
 import {
+  chooseLanguageAction,
+  contactSupportAction,
   deleteAccountAction,
   loadProfileAction,
   refreshProfileAction,
@@ -20,7 +22,6 @@ import {
 } from './p061_my_profile_actions';
 import { ProfileCard } from './p061_my_profile_card';
 import { ProfileMenu, profileMenuEntries } from './p061_my_profile_menu';
-import { showLanguageSheet, showSupportDialog } from './p061_my_profile_dialogs';
 import { ProfileFooter } from './p061_my_profile_footer';
 import './p061_my_profile.css';
 
@@ -49,18 +50,11 @@ export function P061MyProfileWidget() {
   const entries = profileMenuEntries(state.hideUI, {
     account: push('editprofile_navigate_to', 'p06-3-MyProfile-editProfile'),
     changePassword: push('editprofile_navigate_to', 'p06-1-MyProfile-changePassword'),
-    language: async () => {
-      logFirebaseEvent('myLanguage_bottom_sheet');
-      await showLanguageSheet();
-      model.safeSetState();
-    },
+    language: () => chooseLanguageAction(model),
     starHistory: push('myOrder_navigate_to', 'p06-5-MyStar'),
     pointHistory: push('myPoint_navigate_to', 'p06-6-MyPoints'),
     myEvoucher: push('myevoucher_navigate_to', 'p06-9-myevoucher'),
-    support: async () => {
-      logFirebaseEvent('contact_alert_dialog');
-      await showSupportDialog();
-    },
+    support: () => contactSupportAction(),
     signOut: () => signOutAction(model, nav),
   });
 

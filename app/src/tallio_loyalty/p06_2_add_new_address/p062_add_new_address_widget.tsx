@@ -88,7 +88,7 @@ export function P062AddNewAddressWidget() {
               hintText="City"
               onChanged={(v) => model.safeSetState(() => (model.cityValue = v ?? undefined))}
               height={56}
-              fillColor="#FFFFFF"
+              fillColor={WeftTheme.of().primaryBackground}
               textStyle={choiceStyle}
               elevation={2}
               borderWidth={1}
@@ -105,7 +105,7 @@ export function P062AddNewAddressWidget() {
               hintText="Country"
               onChanged={(v) => model.safeSetState(() => (model.countryValue = v ?? undefined))}
               height={56}
-              fillColor="#FFFFFF"
+              fillColor={WeftTheme.of().primaryBackground}
               textStyle={choiceStyle}
               elevation={2}
               borderWidth={1}
@@ -133,7 +133,7 @@ export function P062AddNewAddressWidget() {
                 color: theme.primary,
                 borderRadius: 8,
                 elevation: 2,
-                textStyle: override(theme.titleSmall, { color: '#FFFFFF', fontWeight: 600 }),
+                textStyle: override(theme.titleSmall, { color: WeftTheme.of().textColor, fontWeight: 600 }),
               }}
             />
           </div>

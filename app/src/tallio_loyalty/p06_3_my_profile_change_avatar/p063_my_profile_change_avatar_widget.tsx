@@ -72,7 +72,7 @@ export function P063MyProfileChangeAvatarWidget() {
         <ProfileTopBar
           title="Update Avatar"
           lang="en"
-          background="#FFFFFF"
+          background={WeftTheme.of().primaryBackground}
           onBack={() => {
             logFirebaseEvent('Icon_navigate_to');
             nav.goNamed('p06-1-MyProfile');
@@ -103,7 +103,7 @@ export function P063MyProfileChangeAvatarWidget() {
                 borderSide: { color: theme.primary, width: 1 },
                 borderRadius: 30,
                 elevation: 0,
-                textStyle: override(theme.titleSmall, { color: '#FFFFFF' }),
+                textStyle: override(theme.titleSmall, { color: WeftTheme.of().textColor }),
               }}
             />
           </div>

@@ -30,7 +30,7 @@ export function P063MyProfileEditProfileWidget() {
         <ProfileTopBar
           title="Update Profile"
           lang="en"
-          background="#FFFFFF"
+          background={WeftTheme.of().primaryBackground}
           onBack={() => {
             logFirebaseEvent('Icon_navigate_back');
             nav.safePop();
@@ -41,7 +41,12 @@ export function P063MyProfileEditProfileWidget() {
         <ProfileBackground>
           <div style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <div className="profile-avatar-ring" style={{ background: theme.darkBackground }}>
-              <ProfileAvatar url={state.User.avatar} size={80} className="profile-edit__avatar" fadeMs={500} />
+              <ProfileAvatar
+                url={state.User.avatar}
+                size={80}
+                className="profile-edit__avatar"
+                fadeMs={500}
+              />
             </div>
             <WeftButtonWidget
               text="Đổi hình đại diện"

@@ -26,7 +26,7 @@ export function P064MyProfileForgotPasswordWidget() {
           className="account-page-body"
           lang="en"
           style={{
-            backgroundColor: '#FFFFFF',
+            backgroundColor: WeftTheme.of().primaryBackground,
             backgroundImage: 'url("assets/images/login_bg@2x.png")',
             backgroundSize: '100% auto',
             backgroundRepeat: 'no-repeat',
@@ -64,7 +64,7 @@ export function P064MyProfileForgotPasswordWidget() {
                   color: theme.primary,
                   borderRadius: 8,
                   elevation: 3,
-                  textStyle: override(theme.titleSmall, { color: '#FFFFFF' }),
+                  textStyle: override(theme.titleSmall, { color: WeftTheme.of().textColor }),
                 }}
               />
             </div>

@@ -14,6 +14,7 @@ import { WeftButtonWidget } from '../../weft/weft_widgets';
 import { unfocusOnBackground } from '../account_common/text_field_controller';
 import { NetworkImage } from '../shared/network_image';
 import { WeftTheme } from '../../weft/weft_theme';
+import { searchColleaguesAction } from './p071_tim_nguoi_tang_sao_actions';
 import { P071TimNguoiTangSaoModel, searchRouteName } from './p071_tim_nguoi_tang_sao_model';
 import { giveStarsParams } from './p071_tim_nguoi_tang_sao_view';
 import '../shared/recognition.css';
@@ -41,7 +42,11 @@ export function P071TimNguoiTangSaoWidget() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div className="rc-column" style={{ padding: 16, gap: 12, minHeight: '100%' }} onClick={unfocusOnBackground}>
+        <div
+          className="rc-column"
+          style={{ padding: 16, gap: 12, minHeight: '100%' }}
+          onClick={unfocusOnBackground}
+        >
           {starToGive !== undefined && starToGive > 0 && (
             <div className="rc-star-row" data-testid="star-balance">
               <span>Số sao có thể tặng: </span>
@@ -70,13 +75,13 @@ export function P071TimNguoiTangSaoWidget() {
               // The field takes the room left; the button keeps its whole label.
               className="rc-fixed"
               text="Tìm Người"
-              onPressed={() => model.search()}
+              onPressed={() => searchColleaguesAction(model)}
               options={{
                 height: 46,
                 padding: { horizontal: 16 },
                 // The brand green darkened, so that the white label reads.
                 color: WeftTheme.of().secondaryAsText,
-                textStyle: { color: '#FFFFFF', fontSize: 15, fontWeight: 600 },
+                textStyle: { color: WeftTheme.of().textColor, fontSize: 15, fontWeight: 600 },
                 borderRadius: 8,
               }}
             />
@@ -86,7 +91,12 @@ export function P071TimNguoiTangSaoWidget() {
           ) : (
             <div className="rc-column" style={{ gap: 8 }} data-testid="receivers">
               {model.receivers.map((r, i) => (
-                <button type="button" key={`${r.id}-${i}`} className="rc-card rc-card--tap rc-card--shadow" onClick={() => open(r)}>
+                <button
+                  type="button"
+                  key={`${r.id}-${i}`}
+                  className="rc-card rc-card--tap rc-card--shadow"
+                  onClick={() => open(r)}
+                >
                   <NetworkImage
                     src={r.avatar === '' ? appSettings.placeholderAvatarUrl : r.avatar}
                     width={60}

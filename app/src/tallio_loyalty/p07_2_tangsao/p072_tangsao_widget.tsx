@@ -1,6 +1,15 @@
 // Give stars to the colleague chosen on the search screen.
 import { useScreenView } from '../../weft/use_screen_view';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { appSettings } from '../../app_settings';
 import { useWeftModel } from '../../weft/weft_model';
@@ -9,6 +18,7 @@ import { WeftSpinner, useBusyAction } from '../../weft/weft_widgets';
 import { unfocusOnBackground } from '../account_common/text_field_controller';
 import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { WeftTheme } from '../../weft/weft_theme';
+import { giveStarsAction } from './p072_tangsao_actions';
 import { P072TangsaoModel, giveStarsRouteName } from './p072_tangsao_model';
 import '../shared/recognition.css';
 
@@ -26,7 +36,7 @@ export function P072TangsaoWidget({ userAvatar, userName, position, department, 
   const model = useWeftModel(() => new P072TangsaoModel());
   const quantity = useFieldValue(model.quantityController) ?? '';
   // A gift in flight refuses further presses, so a double tap cannot spend the budget twice.
-  const [busy, send] = useBusyAction(() => model.send(userID));
+  const [busy, send] = useBusyAction(() => giveStarsAction(model, userID));
   useScreenView(giveStarsRouteName);
 
   return (
@@ -82,13 +92,17 @@ export function P072TangsaoWidget({ userAvatar, userName, position, department, 
           onClick={() => void send()}
         >
           {/* Kept in place while busy, so the button keeps its size under the spinner. */}
-          <span className="gs-fab__label" style={{ visibility: busy ? 'hidden' : 'visible' }} aria-hidden={busy}>
+          <span
+            className="gs-fab__label"
+            style={{ visibility: busy ? 'hidden' : 'visible' }}
+            aria-hidden={busy}
+          >
             <IonIcon icon={star} aria-hidden="true" />
             <span>Tặng Sao!</span>
           </span>
           {busy && (
             <span className="gs-fab__spinner">
-              <WeftSpinner color="#FFFFFF" />
+              <WeftSpinner color={WeftTheme.of().textColor} />
             </span>
           )}
         </button>

@@ -2,10 +2,17 @@
 import type { ReactNode } from 'react';
 import { unfocusOnBackground } from '../account_common/text_field_controller';
 import './profile_common.css';
+import { WeftTheme } from '../../weft/weft_theme';
 
 export const profileBackgroundImage = 'assets/images/login_bg@2x.png';
 
-export function ProfileBackground({ children, color = '#FFFFFF' }: { children: ReactNode; color?: string }) {
+export function ProfileBackground({
+  children,
+  color = WeftTheme.of().primaryBackground,
+}: {
+  children: ReactNode;
+  color?: string;
+}) {
   return (
     <div
       className="profile-background"

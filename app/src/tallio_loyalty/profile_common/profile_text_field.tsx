@@ -3,6 +3,7 @@ import { useId, type HTMLAttributes } from 'react';
 import type { FocusNode } from '../account_common/text_field_controller';
 import { useFieldValue, type TextFieldController } from '../../weft/form_field_controller';
 import './profile_common.css';
+import { WeftTheme } from '../../weft/weft_theme';
 
 export interface ProfileTextFieldProps {
   controller: TextFieldController;
@@ -27,7 +28,7 @@ export function ProfileTextField({
   readOnly = false,
   inputMode,
   type = 'text',
-  fill = '#FFFFFF',
+  fill = WeftTheme.of().primaryBackground,
   id,
   maxLength,
 }: ProfileTextFieldProps) {

@@ -15,6 +15,7 @@ import { usePageRequest } from './page_request';
 import { member, safely, valueText } from '../../weft/value_text';
 import './recognition.css';
 import { idKeys } from '../../weft/collection_util';
+import { WeftTheme } from '../../weft/weft_theme';
 
 /** The tag id a ranking request carries: the chosen department, 20 when the id is null. */
 export function rankingTagId(departmentId: number | null): number {
@@ -56,7 +57,15 @@ export function LeaderboardFrame(props: {
 }
 
 /** The ranking of one department, as the server orders it, numbered from 1. */
-export function RankingArea({ appearance, tagId, build }: { appearance: number; tagId: number; build: number }) {
+export function RankingArea({
+  appearance,
+  tagId,
+  build,
+}: {
+  appearance: number;
+  tagId: number;
+  build: number;
+}) {
   const ranking = usePageRequest('ranking', appearance, [tagId, build], () =>
     LeaderboardCall.call({ tagId, token: currentAuthenticationToken() }),
   );
@@ -97,7 +106,7 @@ function RankingCard({ rank, person }: { rank: number; person: unknown }) {
         </span>
         <span className="rc-star-row">
           <span data-testid="lb-star">{valueText(member(person, 'star'))}</span>
-          <IonIcon icon={star} style={{ color: '#8EC240' }} role="img" aria-label="sao" />
+          <IonIcon icon={star} style={{ color: WeftTheme.of().secondary }} role="img" aria-label="sao" />
         </span>
         <span className="rc-sub">{valueText(member(person, 'position'))}</span>
         <span className="rc-sub">{valueText(member(person, 'membership'))}</span>

@@ -5,8 +5,9 @@ import { arrowBackOutline, checkmark } from 'ionicons/icons';
 import { WeftIconButton } from '../../weft/weft_icon_button';
 import type { WeftAction } from '../../weft/weft_button_widget';
 import './ordering.css';
+import { WeftTheme } from '../../weft/weft_theme';
 
-export const creamColor = '#F5F1E9';
+export const creamColor = WeftTheme.of().secondaryBackground;
 
 export function OrderingBar({
   title,

@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { cartOutline } from 'ionicons/icons';
 import { WeftSpinner, useBusyAction, type WeftAction } from '../../weft/weft_widgets';
 import './gift_detail.css';
+import { WeftTheme } from '../../weft/weft_theme';
 
 export function RedeemButton({ label, onPressed }: { label: string; onPressed: WeftAction }) {
   const [busy, run] = useBusyAction(onPressed);
@@ -22,7 +23,7 @@ export function RedeemButton({ label, onPressed }: { label: string; onPressed: W
       </span>
       {busy && (
         <span className="gd-fab__spinner">
-          <WeftSpinner color="#FFFFFF" />
+          <WeftSpinner color={WeftTheme.of().textColor} />
         </span>
       )}
     </button>
