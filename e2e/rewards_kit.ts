@@ -77,6 +77,8 @@ export async function openFromCatalogue(page: Page, name: string) {
     .locator('.gl-cell')
     .filter({ hasText: cut30(name) });
   await expect(async () => {
+    // A tap can land while the click still waits on the page it opened: then the detail is up.
+    if (await detail(page).isVisible()) return;
     if ((await cell.count()) === 0) await grid.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
     await cell.click({ timeout: 500 });
   }).toPass({ timeout: 30_000 });
