@@ -2,6 +2,7 @@
 // Every record is AES-GCM sealed under a key of its own that the content store can forget:
 // clearing removes the records and the key, so a record that escaped the wipe stays unreadable.
 import type { ContentStore, SecureStore } from './platform';
+import { encode, fromBase64, request, toBase64 } from './web_crypto_bytes';
 
 /** Where the content key comes from; `forget` makes every record sealed under it unreadable. */
 export interface ContentKeySource {
@@ -161,34 +162,10 @@ function openDb(name: string, storeName: string): Promise<IDBDatabase> {
   return request(req);
 }
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
 function done(tx: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
     tx.oncomplete = () => resolve();
     tx.onerror = () => reject(tx.error);
     tx.onabort = () => reject(tx.error);
   });
-}
-
-function encode(text: string): Uint8Array<ArrayBuffer> {
-  return new TextEncoder().encode(text) as Uint8Array<ArrayBuffer>;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text);
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
 }

@@ -1,6 +1,7 @@
 // Encrypted key-value store for the browser. Each value is sealed with AES-GCM under one
 // non-extractable key that never leaves the crypto engine; only ciphertext reaches storage.
 import type { SecureStore } from './platform';
+import { encode, fromBase64, request, toBase64 } from './web_crypto_bytes';
 
 /** Where the single AES key lives (IndexedDB in the browser; a Map in tests). */
 export interface CryptoKeyStore {
@@ -103,7 +104,9 @@ export class IndexedDbKeyStore implements CryptoKeyStore {
   async load(): Promise<CryptoKey | null> {
     const db = await this.open();
     try {
-      const value = await request<unknown>(db.transaction(this.storeName, 'readonly').objectStore(this.storeName).get(this.entry));
+      const value = await request<unknown>(
+        db.transaction(this.storeName, 'readonly').objectStore(this.storeName).get(this.entry),
+      );
       return value instanceof CryptoKey ? value : null;
     } finally {
       db.close();
@@ -145,28 +148,4 @@ export class MemoryKeyStore implements CryptoKeyStore {
     this.saves++;
     this.key = key;
   }
-}
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function encode(text: string): Uint8Array<ArrayBuffer> {
-  return new TextEncoder().encode(text) as Uint8Array<ArrayBuffer>;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text);
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
 }
