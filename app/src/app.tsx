@@ -1,43 +1,47 @@
-// The application root: title, theme, locale, the router and the splash timer.
-import { useEffect, useState } from 'react';
-import { IonApp } from '@ionic/react';
-import { QueryClientProvider } from '@tanstack/react-query';
+// The application root: title, locale, the splash second and the pages. The root itself is small
+// and starts at once; the toolkit, the router and the screens come in a chunk of their own and are
+// built beneath the splash while its second runs.
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { kudoraAuthUserStream } from './auth/custom_auth/kudora_auth_user';
 import { AppStateNotifier } from './weft/nav/app_state_notifier';
-import { createRouter, type WeftRouting } from './weft/nav/nav';
-import { initialRouteName, loginRouteName, routeTable } from './routes';
-import { preloadFirstScreen, preloadScreen, screenFor } from './screens';
-import { lazyScreen } from './weft/lazy_screen';
-import { loadOverlays } from './weft/dialogs';
-import { whenIdleAfterFirstScreen } from './weft/boot_splash';
-import { devRoutes } from './dev_routes';
 import { registerLocaleSetter, resolveLocale, type WeftLocale } from './weft/internationalization';
-import { queryClient } from './query_client';
 import { hideNativeSplash } from './platform/native_splash';
-import { NotFreshLine } from './components/not_fresh_line';
-import { logUnexpected } from './weft/error_boundary';
+import { holdBootSplash, releaseBootSplash } from './weft/boot_splash';
+import { logUnexpected } from './weft/unexpected';
 
 export const appTitle = 'Tallio Loyalty by Tallio Technology Vietnam';
 export const supportedLocales = ['vi'];
 const splashMillis = 1000;
+const uiRetryMillis = [500, 1000, 2000, 5000];
 
-// The tab shell is a chunk of its own too: the login screen does not need it.
-export const TabShell = lazyScreen(() => import('./nav_bar_page').then((m) => m.NavBarPage));
-
-export const appRouting: WeftRouting = {
-  routes: routeTable,
-  initialRouteName,
-  loginRouteName,
-  screenFor,
-  Shell: TabShell,
-  extraRoutes: devRoutes,
-};
+/** The pages' chunk; a failed fetch is tried again, since nothing else can be shown without it. */
+function loadAppUi(notifier: AppStateNotifier, attempt = 0): Promise<ComponentType> {
+  return import('./app_ui').then(
+    (m) => m.createAppUi(notifier),
+    (e: unknown) => {
+      logUnexpected('Loading the app', e);
+      const wait = uiRetryMillis[Math.min(attempt, uiRetryMillis.length - 1)];
+      return new Promise<ComponentType>((resolve) =>
+        setTimeout(() => resolve(loadAppUi(notifier, attempt + 1)), wait),
+      );
+    },
+  );
+}
 
 export function MyApp() {
   const [notifier] = useState(() => AppStateNotifier.instance);
-  const [Router] = useState(() => createRouter(notifier, appRouting));
+  const [Pages, setPages] = useState<ComponentType | null>(null);
   // The forced locale; none until a language is chosen. Only "vi" is supported either way.
   const [locale, setLocale] = useState<WeftLocale | null>(null);
+  const loading = useSyncExternalStore(notifier.subscribe, () => notifier.loading);
+
+  // The splash covers the app until a user has arrived and its second has passed; what is built
+  // beneath it meanwhile stays out of sight and out of reach.
+  useLayoutEffect(() => {
+    if (!loading) return;
+    holdBootSplash();
+    return releaseBootSplash;
+  }, [loading]);
 
   // The app's name until the first screen gives its own title (during the splash).
   useEffect(() => {
@@ -58,34 +62,22 @@ export function MyApp() {
     hideNativeSplash().catch((e: unknown) => logUnexpected('Native splash', e));
   }, []);
 
-  useEffect(() => {
-    // The first screen's code loads during the splash second; the tab screens and the dialogs
-    // once the browser is idle after the first screen is up.
-    preloadFirstScreen(window.location.pathname, notifier.loggedIn);
-    if (notifier.loggedIn) void TabShell.preload();
-    whenIdleAfterFirstScreen(() => {
-      void loadOverlays().catch(() => undefined);
-      routeTable.filter((r) => r.tab).forEach((r) => preloadScreen(r.name));
-    });
-  }, [notifier]);
-
-  useEffect(() => {
+  // Right after the first commit, not after the first paint: the splash second starts at once.
+  useLayoutEffect(() => {
     // The stream replays the user published at start-up, so the first update comes at once.
     const sub = kudoraAuthUserStream().subscribe((user) => notifier.update(user));
     performance.mark('kudora:root');
     const timer = setTimeout(() => notifier.stopShowingSplashImage(), splashMillis);
+    let live = true;
+    void loadAppUi(notifier).then((ui) => {
+      if (live) setPages(() => ui);
+    });
     return () => {
+      live = false;
       sub.unsubscribe();
       clearTimeout(timer);
     };
   }, [notifier]);
 
-  return (
-    <QueryClientProvider client={queryClient}>
-      <IonApp>
-        <Router />
-        <NotFreshLine />
-      </IonApp>
-    </QueryClientProvider>
-  );
+  return Pages ? <Pages /> : null;
 }

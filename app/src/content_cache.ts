@@ -9,7 +9,7 @@ import { requestIdentityOf } from './backend/api_requests/api_manager';
 import { currentAuthenticationToken } from './auth/custom_auth/custom_auth_manager';
 import { kudoraAuthUserStream } from './auth/custom_auth/kudora_auth_user';
 import { getPlatform, hasPlatform, type ContentStore } from './platform/platform';
-import { logUnexpected } from './weft/error_boundary';
+import { logUnexpected } from './weft/unexpected';
 
 interface Kept {
   v: 1;

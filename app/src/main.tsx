@@ -1,11 +1,5 @@
 // Start-up, strictly in order: each step finishes before the next begins.
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import './weft/theme.css';
 import { installPlatform } from './platform/platform';
 import { createProductionPlatform } from './platform/production';
 import { installUiHandlers } from './weft/dialogs';
@@ -13,7 +7,7 @@ import { WeftDevEnvironmentValues } from './environment_values';
 import { initFirebase } from './backend/firebase/firebase_config';
 import { authManager } from './auth/custom_auth/custom_auth_manager';
 import { WeftAppState } from './app_state';
-import { installGlobalErrorLogging, logUnexpected } from './weft/error_boundary';
+import { installGlobalErrorLogging, logUnexpected } from './weft/unexpected';
 import { installE2eHooks } from './e2e_hooks';
 import { afterFirstScreen } from './weft/boot_splash';
 import { MyApp } from './app';
@@ -31,11 +25,10 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  // 1. The platform binding: adapters, the component toolkit, the dialog handlers.
+  // 1. The platform binding: adapters and the dialog handlers. The component toolkit is set up
+  //    with the pages it draws (app_ui.tsx), before its first component.
   installPlatform(createProductionPlatform());
   installGlobalErrorLogging();
-  // The older Material look, on every device.
-  setupIonicReact({ mode: 'md' });
   installUiHandlers();
   // 2. The reported location follows pushed pages as well: Ionic's router already drives the
   //    browser history for every push, so there is nothing to switch on here.

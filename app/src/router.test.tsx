@@ -6,7 +6,7 @@ import { GiftListPriceStruct } from './backend/schema/structs/index';
 import { screenFor } from './screens';
 import { AppStateNotifier } from './weft/nav/app_state_notifier';
 import { loginRouteName, routeTable } from './routes';
-import { appRouting, TabShell } from './app';
+import { appRouting, TabShell } from './app_ui';
 import { serializeParam, ParamType } from './weft/nav/serialization_util';
 import { toWeftRoute } from './weft/nav/nav';
 import { WeftParameters } from './weft/nav/weft_parameters';

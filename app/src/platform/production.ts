@@ -8,6 +8,7 @@ import { HtmlAudioFactory } from './audio_html';
 import { CapacitorLifecycle } from './lifecycle_capacitor';
 import type { AnalyticsSink, ContentStore, MediaPicker, Platform, SecureStore } from './platform';
 import { CapacitorPreferencesStore } from './preferences_capacitor';
+import { WebPreferencesStore } from './preferences_web';
 import { NativeSecureStore } from './secure_store_native';
 import { IndexedDbKeyStore, MemoryKeyStore, WebSecureStore } from './secure_store_web';
 import { IndexedDbContentKey, IndexedDbContentStore, SecureStoreContentKey } from './content_store_web';
@@ -19,7 +20,7 @@ export function createProductionPlatform(): Platform {
   return {
     secureStore,
     contentStore: createContentStore(secureStore),
-    preferences: new CapacitorPreferencesStore(),
+    preferences: Capacitor.isNativePlatform() ? new CapacitorPreferencesStore() : new WebPreferencesStore(),
     assets: new WebAssetReader(),
     analytics: createAnalytics(),
     urlOpener: new CapacitorUrlOpener(),

@@ -7,6 +7,7 @@ import { WebAssetReader } from './asset_reader_web';
 import { CapacitorLifecycle } from './lifecycle_capacitor';
 import { CameraMediaPicker } from './media_picker_camera';
 import { CapacitorPreferencesStore } from './preferences_capacitor';
+import { WebPreferencesStore } from './preferences_web';
 import { CapacitorUrlOpener } from './url_opener_capacitor';
 
 describe('WebAssetReader over HTTP', () => {
@@ -38,14 +39,29 @@ describe('WebAssetReader over HTTP', () => {
   });
 });
 
-describe('CapacitorPreferencesStore on the web', () => {
-  it('round-trips and removes values', async () => {
-    const prefs = new CapacitorPreferencesStore();
+describe('preferences on the web', () => {
+  it.each([
+    ['the plugin', () => new CapacitorPreferencesStore()],
+    ['our own store', () => new WebPreferencesStore()],
+  ])('%s round-trips and removes values', async (_, make) => {
+    const prefs = make();
     expect(await prefs.getString('_auth_uid_')).toBeNull();
     await prefs.setString('_auth_uid_', 'u-1');
     expect(await prefs.getString('_auth_uid_')).toBe('u-1');
     await prefs.remove('_auth_uid_');
     expect(await prefs.getString('_auth_uid_')).toBeNull();
+  });
+
+  it('reads and writes the very entries the plugin does, so a stored session survives either way', async () => {
+    const plugin = new CapacitorPreferencesStore();
+    const own = new WebPreferencesStore();
+    await plugin.setString('_auth_expiration_', '1767225600000');
+    expect(await own.getString('_auth_expiration_')).toBe('1767225600000');
+    await own.setString('_auth_uid_', 'u-7');
+    expect(await plugin.getString('_auth_uid_')).toBe('u-7');
+    await own.remove('_auth_expiration_');
+    expect(await plugin.getString('_auth_expiration_')).toBeNull();
+    await plugin.remove('_auth_uid_');
   });
 });
 

@@ -1,22 +1,13 @@
 // A screen that throws while drawing shows a short message with a retry instead of a blank app.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { getPlatform, hasPlatform } from '../platform/platform';
+import { logUnexpected } from './unexpected';
 import { WeftTheme } from './weft_theme';
 
 export const errorMessageText = 'Đã có lỗi xảy ra.';
 export const retryButtonText = 'Thử lại';
 
-function describe(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
-}
-
-export function logUnexpected(where: string, error: unknown): void {
-  const line = `${where}: ${describe(error)}`;
-  if (hasPlatform()) getPlatform().debugLog(line);
-  else console.error(line);
-}
+export { installGlobalErrorLogging, logUnexpected } from './unexpected';
 
 interface Props {
   /** Id of the page root, so the fallback stands where the page stood (tests find pages by it). */
@@ -80,13 +71,3 @@ const fallbackStyle = {
   textAlign: 'center' as const,
   background: WeftTheme.of().primaryBackground,
 };
-
-let installed = false;
-
-/** Errors that escape every handler still reach the debug log. */
-export function installGlobalErrorLogging(target: Window = window): void {
-  if (installed) return;
-  installed = true;
-  target.addEventListener('error', (e) => logUnexpected('Uncaught error', e.error ?? e.message));
-  target.addEventListener('unhandledrejection', (e) => logUnexpected('Unhandled rejection', e.reason));
-}

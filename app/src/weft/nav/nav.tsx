@@ -10,7 +10,6 @@ import { WeftParameters } from './weft_parameters';
 import { bindWeftNav, navFromIonRouter } from './weft_nav';
 import { WeftErrorBoundary } from '../error_boundary';
 import { useScreenTitle } from '../screen_title';
-import { holdBootSplash, releaseBootSplash } from '../boot_splash';
 import { ScreenSuspense } from '../lazy_screen';
 
 export { useWeftNav, weftNav, prepareAuthEvent, clearRedirectLocation, type WeftNav } from './weft_nav';
@@ -100,15 +99,6 @@ function RoutePage({ route }: { route: WeftRoute }) {
   );
 }
 
-/** The splash is the picture index.html painted; it goes once the first screen is drawn. */
-export function SplashPage() {
-  useLayoutEffect(() => {
-    holdBootSplash();
-    return releaseBootSplash;
-  }, []);
-  return null;
-}
-
 /** Keeps the non-hook navigation (weftNav) pointed at the live router. */
 function NavBinder() {
   const router = useIonRouter();
@@ -130,9 +120,11 @@ export function createRouter(notifier: AppStateNotifier, app: WeftRouting): Comp
   };
 
   return function WeftRouter() {
-    // A notification rebuilds every page (root choice, splash end).
+    // A notification rebuilds every page (root choice, splash end). The pages are built as soon
+    // as the first user says which root to show; the root's splash covers them until its second
+    // has passed.
     useSyncExternalStore(notifier.subscribe, notifier.getVersion);
-    if (notifier.loading) return <SplashPage />;
+    if (notifier.user === null) return null;
     return (
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <NavBinder />

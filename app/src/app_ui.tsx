@@ -1,0 +1,61 @@
+// What the root draws beneath the splash: the component toolkit, the router with every route,
+// and the tab shell. A chunk of its own, fetched once the root has started its splash second,
+// so the start-up steps and the splash do not wait for it; its pages are built during that second.
+import type { ComponentType } from 'react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './weft/theme.css';
+import { createRouter, type AppStateNotifier, type WeftRouting } from './weft/nav/nav';
+import { initialRouteName, loginRouteName, routeTable } from './routes';
+import { preloadFirstScreen, preloadScreen, screenFor } from './screens';
+import { lazyScreen } from './weft/lazy_screen';
+import { loadOverlays } from './weft/dialogs';
+import { whenIdleAfterFirstScreen } from './weft/boot_splash';
+import { devRoutes } from './dev_routes';
+import { NotFreshLine } from './components/not_fresh_line';
+
+// The tab shell is a chunk of its own too: the login screen does not need it.
+export const TabShell = lazyScreen(() => import('./nav_bar_page').then((m) => m.NavBarPage));
+
+export const appRouting: WeftRouting = {
+  routes: routeTable,
+  initialRouteName,
+  loginRouteName,
+  screenFor,
+  Shell: TabShell,
+  extraRoutes: devRoutes,
+};
+
+let toolkitReady = false;
+
+/** The toolkit's settings, once and before its first component: the older Material look everywhere. */
+function setUpToolkit(): void {
+  if (toolkitReady) return;
+  toolkitReady = true;
+  setupIonicReact({ mode: 'md' });
+}
+
+/** The app's pages for the root; `notifier` already knows the first authentication user. */
+export function createAppUi(notifier: AppStateNotifier): ComponentType {
+  setUpToolkit();
+  const Router = createRouter(notifier, appRouting);
+  // The first screen's code at once; the tab screens and the dialogs once the browser is idle
+  // after the first screen is up.
+  preloadFirstScreen(window.location.pathname, notifier.loggedIn);
+  if (notifier.loggedIn) void TabShell.preload();
+  whenIdleAfterFirstScreen(() => {
+    void loadOverlays().catch(() => undefined);
+    routeTable.filter((r) => r.tab).forEach((r) => preloadScreen(r.name));
+  });
+  return function AppUi() {
+    return (
+      <IonApp>
+        <Router />
+        <NotFreshLine />
+      </IonApp>
+    );
+  };
+}
