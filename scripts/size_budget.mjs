@@ -12,6 +12,8 @@ import { gzipSync } from 'node:zlib';
 // a screen or library pulled onto the start path still fails the build.
 export const budgets = { startJsKiB: 184, startCssKiB: 20 };
 export const loginScreenSource = 'src/tallio_loyalty/p00_1_welcome_login/p001_welcome_login_widget.tsx';
+// The pages the root builds beneath the splash: a chunk of its own, fetched before the login screen.
+export const pagesSource = 'src/app_ui.tsx';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -25,14 +27,16 @@ function staticClosure(manifest, key, seen = new Set()) {
   return seen;
 }
 
-/** Files loaded before the login screen is usable: the entry, the login screen and their imports. */
+/** Files loaded before the login screen is usable: the entry, the pages, the login screen and their imports. */
 export function startPath(distDir) {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'));
   const entry = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html'));
   if (!entry) throw new Error('no entry in the build manifest');
-  if (!manifest[loginScreenSource])
-    throw new Error(`the login screen is not a chunk of its own (${loginScreenSource})`);
-  const keys = new Set([...staticClosure(manifest, entry), ...staticClosure(manifest, loginScreenSource)]);
+  for (const source of [loginScreenSource, pagesSource])
+    if (!manifest[source]) throw new Error(`${source} is not a chunk of its own`);
+  const keys = new Set(
+    [entry, pagesSource, loginScreenSource].flatMap((k) => [...staticClosure(manifest, k)]),
+  );
   const js = new Set();
   const css = new Set();
   for (const k of keys) {

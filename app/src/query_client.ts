@@ -1,5 +1,6 @@
 // One query cache for the whole app. Requests resolve to ApiCallResponse values and never throw,
-// so retrying would only repeat a failure the screen already shows.
+// so retrying would only repeat a failure the screen already shows. It lives as long as the page,
+// so it follows the browser's focus and network from the start (a provider would do this on mount).
 import { QueryClient } from '@tanstack/react-query';
 
 export const queryClient = new QueryClient({
@@ -8,3 +9,4 @@ export const queryClient = new QueryClient({
     mutations: { retry: false },
   },
 });
+queryClient.mount();

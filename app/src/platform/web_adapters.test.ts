@@ -30,7 +30,9 @@ describe('WebAssetReader over HTTP', () => {
 
   it('reads a bundled file relative to the page', async () => {
     const reader = new WebAssetReader(() => base);
-    expect(await reader.readText('assets/environment_values/environment.json')).toBe('{"url": "http://127.0.0.1:9"}');
+    expect(await reader.readText('assets/environment_values/environment.json')).toBe(
+      '{"url": "http://127.0.0.1:9"}',
+    );
   });
 
   it('rejects a missing file instead of returning the error page', async () => {
@@ -91,7 +93,10 @@ describe('CapacitorLifecycle on the web', () => {
     const seen: boolean[] = [];
     const off = new CapacitorLifecycle().onActiveChange((a) => seen.push(a));
     const setHidden = (hidden: boolean) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (hidden ? 'hidden' : 'visible'),
+      });
       document.dispatchEvent(new Event('visibilitychange'));
     };
     setHidden(true);

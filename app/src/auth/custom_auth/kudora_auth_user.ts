@@ -1,5 +1,5 @@
 // The published authentication user and the replaying stream the app root listens to.
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { ReplayingValue, type ReplayingStream } from '../../weft/replaying_value';
 
 export class KudoraAuthUser {
   readonly loggedIn: boolean;
@@ -13,10 +13,12 @@ export class KudoraAuthUser {
 }
 
 /** Replays the latest user to every new subscriber; starts logged out. */
-export const kudoraAuthUserSubject = new BehaviorSubject<KudoraAuthUser>(new KudoraAuthUser({ loggedIn: false }));
+export const kudoraAuthUserSubject = new ReplayingValue<KudoraAuthUser>(
+  new KudoraAuthUser({ loggedIn: false }),
+);
 
-export function kudoraAuthUserStream(): Observable<KudoraAuthUser> {
-  return kudoraAuthUserSubject.asObservable();
+export function kudoraAuthUserStream(): ReplayingStream<KudoraAuthUser> {
+  return kudoraAuthUserSubject.asStream();
 }
 
 /** The latest published user, without subscribing. */

@@ -1,8 +1,9 @@
 // Content requests of a page: sent when the page appears (and again each time it comes back to
 // the front), never from render. The previous answer stays on screen while a new one is on its way.
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { keepPreviousData, useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { keepPreviousData, QueryClientContext, useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { queryClient } from '../../query_client';
 import { withAbortSignal, type ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { cachedPageRequest, markShowingKept } from '../../content_cache';
 
@@ -30,15 +31,21 @@ export function usePageRequest(
   enabled = true,
 ): UseQueryResult<ApiCallResponse> {
   const [instance] = useState(() => ++instanceSeq);
-  const result = useQuery({
-    queryKey: ['page', instance, name, appearance, ...key],
-    queryFn: ({ signal }) => cachedPageRequest(name, () => withAbortSignal(signal, request)),
-    enabled: enabled && appearance > 0,
-    placeholderData: keepPreviousData,
-    retry: false,
-    refetchOnWindowFocus: false,
-    gcTime: 60_000,
-  });
+  // The app's one cache unless a test hands its own in; no provider sits at the root, so the
+  // query library travels with the screens that ask for content, not with the login screen.
+  const client = useContext(QueryClientContext) ?? queryClient;
+  const result = useQuery(
+    {
+      queryKey: ['page', instance, name, appearance, ...key],
+      queryFn: ({ signal }) => cachedPageRequest(name, () => withAbortSignal(signal, request)),
+      enabled: enabled && appearance > 0,
+      placeholderData: keepPreviousData,
+      retry: false,
+      refetchOnWindowFocus: false,
+      gcTime: 60_000,
+    },
+    client,
+  );
   useKeptMark(result.data?.savedAt);
   return result;
 }
