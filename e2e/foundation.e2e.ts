@@ -17,19 +17,25 @@ const tabButton = (page: Page, label: string) => tabBar(page).locator('ion-tab-b
 async function expectSelectedTab(page: Page, label: string) {
   await expect(tabBar(page).getByRole('tab', { selected: true })).toHaveCount(1);
   for (const t of tabs) {
-    await expect(tabBar(page).getByRole('tab', { name: t.label, exact: true, selected: t.label === label })).toBeVisible();
+    await expect(
+      tabBar(page).getByRole('tab', { name: t.label, exact: true, selected: t.label === label }),
+    ).toBeVisible();
   }
 }
 
 test.describe('start-up', () => {
-  test('without a session: the logo splash for about a second, then the login route', async ({ page, app }) => {
+  test('without a session: the logo splash for about a second, then the login route', async ({
+    page,
+    app,
+  }) => {
     // Times the splash inside the page, so a slow test runner cannot skew it.
     await page.addInitScript(() => {
       const w = window as unknown as { splashShown?: number; splashGone?: number };
       new MutationObserver(() => {
         const present = document.getElementById('splash') !== null;
         if (present && w.splashShown === undefined) w.splashShown = performance.now();
-        if (!present && w.splashShown !== undefined && w.splashGone === undefined) w.splashGone = performance.now();
+        if (!present && w.splashShown !== undefined && w.splashGone === undefined)
+          w.splashGone = performance.now();
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto(app.baseUrl + '/');
@@ -37,7 +43,9 @@ test.describe('start-up', () => {
     await expect(splash).toBeVisible();
     await expect(splash.locator('img')).toHaveAttribute('src', 'assets/images/zivorizad-logo-new.png');
     await expect
-      .poll(() => splash.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .poll(() =>
+        splash.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
       .toBe(true);
     await expect(page.locator('#p00-1-Welcome-Login')).toBeVisible();
     await expect(splash).toHaveCount(0);
@@ -51,6 +59,50 @@ test.describe('start-up', () => {
     // The app's name during the splash; then each screen gives its own title.
     await expect(page).toHaveTitle('Đăng Nhập · Kudora');
     expect(await page.locator('html').getAttribute('lang')).toBe('vi');
+  });
+
+  test('the login page is built beneath the splash during its second, out of reach and untitled', async ({
+    page,
+    app,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as {
+        built?: { at: number; inert: boolean; title: string; splash: boolean };
+        splashGone?: number;
+      };
+      new MutationObserver(() => {
+        const login = document.getElementById('p00-1-Welcome-Login');
+        if (login && !w.built)
+          w.built = {
+            at: performance.now(),
+            inert: document.getElementById('root')?.hasAttribute('inert') ?? false,
+            title: document.title,
+            splash: document.getElementById('splash') !== null,
+          };
+        if (w.built && !document.getElementById('splash') && w.splashGone === undefined)
+          w.splashGone = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(app.baseUrl + '/');
+    await expect(page.locator('#splash')).toHaveCount(0);
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as {
+        built: { at: number; inert: boolean; title: string; splash: boolean };
+        splashGone: number;
+      };
+      return { ...w.built, lead: w.splashGone - w.built.at };
+    });
+    // Drawn well before the splash goes, so the hand-over is a single step.
+    expect(seen).toMatchObject({
+      splash: true,
+      inert: true,
+      title: 'Tallio Loyalty by Tallio Technology Vietnam',
+    });
+    expect(seen.lead).toBeGreaterThan(300);
+    await expect(page).toHaveTitle('Đăng Nhập · Kudora');
+    await expect(page.locator('#root')).not.toHaveAttribute('inert');
+    await page.getByLabel('Nhập Mã Nhân Viên').fill('NV0001');
+    await expect(page.getByLabel('Nhập Mã Nhân Viên')).toBeFocused();
   });
 
   test('with a stored session: the splash, then the tab shell on Home', async ({ page, app }) => {
@@ -157,7 +209,11 @@ test.describe('tab shell', () => {
         other: getComputedStyle(other).color,
       };
     });
-    expect(colours).toEqual({ background: '#e9f4fb', selected: 'rgb(142, 194, 64)', other: 'rgb(184, 192, 201)' });
+    expect(colours).toEqual({
+      background: '#e9f4fb',
+      selected: 'rgb(142, 194, 64)',
+      other: 'rgb(184, 192, 201)',
+    });
   });
 });
 
@@ -199,7 +255,11 @@ test.describe('routes', () => {
     const images = emptycom.locator('img');
     await expect(images).toHaveCount(2);
     await expect
-      .poll(() => images.evaluateAll((els) => els.map((e) => [e.getAttribute('src'), (e as HTMLImageElement).naturalWidth > 0])))
+      .poll(() =>
+        images.evaluateAll((els) =>
+          els.map((e) => [e.getAttribute('src'), (e as HTMLImageElement).naturalWidth > 0]),
+        ),
+      )
       .toEqual([
         ['assets/images/tallio-loyalty_logo.png', true],
         ['assets/images/loading.gif', true],
@@ -247,7 +307,10 @@ test.describe('routes', () => {
 });
 
 test.describe('dialogs', () => {
-  test('a confirmation shows its actions as written; confirming is yes, dismissing is no', async ({ page, app }) => {
+  test('a confirmation shows its actions as written; confirming is yes, dismissing is no', async ({
+    page,
+    app,
+  }) => {
     await app.openApp('/__dev-dialogs');
     const dev = page.locator('#__dev-dialogs');
     const alert = page.locator('ion-alert.weft-alert:not(.overlay-hidden)');
@@ -260,7 +323,9 @@ test.describe('dialogs', () => {
       await expect(alert.locator('.alert-title')).toHaveText('Xác nhận');
       await expect(alert.locator('.alert-message')).toHaveText('Bạn có chắc không?');
       const buttons = alert.locator('.alert-button');
-      expect(await buttons.evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.trim()))).toEqual(['Hủy', 'Đồng ý']);
+      expect(await buttons.evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.trim()))).toEqual(
+        ['Hủy', 'Đồng ý'],
+      );
       if (how === 'confirm') await alert.getByRole('button', { name: 'Đồng ý' }).click();
       else if (how === 'cancel') await alert.getByRole('button', { name: 'Hủy' }).click();
       else {
@@ -277,7 +342,10 @@ test.describe('dialogs', () => {
 });
 
 test.describe('audio player control', () => {
-  test('plays a radio file of the backend: play, pause, seek and the position text', async ({ page, app }) => {
+  test('plays a radio file of the backend: play, pause, seek and the position text', async ({
+    page,
+    app,
+  }) => {
     const src = `${app.baseUrl}/media/radio/1.wav`;
     await app.openApp(`/__dev-audio?src=${encodeURIComponent(src)}`);
     const player = page.locator('#__dev-audio .weft-audio-player');
@@ -298,7 +366,9 @@ test.describe('audio player control', () => {
 
     await player.getByRole('button', { name: 'Phát' }).click();
     await expect(player.getByRole('button', { name: 'Tạm dừng' })).toBeVisible();
-    await expect.poll(async () => seconds((await time.textContent()) ?? '').pos, { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(async () => seconds((await time.textContent()) ?? '').pos, { timeout: 10_000 })
+      .toBeGreaterThan(0);
 
     await player.getByRole('button', { name: 'Tạm dừng' }).click();
     await expect(player.getByRole('button', { name: 'Phát' })).toBeVisible();

@@ -48,12 +48,12 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_E2E_HOOKS === '1') installE2eHooks();
   // 7. The user interface.
   createRoot(document.getElementById('root')!).render(<MyApp />);
-  // After the first screen: the offline copy of the app is not on the start path.
-  setTimeout(() => {
+  // The offline copy of the app is not on the start path: registered once the first screen is up.
+  void afterFirstScreen().then(() =>
     import('./platform/service_worker_web')
       .then((m) => m.registerServiceWorker())
-      .catch((e: unknown) => logUnexpected('Service worker', e));
-  }, 0);
+      .catch((e: unknown) => logUnexpected('Service worker', e)),
+  );
 }
 
 void main();
