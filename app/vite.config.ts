@@ -78,6 +78,9 @@ export default defineConfig({
             test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/,
             sideEffects: false,
           },
+          // Each record module only declares its record (its field table is built at load), so
+          // a record no one on a path reads stays off that path.
+          { test: /src[\\/]backend[\\/]schema[\\/]structs[\\/][^\\/]+\.ts$/, sideEffects: false },
         ],
       },
     },
