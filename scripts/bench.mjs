@@ -113,7 +113,7 @@ async function main() {
         label: 'gift catalogue',
         path: '/p021GiftList',
         pageId: 'p02-1-GiftList',
-        rowSelector: '[data-index], [data-testid*="gift"]',
+        rowSelector: '.gl-cell',
         rows: LARGE.gifts,
       },
     ];
@@ -136,7 +136,7 @@ async function main() {
         within >= 95 ? 'yes' : 'NO',
       ]);
       listRows.push([
-        `${l.label}: page heap, ${l.rows} rows / demo rows (MiB)`,
+        `${l.label}: page heap after the scroll, ${l.rows} rows / demo rows (MiB)`,
         `${fmt(ratio, 2)}x (${fmt(big.heapMiB, 1)} / ${fmt(small.heapMiB, 1)})`,
         '',
         '',

@@ -163,7 +163,15 @@ export async function measureList(browser, base, { path, pageId, rowSelector }, 
       return window.__frames;
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { frames, ...weight, rowsDrawn: rows };
+    // Weighed again once scrolled: a paged list (the gift catalogue) has loaded more pages by then.
+    await page.waitForTimeout(1000);
+    const scrolled = await heapAfterGc(cdp);
+    return {
+      frames,
+      heapMiB: Math.max(weight.heapMiB, scrolled.heapMiB),
+      nodes: Math.max(weight.nodes, scrolled.nodes),
+      rowsDrawn: rows,
+    };
   } finally {
     await context.close();
   }
