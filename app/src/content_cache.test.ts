@@ -4,13 +4,8 @@ import { RecordingServer } from './testing/recording_server';
 import { authManager } from './auth/custom_auth/custom_auth_manager';
 import { installTestPlatform } from './testing/test_platform';
 import type { ContentStore } from './platform/platform';
-import {
-  cachedPageRequest,
-  clearContentCache,
-  markShowingKept,
-  watchSessionForContentCache,
-  withoutSecrets,
-} from './content_cache';
+import { clearContentCache, markShowingKept, watchSessionForContentCache } from './content_cache';
+import { cachedPageRequest, withoutSecrets } from './content_cache_request';
 
 /** Map-backed content store that records what reached it. */
 class MemoryContentStore implements ContentStore {

@@ -3,105 +3,38 @@
 // page is given the kept answer instead, marked with when it was kept. Only page requests go
 // through here: actions always ask the backend. The copy belongs to the session that made it,
 // and is wiped when the session ends (sign-out, an expired or unreadable one, account deletion).
+// This module holds the copy's lifetime and what is on screen, which start-up needs; the request
+// side (content_cache_request.ts) comes with the screens.
 import { useSyncExternalStore } from 'react';
-import { ApiCallResponse } from './backend/api_requests/api_call_response';
-import { requestIdentityOf } from './backend/api_requests/api_manager';
-import { currentAuthenticationToken } from './auth/custom_auth/custom_auth_manager';
 import { kudoraAuthUserStream } from './auth/custom_auth/kudora_auth_user';
 import { getPlatform, hasPlatform, type ContentStore } from './platform/platform';
 import { logUnexpected } from './weft/unexpected';
-
-interface Kept {
-  v: 1;
-  /** Digest of the session's token: a copy made under another session is not shown. */
-  owner: string;
-  savedAt: number;
-  status: number;
-  body: unknown;
-}
-
-// Members that must never reach the disk, whatever a reply carries.
-const SECRET_MEMBER = /token|password|passwd|secret|otp/i;
 
 let generation = 0;
 // Store operations run one after another, so a wipe is never overtaken by an older write.
 let queue: Promise<unknown> = Promise.resolve();
 
-function store(): ContentStore | undefined {
+/** Bumped by every wipe: a write started before it is dropped. */
+export function contentGeneration(): number {
+  return generation;
+}
+
+export function contentStore(): ContentStore | undefined {
   return hasPlatform() ? getPlatform().contentStore : undefined;
 }
 
-function enqueue<T>(op: () => Promise<T>): Promise<T> {
+export function enqueueContent<T>(op: () => Promise<T>): Promise<T> {
   const run = queue.then(op, op);
   queue = run.catch(() => undefined);
   return run;
 }
 
-async function sha256(text: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
-  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-const ownerOf = (token: string) => sha256(`kudora-content\n${token}`);
-
-/** The reply without any member that looks like a credential. */
-export function withoutSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(withoutSecrets);
-  if (typeof value !== 'object' || value === null) return value;
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) if (!SECRET_MEMBER.test(k)) out[k] = withoutSecrets(v);
-  return out;
-}
-
-/**
- * Sends a page's request; keeps a successful answer, and answers a request that got no reply
- * with the kept copy when there is one (its `savedAt` set).
- */
-export async function cachedPageRequest(
-  name: string,
-  request: () => Promise<ApiCallResponse>,
-): Promise<ApiCallResponse> {
-  const token = currentAuthenticationToken();
-  const started = generation;
-  const response = await request();
-  const target = store();
-  const identity = requestIdentityOf(response);
-  if (!target || !token || identity === undefined) return response;
-  // Filed by a digest of the request: a body may hold more than the page's name says.
-  const recordId = async () => `${name}:${await sha256(identity)}`;
-  if (response.succeeded && response.jsonBody !== undefined) {
-    const body = withoutSecrets(response.jsonBody);
-    const savedAt = Date.now();
-    // Written in the background, so the fresh answer shows at once; skipped when the session
-    // ended meanwhile.
-    void enqueue(async () => {
-      const kept: Kept = { v: 1, owner: await ownerOf(token), savedAt, status: response.statusCode, body };
-      if (generation !== started || currentAuthenticationToken() !== token) return;
-      await target.put(await recordId(), JSON.stringify(kept));
-    }).catch((e: unknown) => logUnexpected('Keeping content', e));
-  } else if (response.statusCode === -1) {
-    try {
-      const id = await recordId();
-      const text = await enqueue(() => target.get(id));
-      const kept = text === null ? null : (JSON.parse(text) as Kept);
-      if (kept && kept.v === 1 && kept.owner === (await ownerOf(token))) {
-        const answer = new ApiCallResponse(kept.body, {}, kept.status, JSON.stringify(kept.body));
-        answer.savedAt = kept.savedAt;
-        return answer;
-      }
-    } catch (e) {
-      logUnexpected('Content copy', e);
-    }
-  }
-  return response;
-}
-
 /** Wipes the offline copy (records and their key). Resolves when it is gone. */
 export function clearContentCache(): Promise<void> {
   generation++;
-  const target = store();
+  const target = contentStore();
   if (!target) return Promise.resolve();
-  return enqueue(() => target.clear()).catch((e: unknown) => logUnexpected('Clearing content', e));
+  return enqueueContent(() => target.clear()).catch((e: unknown) => logUnexpected('Clearing content', e));
 }
 
 /**

@@ -8,7 +8,6 @@ import { initFirebase } from './backend/firebase/firebase_config';
 import { authManager } from './auth/custom_auth/custom_auth_manager';
 import { WeftAppState } from './app_state';
 import { installGlobalErrorLogging, logUnexpected } from './weft/unexpected';
-import { installE2eHooks } from './e2e_hooks';
 import { afterFirstScreen } from './weft/boot_splash';
 import { MyApp } from './app';
 import { watchSessionForContentCache } from './content_cache';
@@ -45,7 +44,8 @@ async function main(): Promise<void> {
   watchSessionForContentCache();
   // 6. The persisted application state.
   await step('app state', () => WeftAppState.instance().initializePersistedState());
-  if (import.meta.env.VITE_E2E_HOOKS === '1') installE2eHooks();
+  // Only the e2e build carries its hooks; elsewhere this import is dropped with the branch.
+  if (import.meta.env.VITE_E2E_HOOKS === '1') (await import('./e2e_hooks')).installE2eHooks();
   // 7. The user interface.
   createRoot(document.getElementById('root')!).render(<MyApp />);
   // The offline copy of the app is not on the start path: registered once the first screen is up.

@@ -5,7 +5,8 @@ import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { keepPreviousData, QueryClientContext, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { queryClient } from '../../query_client';
 import { withAbortSignal, type ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { cachedPageRequest, markShowingKept } from '../../content_cache';
+import { markShowingKept } from '../../content_cache';
+import { cachedPageRequest } from '../../content_cache_request';
 
 /** Counts the appearances of the page this component sits in: 0 until it first appears. */
 export function usePageAppearance(): number {

@@ -1,0 +1,79 @@
+// The request side of the offline copy (content_cache.ts): each answer a page request got is kept,
+// sealed; a request that gets no reply at all is answered with the kept copy.
+import { ApiCallResponse } from './backend/api_requests/api_call_response';
+import { requestIdentityOf } from './backend/api_requests/api_manager';
+import { currentAuthenticationToken } from './auth/custom_auth/custom_auth_manager';
+import { logUnexpected } from './weft/unexpected';
+import { contentGeneration, contentStore, enqueueContent } from './content_cache';
+
+/** A kept answer as it is sealed in the store. */
+interface Kept {
+  v: 1;
+  /** Digest of the session's token: a copy made under another session is not shown. */
+  owner: string;
+  savedAt: number;
+  status: number;
+  body: unknown;
+}
+
+async function sha256(text: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+const ownerOf = (token: string) => sha256(`kudora-content\n${token}`);
+
+// Members that must never reach the disk, whatever a reply carries.
+const SECRET_MEMBER = /token|password|passwd|secret|otp/i;
+
+/** The reply without any member that looks like a credential. */
+export function withoutSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutSecrets);
+  if (typeof value !== 'object' || value === null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) if (!SECRET_MEMBER.test(k)) out[k] = withoutSecrets(v);
+  return out;
+}
+
+/**
+ * Sends a page's request; keeps a successful answer, and answers a request that got no reply
+ * with the kept copy when there is one (its `savedAt` set).
+ */
+export async function cachedPageRequest(
+  name: string,
+  request: () => Promise<ApiCallResponse>,
+): Promise<ApiCallResponse> {
+  const token = currentAuthenticationToken();
+  const started = contentGeneration();
+  const response = await request();
+  const target = contentStore();
+  const identity = requestIdentityOf(response);
+  if (!target || !token || identity === undefined) return response;
+  // Filed by a digest of the request: a body may hold more than the page's name says.
+  const recordId = async () => `${name}:${await sha256(identity)}`;
+  if (response.succeeded && response.jsonBody !== undefined) {
+    const body = withoutSecrets(response.jsonBody);
+    const savedAt = Date.now();
+    // Written in the background, so the fresh answer shows at once; skipped when the session
+    // ended meanwhile.
+    void enqueueContent(async () => {
+      const kept: Kept = { v: 1, owner: await ownerOf(token), savedAt, status: response.statusCode, body };
+      if (contentGeneration() !== started || currentAuthenticationToken() !== token) return;
+      await target.put(await recordId(), JSON.stringify(kept));
+    }).catch((e: unknown) => logUnexpected('Keeping content', e));
+  } else if (response.statusCode === -1) {
+    try {
+      const id = await recordId();
+      const text = await enqueueContent(() => target.get(id));
+      const kept = text === null ? null : (JSON.parse(text) as Kept);
+      if (kept && kept.v === 1 && kept.owner === (await ownerOf(token))) {
+        const answer = new ApiCallResponse(kept.body, {}, kept.status, JSON.stringify(kept.body));
+        answer.savedAt = kept.savedAt;
+        return answer;
+      }
+    } catch (e) {
+      logUnexpected('Content copy', e);
+    }
+  }
+  return response;
+}
