@@ -1,6 +1,6 @@
 // Square icon button; refuses taps while its action runs (the icon stays, no spinner).
 import { isValidElement, type ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ion_icon';
 import { useBusyAction, type WeftAction } from './weft_button_widget';
 import './weft_widgets.css';
 
@@ -23,7 +23,15 @@ export interface WeftIconButtonProps {
   className?: string;
 }
 
-export function WeftIconButton({ icon, buttonSize = 40, borderWidth, onPressed, ariaLabel, id, className }: WeftIconButtonProps) {
+export function WeftIconButton({
+  icon,
+  buttonSize = 40,
+  borderWidth,
+  onPressed,
+  ariaLabel,
+  id,
+  className,
+}: WeftIconButtonProps) {
   const [loading, run] = useBusyAction(onPressed);
   return (
     <button

@@ -1,5 +1,5 @@
 // The home page's two strips: six gifts of the points catalogue and six news items.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../weft/ion_icon';
 import { chevronForward } from 'ionicons/icons';
 import { GetListNewsCall, GetProductPointsCall } from '../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
@@ -36,7 +36,10 @@ export function HomeStrips({ appearance, profileAt, profileFresh, nav }: Props) 
   );
   const news = usePageRequest('news', appearance, [profileAt], () => GetListNewsCall.call(), profileFresh);
 
-  const giftList = (safely(() => GetProductPointsCall.giftCollection(gifts.data?.jsonBody)) ?? []).slice(0, 6);
+  const giftList = (safely(() => GetProductPointsCall.giftCollection(gifts.data?.jsonBody)) ?? []).slice(
+    0,
+    6,
+  );
   const newsList = (safely(() => GetListNewsCall.listNews(news.data?.jsonBody)) ?? []).slice(0, 6);
   const giftKeys = idKeys(giftList);
   const newsKeys = idKeys(newsList);
