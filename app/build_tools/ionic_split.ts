@@ -2,9 +2,10 @@
 // any lazy screen would otherwise land in the start chunk with that module: each plain component
 // imported from '@ionic/react' is served from a small module of its own instead, so it travels
 // with the screens that use it. The library's own factory calls are marked pure, so what no one
-// uses is left out; so are its class components, each wrapped as a pure expression (a bare
-// class that extends another is kept by the bundler as if defining it had effects). And the app runs in the Material look only (setupIonicReact({ mode: 'md' })),
-// so the components' iOS styles are dropped.
+// uses is left out; so are its class components (and the router's), each wrapped as a pure
+// expression: a bare class that extends another is kept as if defining it had effects. And the
+// app runs in the Material look only (setupIonicReact({ mode: 'md' })), so the components' iOS
+// styles are dropped.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';

@@ -23,15 +23,7 @@ export interface WeftIconButtonProps {
   className?: string;
 }
 
-export function WeftIconButton({
-  icon,
-  buttonSize = 40,
-  borderWidth,
-  onPressed,
-  ariaLabel,
-  id,
-  className,
-}: WeftIconButtonProps) {
+export function WeftIconButton({ icon, buttonSize = 40, borderWidth, onPressed, ariaLabel, id, className }: WeftIconButtonProps) {
   const [loading, run] = useBusyAction(onPressed);
   return (
     <button

@@ -36,10 +36,7 @@ export function HomeStrips({ appearance, profileAt, profileFresh, nav }: Props) 
   );
   const news = usePageRequest('news', appearance, [profileAt], () => GetListNewsCall.call(), profileFresh);
 
-  const giftList = (safely(() => GetProductPointsCall.giftCollection(gifts.data?.jsonBody)) ?? []).slice(
-    0,
-    6,
-  );
+  const giftList = (safely(() => GetProductPointsCall.giftCollection(gifts.data?.jsonBody)) ?? []).slice(0, 6);
   const newsList = (safely(() => GetListNewsCall.listNews(news.data?.jsonBody)) ?? []).slice(0, 6);
   const giftKeys = idKeys(giftList);
   const newsKeys = idKeys(newsList);

@@ -87,11 +87,7 @@ export function P011HomepageWidget() {
             className="hp-rank-card rc-enter-row"
             style={state.userRankImage ? { backgroundImage: cssUrl(state.userRankImage) } : undefined}
           >
-            <button
-              type="button"
-              className="hp-counters"
-              onClick={() => open('star_navigate_to', 'p06-5-MyStar')}
-            >
+            <button type="button" className="hp-counters" onClick={() => open('star_navigate_to', 'p06-5-MyStar')}>
               <span className="rc-star-row">
                 <span data-testid="home-stars" lang={loggedOut ? 'en' : undefined}>
                   {loggedOut ? 'Login to view' : String(stars ?? 0)}
@@ -109,25 +105,17 @@ export function P011HomepageWidget() {
                 </span>
               )}
             </button>
-            {state.hideUI && <span data-testid="home-points">{formatNumber(shown.point)} đ</span>}
+            {state.hideUI && (
+              <span data-testid="home-points">
+                {formatNumber(shown.point)} đ
+              </span>
+            )}
           </div>
 
           <div className="hp-shortcuts rc-enter-column">
-            <Tile
-              icon={gift}
-              label="Quà tặng"
-              onTap={() => open('Container_navigate_to', 'p02-1-GiftList')}
-            />
-            <Tile
-              icon={star}
-              label="Sao Của Tôi"
-              onTap={() => open('Container_navigate_to', 'p06-5-MyStar')}
-            />
-            <Tile
-              icon={ticket}
-              label="eGift "
-              onTap={() => open('Container_navigate_to', 'p06-9-myevoucher')}
-            />
+            <Tile icon={gift} label="Quà tặng" onTap={() => open('Container_navigate_to', 'p02-1-GiftList')} />
+            <Tile icon={star} label="Sao Của Tôi" onTap={() => open('Container_navigate_to', 'p06-5-MyStar')} />
+            <Tile icon={ticket} label="eGift " onTap={() => open('Container_navigate_to', 'p06-9-myevoucher')} />
             <Tile
               icon={informationCircle}
               label="Thông tin"

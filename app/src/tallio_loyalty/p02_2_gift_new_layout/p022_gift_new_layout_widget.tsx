@@ -1,5 +1,12 @@
 // The one-column gift layout: picture, name, one price, the description and the redeem button.
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { IonBackButton } from '../../weft/ion_back_button';
 import { HtmlView } from '../../components/html_view';
 import { useWeftModel } from '../../weft/weft_model';

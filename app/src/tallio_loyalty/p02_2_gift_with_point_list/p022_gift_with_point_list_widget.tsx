@@ -1,7 +1,14 @@
 // "Thông Tin Quà Tặng": a gift's picture, name, price options and three information tabs, and
 // the floating button that redeems it.
 import { useEffect, useRef, type KeyboardEvent } from 'react';
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { IonBackButton } from '../../weft/ion_back_button';
 import { IonIcon } from '../../weft/ion_icon';
 import { locationOutline } from 'ionicons/icons';

@@ -1,6 +1,13 @@
 // Give stars to the colleague chosen on the search screen.
 import { useScreenView } from '../../weft/use_screen_view';
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { IonBackButton } from '../../weft/ion_back_button';
 import { IonIcon } from '../../weft/ion_icon';
 import { star } from 'ionicons/icons';
