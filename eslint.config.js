@@ -57,8 +57,9 @@ export default tseslint.config(
             {
               // Ionic React's hand-written wrappers sit in its start-chunk module with their elements.
               name: '@ionic/react',
-              importNames: ['IonIcon', 'IonTabBar', 'IonTabButton', 'IonTabs', 'IonBackButton'],
-              message: 'Use the wrapper of the same name in weft/ (ion_icon, ion_tab_bar, ion_back_button).',
+              importNames: ['IonIcon', 'IonTabBar', 'IonTabButton', 'IonTabs', 'IonBackButton', 'IonButton'],
+              message:
+                'Use the wrapper of the same name in weft/ (ion_icon, ion_tab_bar, ion_back_button, ion_button).',
             },
           ],
         },

@@ -46,7 +46,8 @@ function plainComponents(source: string): Map<string, string> {
   return found;
 }
 
-const libraryFactory = /^(const \w+ = )((?:createForwardRef|createReactComponent|React\.createContext|React\.memo)\()/gm;
+const libraryFactory =
+  /^(const \w+ = )((?:createForwardRef|createReactComponent|React\.createContext|React\.memo)\()/gm;
 /** A top-level class of the library's single file, up to the first closing brace at line start. */
 const topLevelClass = /^class (\w+)((?: extends [^{\n]+)?) \{\n([\s\S]*?)\n\}$/gm;
 /** The same class as a constant the bundler may drop: its name, statics and body unchanged. */
