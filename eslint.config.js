@@ -53,6 +53,15 @@ export default tseslint.config(
               message: 'Use an adapter from platform/.',
             },
           ],
+          paths: [
+            {
+              // Ionic React's hand-written wrappers sit in its start-chunk module with their elements.
+              name: '@ionic/react',
+              importNames: ['IonIcon', 'IonTabBar', 'IonTabButton', 'IonTabs', 'IonBackButton', 'IonButton'],
+              message:
+                'Use the wrapper of the same name in weft/ (ion_icon, ion_tab_bar, ion_back_button, ion_button).',
+            },
+          ],
         },
       ],
       'no-restricted-globals': [

@@ -2,8 +2,10 @@
 // any lazy screen would otherwise land in the start chunk with that module: each plain component
 // imported from '@ionic/react' is served from a small module of its own instead, so it travels
 // with the screens that use it. The library's own factory calls are marked pure, so what no one
-// uses is left out. And the app runs in the Material look only (setupIonicReact({ mode: 'md' })),
-// so the components' iOS styles are dropped.
+// uses is left out; so are its class components (and the router's), each wrapped as a pure
+// expression: a bare class that extends another is kept as if defining it had effects. And the
+// app runs in the Material look only (setupIonicReact({ mode: 'md' })), so the components' iOS
+// styles are dropped.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -44,7 +46,13 @@ function plainComponents(source: string): Map<string, string> {
   return found;
 }
 
-const libraryFactory = /^(const \w+ = )((?:createForwardRef|createReactComponent|React\.createContext)\()/gm;
+const libraryFactory =
+  /^(const \w+ = )((?:createForwardRef|createReactComponent|React\.createContext|React\.memo)\()/gm;
+/** A top-level class of the library's single file, up to the first closing brace at line start. */
+const topLevelClass = /^class (\w+)((?: extends [^{\n]+)?) \{\n([\s\S]*?)\n\}$/gm;
+/** The same class as a constant the bundler may drop: its name, statics and body unchanged. */
+const pureClasses = (code: string) =>
+  code.replace(topLevelClass, 'const $1 = /*@__PURE__*/ (() => class $1$2 {\n$3\n})();');
 const iosStyle = /(style\(\)\{return\{ios:)(?:'(?:[^'\\]|\\.)*'|"(?:[^"\\]|\\.)*"|`(?:[^`\\]|\\.)*`)(,md:)/g;
 const ionicImport = /import\s*\{([^}]*)\}\s*from\s*'@ionic\/react';/g;
 const iconImport = /import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g;
@@ -60,6 +68,7 @@ export function ionicSplit(): Plugin {
   let components: Map<string, string> | null = null;
   let icons: Map<string, string> | null = null;
   let libraryFile = '';
+  let routerFile = '';
   const loadIcons = () => {
     // The constants file beside the resolved entry (the package exports no path to it).
     const entry = createRequire(import.meta.url).resolve('ionicons/icons');
@@ -69,6 +78,7 @@ export function ionicSplit(): Plugin {
   const load = () => {
     if (!components) {
       libraryFile = createRequire(import.meta.url).resolve('@ionic/react');
+      routerFile = createRequire(import.meta.url).resolve('@ionic/react-router');
       components = plainComponents(readFileSync(libraryFile, 'utf8'));
     }
     return components;
@@ -90,7 +100,8 @@ export function ionicSplit(): Plugin {
       const table = load();
       const file = id.split('?')[0];
       if (file === libraryFile)
-        return { code: code.replace(libraryFactory, '$1/*@__PURE__*/ $2'), map: null };
+        return { code: pureClasses(code.replace(libraryFactory, '$1/*@__PURE__*/ $2')), map: null };
+      if (file === routerFile) return { code: pureClasses(code), map: null };
       if (/node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/.test(file)) {
         // Their helper modules have no side effects of their own (none is imported bare for its
         // effect but the runtime, which everything uses), so what nothing uses is dropped.

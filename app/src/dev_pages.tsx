@@ -1,7 +1,8 @@
 // Pages that exist only in the end-to-end build, for checking the foundation on its own:
 // the audio control, the error boundary, the page stack and the dialogs.
 import { useState } from 'react';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton } from './weft/ion_button';
 import { useLocation } from 'react-router-dom';
 import { WeftErrorBoundary } from './weft/error_boundary';
 import { useWeftNav } from './weft/nav/weft_nav';

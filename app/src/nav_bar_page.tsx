@@ -3,18 +3,17 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   DefaultIonLifeCycleContext,
-  IonIcon,
   IonLabel,
   IonLifeCycleContext,
   IonPage,
-  IonTabBar,
-  IonTabButton,
   StackContext,
   useIonViewDidEnter,
   useIonViewDidLeave,
   useIonViewWillEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
+import { IonIcon } from './weft/ion_icon';
+import { IonTabBar, IonTabButton } from './weft/ion_tab_bar';
 import { disc, gift, homeOutline, personCircle, personCircleOutline, star } from 'ionicons/icons';
 import { screenFor } from './screens';
 import { WeftErrorBoundary } from './weft/error_boundary';
@@ -134,14 +133,7 @@ export function NavBarPage({ initialPage }: { initialPage?: string }) {
       {navBarTabs.map((t) => {
         const selected = t.name === currentPageName;
         return (
-          <IonTabButton
-            key={t.name}
-            tab={t.name}
-            // An address makes the inner link focusable; the button cancels the navigation.
-            href="#"
-            selected={selected}
-            onClick={() => selectTab(t.name)}
-          >
+          <IonTabButton key={t.name} tab={t.name} href="#" selected={selected} onSelect={selectTab}>
             <IonIcon
               aria-hidden="true"
               icon={selected ? t.selectedIcon : t.icon}

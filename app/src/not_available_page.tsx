@@ -1,5 +1,6 @@
 // Stands in for a screen that is not built yet, so every route of the table can be opened.
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton } from './weft/ion_button';
 import { useWeftNav } from './weft/nav/weft_nav';
 import { WeftTheme } from './weft/weft_theme';
 

@@ -1,6 +1,7 @@
 // Payment methods: three fixed cards, each with the check badge. Nothing here can be chosen;
 // the priced order always goes as cash on delivery.
-import { IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonIcon } from '../weft/ion_icon';
 import { addCircleOutline } from 'ionicons/icons';
 import { appSettings } from '../app_settings';
 import { logFirebaseEvent } from '../backend/firebase_analytics/analytics';

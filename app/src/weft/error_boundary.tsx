@@ -1,6 +1,7 @@
 // A screen that throws while drawing shows a short message with a retry instead of a blank app.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton } from './ion_button';
 import { logUnexpected } from './unexpected';
 import { WeftTheme } from './weft_theme';
 

@@ -1,7 +1,7 @@
 // Plays one network audio item: title, position/length, play/pause and the seek slider.
 // Each control owns its own player, released when the control goes away.
 import { useEffect, useReducer, useRef, type CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ion_icon';
 import { pauseCircle, playCircle } from 'ionicons/icons';
 import { getPlatform, type AudioHandle } from '../platform/platform';
 import { reportActionError } from './dialogs';

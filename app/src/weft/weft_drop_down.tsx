@@ -9,7 +9,7 @@ import {
   type KeyboardEvent as ReactKeyboardEvent,
   type ReactNode,
 } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ion_icon';
 import { chevronDownOutline } from 'ionicons/icons';
 import { useFieldValue, type FormFieldController } from './form_field_controller';
 import { WeftTheme } from './weft_theme';

@@ -1,6 +1,6 @@
 // Square icon button; refuses taps while its action runs (the icon stays, no spinner).
 import { isValidElement, type ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ion_icon';
 import { useBusyAction, type WeftAction } from './weft_button_widget';
 import './weft_widgets.css';
 

@@ -56,8 +56,17 @@ describe('fields', () => {
     expect([password.type, password.placeholder]).toEqual(['password', 'Nhập mật khẩu']);
     const eye = getByRole('button', { name: 'Hiện mật khẩu' });
     expect(eye.tabIndex).toBe(-1);
+    // The eye is drawn inline: the login screen loads no icon element.
+    const glyph = () => eye.querySelector('svg[aria-hidden="true"]');
+    expect(glyph()?.querySelector('circle')).toBeNull();
+    expect(document.querySelector('ion-icon')).toBeNull();
     eye.click();
-    return waitFor(() => expect(password.type).toBe('text'));
+    return waitFor(() => {
+      expect(password.type).toBe('text');
+      expect(eye.getAttribute('aria-label')).toBe('Ẩn mật khẩu');
+      expect(eye.getAttribute('aria-pressed')).toBe('true');
+      expect(glyph()?.querySelector('circle')).not.toBeNull();
+    });
   });
 
   it('the three change-password fields hide what is typed', () => {

@@ -1,5 +1,6 @@
 // Sign-up form. No endpoint creates accounts, so its two buttons only write a debug line.
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../weft/ion_icon';
 import { arrowBackOutline } from 'ionicons/icons';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { getPlatform } from '../../platform/platform';

@@ -1,5 +1,5 @@
 // The home page's two strips: six gifts of the points catalogue and six news items.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../weft/ion_icon';
 import { chevronForward } from 'ionicons/icons';
 import { GetListNewsCall, GetProductPointsCall } from '../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';

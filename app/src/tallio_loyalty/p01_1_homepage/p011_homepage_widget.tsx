@@ -1,6 +1,7 @@
 // Home page: greeting, rank card with the balances, shortcuts, a gift strip and a news strip.
 import { useEffect, useRef } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../weft/ion_icon';
 import { gift, informationCircle, star, ticket } from 'ionicons/icons';
 import { GetAPIProfileCall } from '../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';

@@ -1,6 +1,5 @@
 // The one-column gift layout: picture, name, one price, the description and the redeem button.
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -8,6 +7,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonBackButton } from '../../weft/ion_back_button';
 import { HtmlView } from '../../components/html_view';
 import { useWeftModel } from '../../weft/weft_model';
 import { useWeftNav } from '../../weft/nav/weft_nav';

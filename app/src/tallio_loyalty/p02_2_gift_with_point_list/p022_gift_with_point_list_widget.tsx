@@ -2,15 +2,15 @@
 // the floating button that redeems it.
 import { useEffect, useRef, type KeyboardEvent } from 'react';
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonBackButton } from '../../weft/ion_back_button';
+import { IonIcon } from '../../weft/ion_icon';
 import { locationOutline } from 'ionicons/icons';
 import type { GiftListPriceStruct } from '../../backend/schema/structs/index';
 import { appSettings } from '../../app_settings';

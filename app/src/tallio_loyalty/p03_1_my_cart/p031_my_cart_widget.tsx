@@ -1,6 +1,7 @@
 // The priced cart: its lines, the order summary with the delivery address, and the checkout.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonIcon } from '../../weft/ion_icon';
 import { arrowBackOutline, informationCircleOutline, trashOutline } from 'ionicons/icons';
 import { GetMyCartCall, GetMyCartEcomCall } from '../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';

@@ -1,5 +1,5 @@
 // The profile card: picture, name, class, position, department and the three figures.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../weft/ion_icon';
 import { star } from 'ionicons/icons';
 import type { UserStruct } from '../../backend/schema/structs/index';
 import { formatNumber, valueOrDefault } from '../../weft/weft_util';

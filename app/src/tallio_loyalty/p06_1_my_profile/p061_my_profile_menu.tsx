@@ -1,5 +1,5 @@
 // The "Thông Tin Cá Nhân" menu: one tappable row per entry, in a fixed order.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../weft/ion_icon';
 import {
   callOutline,
   chevronForward,

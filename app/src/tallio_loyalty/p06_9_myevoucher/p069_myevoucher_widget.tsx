@@ -1,7 +1,6 @@
 // "eVoucher của tôi": the user's vouchers with their state and dates; a tap opens one, and one
 // not yet used can be declared used.
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -9,6 +8,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonBackButton } from '../../weft/ion_back_button';
 import { APITallioGroup } from '../../backend/api_requests/api_calls';
 import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
 import { appSettings } from '../../app_settings';

@@ -1,6 +1,7 @@
 // Colleague search ("Tặng Sao" tab): the giving balance, a name search and the receivers found.
 import { useScreenView } from '../../weft/use_screen_view';
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '../../weft/ion_icon';
 import { star } from 'ionicons/icons';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import type { UserReceiveStarStruct } from '../../backend/schema/structs/index';

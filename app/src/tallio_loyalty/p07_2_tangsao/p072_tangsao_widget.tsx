@@ -1,15 +1,15 @@
 // Give stars to the colleague chosen on the search screen.
 import { useScreenView } from '../../weft/use_screen_view';
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonBackButton } from '../../weft/ion_back_button';
+import { IonIcon } from '../../weft/ion_icon';
 import { star } from 'ionicons/icons';
 import { appSettings } from '../../app_settings';
 import { useWeftModel } from '../../weft/weft_model';

@@ -4,13 +4,13 @@ import {
   IonContent,
   IonFooter,
   IonHeader,
-  IonIcon,
   IonPage,
   IonRefresher,
   IonRefresherContent,
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
+import { IonIcon } from '../../weft/ion_icon';
 import { disc } from 'ionicons/icons';
 import { GETRadioListCall } from '../../backend/api_requests/api_calls';
 import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';

@@ -1,6 +1,7 @@
 // The address list behind two routes (order address, my address): the same cards and actions,
 // a title bar of its own colour. A tapped card opens a new cart for that address on top.
-import { IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonIcon } from '../../weft/ion_icon';
 import { add } from 'ionicons/icons';
 import { GetMyAddressCall } from '../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';

@@ -1,7 +1,8 @@
 // What both leaderboards share: the page frame and the ranking area with its cards.
 import { useScreenView } from '../../weft/use_screen_view';
 import { type ReactNode } from 'react';
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
+import { IonIcon } from '../../weft/ion_icon';
 import { star } from 'ionicons/icons';
 import { LeaderboardCall } from '../../backend/api_requests/api_calls';
 import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';

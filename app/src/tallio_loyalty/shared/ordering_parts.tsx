@@ -1,6 +1,6 @@
 // Pieces of the priced ordering pages: the title bar with its back control, the check badge.
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../weft/ion_icon';
 import { arrowBackOutline, checkmark } from 'ionicons/icons';
 import { WeftIconButton } from '../../weft/weft_icon_button';
 import type { WeftAction } from '../../weft/weft_button_widget';

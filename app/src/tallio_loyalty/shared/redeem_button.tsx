@@ -1,6 +1,6 @@
 // The floating "Đổi quà" button of the gift detail layouts: presses while a redemption runs are
 // ignored, and a spinner stands in for the label without changing the button's size.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../weft/ion_icon';
 import { cartOutline } from 'ionicons/icons';
 import { WeftSpinner, useBusyAction, type WeftAction } from '../../weft/weft_widgets';
 import './gift_detail.css';
