@@ -71,6 +71,14 @@ export default defineConfig({
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
+      // Short chunk and style names: the start path carries the list of every screen's files.
+      output: {
+        chunkFileNames: 'assets/c-[hash].js',
+        assetFileNames: (asset) =>
+          asset.names.some((n) => n.endsWith('.css'))
+            ? 'assets/s-[hash][extname]'
+            : 'assets/[name]-[hash][extname]',
+      },
       treeshake: {
         // @ionic/core marks nothing side-effect free; without this every Ionic component is bundled.
         moduleSideEffects: [

@@ -8,9 +8,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-// The goal for the JavaScript is 150 KiB; 184 is today's start path with a little room, so
-// a screen or library pulled onto the start path still fails the build.
-export const budgets = { startJsKiB: 184, startCssKiB: 20 };
+// Everything loaded before the login screen is usable stays within 150 KiB of JavaScript. While
+// the splash shows, Ionic's app root also fetches its tap, keyboard and focus-ring helpers by
+// itself (about 2 KiB, not in the build's static start path), so the start path stays within 147.
+export const budgets = { startJsKiB: 147, startCssKiB: 20 };
 export const loginScreenSource = 'src/tallio_loyalty/p00_1_welcome_login/p001_welcome_login_widget.tsx';
 // The pages the root builds beneath the splash: a chunk of its own, fetched before the login screen.
 export const pagesSource = 'src/app_ui.tsx';

@@ -64,6 +64,22 @@ function iconLines(source: string): Map<string, string> {
   return found;
 }
 
+const swipeBackImport = /this\.gesture=\(await import\(/;
+
+/**
+ * The router outlet fetches the swipe-back gesture when it connects, although only the iOS look
+ * turns it on. The app runs in the Material look without `swipeBackEnabled`, so the outlet skips
+ * the fetch unless it is in the iOS look or its gesture is switched on. A changed outlet fails the
+ * build here, so the change is looked at again.
+ */
+export function withoutSwipeBack(code: string): string {
+  if (!swipeBackImport.test(code)) throw new Error('ion-router-outlet: the swipe-back import has changed');
+  return code.replace(
+    swipeBackImport,
+    'if(this.mode!=="ios"&&this.swipeGesture!==true)return;this.gesture=(await import(',
+  );
+}
+
 export function ionicSplit(): Plugin {
   let components: Map<string, string> | null = null;
   let icons: Map<string, string> | null = null;
@@ -105,7 +121,9 @@ export function ionicSplit(): Plugin {
       if (/node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/.test(file)) {
         // Their helper modules have no side effects of their own (none is imported bare for its
         // effect but the runtime, which everything uses), so what nothing uses is dropped.
-        return { code: code.replace(iosStyle, "$1''$2"), map: null, moduleSideEffects: false };
+        let out = code.replace(iosStyle, "$1''$2");
+        if (/[\\/]ion-router-outlet\.js$/.test(file)) out = withoutSwipeBack(out);
+        return { code: out, map: null, moduleSideEffects: false };
       }
       if (id.includes('node_modules') || !/\.(tsx?|jsx?)$/.test(file)) return null;
       // One module per icon, so each icon travels with the screens that draw it.

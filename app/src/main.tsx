@@ -8,7 +8,7 @@ import { initFirebase } from './backend/firebase/firebase_config';
 import { authManager } from './auth/custom_auth/custom_auth_manager';
 import { WeftAppState } from './app_state';
 import { installGlobalErrorLogging, logUnexpected } from './weft/unexpected';
-import { afterFirstScreen } from './weft/boot_splash';
+import { afterFirstScreen, whenIdleAfterFirstScreen } from './weft/boot_splash';
 import { MyApp } from './app';
 import { watchSessionForContentCache } from './content_cache';
 
@@ -48,12 +48,13 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_E2E_HOOKS === '1') (await import('./e2e_hooks')).installE2eHooks();
   // 7. The user interface.
   createRoot(document.getElementById('root')!).render(<MyApp />);
-  // The offline copy of the app is not on the start path: registered once the first screen is up.
-  void afterFirstScreen().then(() =>
+  // The offline copy of the app is not on the start path: registered when the browser is idle
+  // after the first screen.
+  whenIdleAfterFirstScreen(() => {
     import('./platform/service_worker_web')
       .then((m) => m.registerServiceWorker())
-      .catch((e: unknown) => logUnexpected('Service worker', e)),
-  );
+      .catch((e: unknown) => logUnexpected('Service worker', e));
+  });
 }
 
 void main();
