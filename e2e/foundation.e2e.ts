@@ -17,25 +17,19 @@ const tabButton = (page: Page, label: string) => tabBar(page).locator('ion-tab-b
 async function expectSelectedTab(page: Page, label: string) {
   await expect(tabBar(page).getByRole('tab', { selected: true })).toHaveCount(1);
   for (const t of tabs) {
-    await expect(
-      tabBar(page).getByRole('tab', { name: t.label, exact: true, selected: t.label === label }),
-    ).toBeVisible();
+    await expect(tabBar(page).getByRole('tab', { name: t.label, exact: true, selected: t.label === label })).toBeVisible();
   }
 }
 
 test.describe('start-up', () => {
-  test('without a session: the logo splash for about a second, then the login route', async ({
-    page,
-    app,
-  }) => {
+  test('without a session: the logo splash for about a second, then the login route', async ({ page, app }) => {
     // Times the splash inside the page, so a slow test runner cannot skew it.
     await page.addInitScript(() => {
       const w = window as unknown as { splashShown?: number; splashGone?: number };
       new MutationObserver(() => {
         const present = document.getElementById('splash') !== null;
         if (present && w.splashShown === undefined) w.splashShown = performance.now();
-        if (!present && w.splashShown !== undefined && w.splashGone === undefined)
-          w.splashGone = performance.now();
+        if (!present && w.splashShown !== undefined && w.splashGone === undefined) w.splashGone = performance.now();
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto(app.baseUrl + '/');
@@ -43,9 +37,7 @@ test.describe('start-up', () => {
     await expect(splash).toBeVisible();
     await expect(splash.locator('img')).toHaveAttribute('src', 'assets/images/zivorizad-logo-new.png');
     await expect
-      .poll(() =>
-        splash.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
-      )
+      .poll(() => splash.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
       .toBe(true);
     await expect(page.locator('#p00-1-Welcome-Login')).toBeVisible();
     await expect(splash).toHaveCount(0);
@@ -209,11 +201,7 @@ test.describe('tab shell', () => {
         other: getComputedStyle(other).color,
       };
     });
-    expect(colours).toEqual({
-      background: '#e9f4fb',
-      selected: 'rgb(142, 194, 64)',
-      other: 'rgb(184, 192, 201)',
-    });
+    expect(colours).toEqual({ background: '#e9f4fb', selected: 'rgb(142, 194, 64)', other: 'rgb(184, 192, 201)' });
   });
 });
 
@@ -255,11 +243,7 @@ test.describe('routes', () => {
     const images = emptycom.locator('img');
     await expect(images).toHaveCount(2);
     await expect
-      .poll(() =>
-        images.evaluateAll((els) =>
-          els.map((e) => [e.getAttribute('src'), (e as HTMLImageElement).naturalWidth > 0]),
-        ),
-      )
+      .poll(() => images.evaluateAll((els) => els.map((e) => [e.getAttribute('src'), (e as HTMLImageElement).naturalWidth > 0])))
       .toEqual([
         ['assets/images/tallio-loyalty_logo.png', true],
         ['assets/images/loading.gif', true],
@@ -307,10 +291,7 @@ test.describe('routes', () => {
 });
 
 test.describe('dialogs', () => {
-  test('a confirmation shows its actions as written; confirming is yes, dismissing is no', async ({
-    page,
-    app,
-  }) => {
+  test('a confirmation shows its actions as written; confirming is yes, dismissing is no', async ({ page, app }) => {
     await app.openApp('/__dev-dialogs');
     const dev = page.locator('#__dev-dialogs');
     const alert = page.locator('ion-alert.weft-alert:not(.overlay-hidden)');
@@ -323,9 +304,7 @@ test.describe('dialogs', () => {
       await expect(alert.locator('.alert-title')).toHaveText('Xác nhận');
       await expect(alert.locator('.alert-message')).toHaveText('Bạn có chắc không?');
       const buttons = alert.locator('.alert-button');
-      expect(await buttons.evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.trim()))).toEqual(
-        ['Hủy', 'Đồng ý'],
-      );
+      expect(await buttons.evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.trim()))).toEqual(['Hủy', 'Đồng ý']);
       if (how === 'confirm') await alert.getByRole('button', { name: 'Đồng ý' }).click();
       else if (how === 'cancel') await alert.getByRole('button', { name: 'Hủy' }).click();
       else {
@@ -342,10 +321,7 @@ test.describe('dialogs', () => {
 });
 
 test.describe('audio player control', () => {
-  test('plays a radio file of the backend: play, pause, seek and the position text', async ({
-    page,
-    app,
-  }) => {
+  test('plays a radio file of the backend: play, pause, seek and the position text', async ({ page, app }) => {
     const src = `${app.baseUrl}/media/radio/1.wav`;
     await app.openApp(`/__dev-audio?src=${encodeURIComponent(src)}`);
     const player = page.locator('#__dev-audio .weft-audio-player');
@@ -366,9 +342,7 @@ test.describe('audio player control', () => {
 
     await player.getByRole('button', { name: 'Phát' }).click();
     await expect(player.getByRole('button', { name: 'Tạm dừng' })).toBeVisible();
-    await expect
-      .poll(async () => seconds((await time.textContent()) ?? '').pos, { timeout: 10_000 })
-      .toBeGreaterThan(0);
+    await expect.poll(async () => seconds((await time.textContent()) ?? '').pos, { timeout: 10_000 }).toBeGreaterThan(0);
 
     await player.getByRole('button', { name: 'Tạm dừng' }).click();
     await expect(player.getByRole('button', { name: 'Phát' })).toBeVisible();
