@@ -1,17 +1,7 @@
 // Network audio through an HTMLAudioElement.
 import type { AudioFactory, AudioHandle } from './platform';
 
-const EVENTS = [
-  'timeupdate',
-  'durationchange',
-  'loadedmetadata',
-  'play',
-  'playing',
-  'pause',
-  'ended',
-  'emptied',
-  'error',
-];
+const EVENTS = ['timeupdate', 'durationchange', 'loadedmetadata', 'play', 'playing', 'pause', 'ended', 'emptied', 'error'];
 
 export class HtmlAudioHandle implements AudioHandle {
   private readonly element: HTMLAudioElement;

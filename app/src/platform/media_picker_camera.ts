@@ -41,13 +41,11 @@ export class CameraMediaPicker implements MediaPicker {
 // The web plugin does not report the chosen file's name, which decides the upload's extension.
 // Its input is ours to observe: remember the file it hands over.
 function watchPluginFileInput(): { file(): File | null; stop(): void } {
-  if (Capacitor.isNativePlatform() || typeof document === 'undefined')
-    return { file: () => null, stop: () => {} };
+  if (Capacitor.isNativePlatform() || typeof document === 'undefined') return { file: () => null, stop: () => {} };
   let picked: File | null = null;
   const onChange = (e: Event) => {
     const input = e.target;
-    if (input instanceof HTMLInputElement && input.id.startsWith(INPUT_ID_PREFIX))
-      picked = input.files?.[0] ?? null;
+    if (input instanceof HTMLInputElement && input.id.startsWith(INPUT_ID_PREFIX)) picked = input.files?.[0] ?? null;
   };
   document.addEventListener('change', onChange, true);
   return { file: () => picked, stop: () => document.removeEventListener('change', onChange, true) };
