@@ -378,13 +378,27 @@ test.describe('pages reached by their paths only', () => {
   });
 
   test('complete profile: the photo line comes in first and the buttons last', async ({ page, app }) => {
+    // Each entrance as it starts: a short one may be over before the page can be read.
+    await page.addInitScript(() => {
+      const started = new Map<Element, number>();
+      (window as unknown as { __entrances: Map<Element, number> }).__entrances = started;
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, keyframes, options) {
+        const delay = typeof options === 'object' ? Number(options.delay ?? 0) : 0;
+        if (!started.has(this)) started.set(this, delay);
+        return animate.call(this, keyframes, options);
+      };
+    });
     await app.openApp('/p001WelcomeSignUpCompleteProfile');
     const screen = page.locator('#p00-1-Welcome-SignUpCompleteProfile');
     await expect(screen.getByText('Upload a photo for us to easily identify you.')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __entrances: Map<Element, number> }).__entrances.size))
+      .toBeGreaterThanOrEqual(6);
     const delays = await screen.locator('[data-animation]').evaluateAll((els) =>
       els.map((el) => {
-        const anims = (el.parentElement as HTMLElement).getAnimations();
-        return [el.getAttribute('data-animation'), anims.length ? anims[0].effect!.getTiming().delay : -1];
+        const started = (window as unknown as { __entrances: Map<Element, number> }).__entrances;
+        return [el.getAttribute('data-animation'), started.get(el.parentElement as Element) ?? -1];
       }),
     );
     expect(delays).toEqual([
