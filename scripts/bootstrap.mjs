@@ -2,9 +2,10 @@
 // with --browser, makes sure a Chromium is available for the end-to-end tests.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { locateChromium } from './bench/chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const stamp = join(root, 'node_modules', '.kudora-install-stamp');
@@ -38,20 +39,7 @@ if (want !== have || !existsSync(join(root, 'node_modules', 'better-sqlite3', 'b
   writeFileSync(stamp, want + '\n');
 }
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  return null;
-}
-
-if (process.argv.includes('--browser') && !findChromium()) {
+if (process.argv.includes('--browser') && !locateChromium()) {
   if (process.getuid?.() === 0) {
     console.log('bootstrap: installing Chromium from the system packages…');
     const env = { DEBIAN_FRONTEND: 'noninteractive' };

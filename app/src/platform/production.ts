@@ -13,6 +13,7 @@ import { NativeSecureStore } from './secure_store_native';
 import { IndexedDbKeyStore, MemoryKeyStore, WebSecureStore } from './secure_store_web';
 import { IndexedDbContentKey, IndexedDbContentStore, SecureStoreContentKey } from './content_store_web';
 import { CapacitorUrlOpener } from './url_opener_capacitor';
+import { loadOnce } from './load_once';
 
 export function createProductionPlatform(): Platform {
   const verbose = import.meta.env.DEV;
@@ -35,18 +36,8 @@ export function createProductionPlatform(): Platform {
 
 /** The camera plugin is fetched the first time a picture is picked, not at start-up. */
 function lazyCameraPicker(): MediaPicker {
-  let picker: Promise<MediaPicker> | null = null;
-  return {
-    pick: async (options) => {
-      picker ??= import('./media_picker_camera').then((m) => new m.CameraMediaPicker());
-      try {
-        return (await picker).pick(options);
-      } catch (e) {
-        picker = null;
-        throw e;
-      }
-    },
-  };
+  const picker = loadOnce(() => import('./media_picker_camera').then((m) => new m.CameraMediaPicker()));
+  return { pick: async (options) => (await picker()).pick(options) };
 }
 
 function createSecureStore(): SecureStore {

@@ -71,6 +71,24 @@ export function afterFirstScreen(): Promise<void> {
   return new Promise((resolve) => waiting.push(resolve));
 }
 
+/**
+ * Runs `work` at once when no splash covers the app, else once the first screen is up (what is
+ * built beneath the splash waits for it to go). Returns what cancels a run still waiting.
+ */
+export function whenSplashGone(work: () => void): () => void {
+  if (!bootSplashShowing()) {
+    work();
+    return () => undefined;
+  }
+  let live = true;
+  void afterFirstScreen().then(() => {
+    if (live) work();
+  });
+  return () => {
+    live = false;
+  };
+}
+
 /** Runs `work` when the browser is idle after the first screen; never before it. */
 export function whenIdleAfterFirstScreen(work: () => void): void {
   void afterFirstScreen().then(() => {

@@ -3,23 +3,16 @@ import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { getPlatform, hasPlatform } from '../platform/platform';
+import { loadOnce } from '../platform/load_once';
 import { setTransientMessageHandler } from './transient_message';
 import './dialogs.css';
 
 type Overlays = (typeof import('./overlay_elements'))['overlays'];
-let overlaysLoad: Promise<Overlays> | null = null;
 
 /** The overlay controllers, fetched once; a failed fetch is tried again next time. */
-export function loadOverlays(): Promise<Overlays> {
-  overlaysLoad ??= import('./overlay_elements').then(
-    (m) => m.overlays,
-    (e: unknown) => {
-      overlaysLoad = null;
-      throw e;
-    },
-  );
-  return overlaysLoad;
-}
+export const loadOverlays: () => Promise<Overlays> = loadOnce(() =>
+  import('./overlay_elements').then((m) => m.overlays),
+);
 
 /** A modal dialog with one closing action. Resolves when it is closed. */
 export async function showAlert(title: string, body: string, okText = 'Ok'): Promise<void> {

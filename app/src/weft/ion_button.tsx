@@ -2,19 +2,12 @@
 // screen that failed and the stand-in of a screen not built yet. The element's code is fetched
 // when such a button first appears, not at start-up; until then the button shows its text.
 import { useEffect, type MouseEvent, type ReactNode } from 'react';
-
-let loading: Promise<void> | null = null;
+import { loadOnce } from '../platform/load_once';
 
 /** Defines the element once; a failed fetch is tried again by the next button. */
-export function loadButtonElement(): Promise<void> {
-  loading ??= import('@ionic/core/components/ion-button.js').then(
-    (m) => m.defineCustomElement(),
-    () => {
-      loading = null;
-    },
-  );
-  return loading;
-}
+export const loadButtonElement = loadOnce(() =>
+  import('@ionic/core/components/ion-button.js').then((m) => m.defineCustomElement()),
+);
 
 export interface IonButtonProps {
   fill?: 'clear' | 'outline' | 'solid' | 'default';
@@ -33,7 +26,7 @@ declare module 'react' {
 
 export function IonButton(props: IonButtonProps) {
   useEffect(() => {
-    void loadButtonElement();
+    loadButtonElement().catch(() => undefined);
   }, []);
   return <ion-button {...props} />;
 }

@@ -2,6 +2,7 @@
 // (or earlier, through preload), and the page waits for it inside a Suspense boundary.
 import { Suspense, use, useLayoutEffect, type ComponentType, type ReactNode } from 'react';
 import { screenDrawn } from './boot_splash';
+import { loadOnce } from '../platform/load_once';
 
 // A screen takes the props of its own route's parameters; no one prop type covers them all.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -17,20 +18,15 @@ export type LazyScreen = ((props: Record<string, unknown>) => ReactNode) & {
  * (React.lazy would keep the failure for good).
  */
 export function lazyScreen(load: () => Promise<AnyComponent>): LazyScreen {
-  let pending: Promise<AnyComponent> | null = null;
-  const get = (): Promise<AnyComponent> => {
-    if (pending) return pending;
+  const get = loadOnce(() => {
     const p = load();
-    pending = p;
     // React reads these fields, so a screen fetched ahead is drawn without suspending.
     p.then(
       (value) => Object.assign(p, { status: 'fulfilled', value }),
-      () => {
-        if (pending === p) pending = null;
-      },
+      () => undefined,
     );
     return p;
-  };
+  });
   function Screen(props: Record<string, unknown>) {
     const Loaded = use(get());
     return <Loaded {...props} />;

@@ -3,7 +3,7 @@
 // to the front (a page above it popped, its tab chosen again).
 import { useEffect, useRef } from 'react';
 import { useIonViewWillEnter } from '@ionic/react';
-import { afterFirstScreen, bootSplashShowing } from './boot_splash';
+import { bootSplashShowing, whenSplashGone } from './boot_splash';
 
 export const titleSuffix = ' · Kudora';
 
@@ -62,18 +62,10 @@ export function useScreenTitle(routeName: string | null): void {
   latest.current = routeName;
   useEffect(() => {
     if (routeName === null) return;
-    if (!bootSplashShowing()) {
-      document.title = documentTitleFor(routeName);
-      return;
-    }
     // A page built beneath the start-up splash takes its title when the splash goes.
-    let live = true;
-    void afterFirstScreen().then(() => {
-      if (live && latest.current !== null) document.title = documentTitleFor(latest.current);
+    return whenSplashGone(() => {
+      if (latest.current !== null) document.title = documentTitleFor(latest.current);
     });
-    return () => {
-      live = false;
-    };
   }, [routeName]);
   useIonViewWillEnter(() => {
     if (latest.current !== null && !bootSplashShowing()) document.title = documentTitleFor(latest.current);

@@ -8,7 +8,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { afterFirstScreen, bootSplashShowing } from './boot_splash';
+import { bootSplashShowing, whenSplashGone } from './boot_splash';
 
 export enum AnimationTrigger {
   onPageLoad = 'onPageLoad',
@@ -135,24 +135,17 @@ function AnimateOnPageLoad({ info, children }: { info: AnimationInfo; children: 
   useLayoutEffect(() => {
     const el = ref.current;
     if (info.played || !el) return;
-    let live = true;
-    const play = () => {
-      if (!live || info.played) return;
-      info.played = true;
-      return playEffects(el, info.effects);
-    };
     // A page drawn beneath the start-up splash holds its start state while the splash goes and
     // plays its entrance a moment later, when a page mounted after the splash would have.
-    if (bootSplashShowing()) {
-      void afterFirstScreen().then(() => {
-        const started = play() ?? [];
-        for (const a of started) a.pause();
-        setTimeout(() => started.forEach((a) => a.play()), revealPauseMs);
-      });
-    } else play();
-    return () => {
-      live = false;
-    };
+    const beneathSplash = bootSplashShowing();
+    return whenSplashGone(() => {
+      if (info.played) return;
+      info.played = true;
+      const started = playEffects(el, info.effects);
+      if (!beneathSplash) return;
+      for (const a of started) a.pause();
+      setTimeout(() => started.forEach((a) => a.play()), revealPauseMs);
+    });
   }, [info]);
   return (
     <div ref={ref} className="weft-animated">

@@ -1,13 +1,5 @@
 // The one-column gift layout: picture, name, one price, the description and the redeem button.
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { IonBackButton } from '../../weft/ion_back_button';
+import { IonContent, IonPage } from '@ionic/react';
 import { HtmlView } from '../../components/html_view';
 import { useWeftModel } from '../../weft/weft_model';
 import { useWeftNav } from '../../weft/nav/weft_nav';
@@ -19,6 +11,7 @@ import { P022GiftNewLayoutModel, giftNewLayoutRouteName } from './p022_gift_new_
 import { redeemWithoutOption } from './p022_gift_new_layout_actions';
 import { newLayoutName, newLayoutPrice } from './p022_gift_new_layout_view';
 import '../shared/gift_detail.css';
+import { BackHeader } from '../shared/back_header';
 
 export interface P022GiftNewLayoutProps {
   giftID?: number;
@@ -40,16 +33,7 @@ export function P022GiftNewLayoutWidget({
   useScreenView(giftNewLayoutRouteName);
   return (
     <IonPage id={giftNewLayoutRouteName}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="gd-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label="Quay lại" />
-          </IonButtons>
-          <IonTitle>
-            <h1 className="gd-title">Thông Tin Quà Tặng</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="Thông Tin Quà Tặng" toolbarClass="gd-toolbar" headingClass="gd-title" />
       <IonContent>
         <div className="gd-body" style={{ alignItems: 'stretch' }} onClick={unfocusOnBackground}>
           {giftImage !== undefined && (

@@ -1,15 +1,7 @@
 // "Thông Tin Quà Tặng": a gift's picture, name, price options and three information tabs, and
 // the floating button that redeems it.
 import { useEffect, useRef, type KeyboardEvent } from 'react';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { IonBackButton } from '../../weft/ion_back_button';
+import { IonContent, IonPage } from '@ionic/react';
 import { IonIcon } from '../../weft/ion_icon';
 import { locationOutline } from 'ionicons/icons';
 import type { GiftListPriceStruct } from '../../backend/schema/structs/index';
@@ -26,6 +18,7 @@ import { P022GiftWithPointListModel, giftDetailRouteName } from './p022_gift_wit
 import { loadGiftDetail, redeemGift } from './p022_gift_with_point_list_actions';
 import { detailTabs, officeAddresses, orText, priceLabels } from './p022_gift_with_point_list_view';
 import '../shared/gift_detail.css';
+import { BackHeader } from '../shared/back_header';
 
 export interface P022GiftWithPointListProps {
   giftID?: number;
@@ -56,16 +49,7 @@ export function P022GiftWithPointListWidget(props: P022GiftWithPointListProps) {
 
   return (
     <IonPage id={giftDetailRouteName}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="gd-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label="Quay lại" />
-          </IonButtons>
-          <IonTitle>
-            <h1 className="gd-title">Thông Tin Quà Tặng</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="Thông Tin Quà Tặng" toolbarClass="gd-toolbar" headingClass="gd-title" />
       <IonContent>
         <div className="gd-body" onClick={unfocusOnBackground}>
           <NetworkImage

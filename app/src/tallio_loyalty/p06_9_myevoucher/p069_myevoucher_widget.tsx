@@ -1,14 +1,6 @@
 // "eVoucher của tôi": the user's vouchers with their state and dates; a tap opens one, and one
 // not yet used can be declared used.
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { IonBackButton } from '../../weft/ion_back_button';
+import { IonContent, IonPage } from '@ionic/react';
 import { APITallioGroup } from '../../backend/api_requests/api_calls';
 import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
 import { appSettings } from '../../app_settings';
@@ -21,6 +13,7 @@ import { useBusyAction } from '../../weft/weft_widgets';
 import { unfocusOnBackground } from '../account_common/text_field_controller';
 import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { usePageAppearance, usePageRequest } from '../shared/page_request';
+import { BackHeader } from '../shared/back_header';
 import { safely } from '../../weft/value_text';
 import { P069MyevoucherModel, myEvoucherRouteName } from './p069_myevoucher_model';
 import { markVoucherUsed, openVoucher } from './p069_myevoucher_actions';
@@ -40,16 +33,7 @@ export function P069MyevoucherWidget() {
 
   return (
     <IonPage id={myEvoucherRouteName}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="ev-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label="Quay lại" />
-          </IonButtons>
-          <IonTitle>
-            <h1 className="ev-title">eVoucher của tôi</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="eVoucher của tôi" toolbarClass="ev-toolbar" headingClass="ev-title" />
       <IonContent>
         <div onClick={unfocusOnBackground} style={{ minHeight: '100%' }}>
           <p className="ev-intro" data-testid="voucher-intro">

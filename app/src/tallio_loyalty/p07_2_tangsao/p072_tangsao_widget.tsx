@@ -1,14 +1,6 @@
 // Give stars to the colleague chosen on the search screen.
 import { useScreenView } from '../../weft/use_screen_view';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { IonBackButton } from '../../weft/ion_back_button';
+import { IonContent, IonPage } from '@ionic/react';
 import { IonIcon } from '../../weft/ion_icon';
 import { star } from 'ionicons/icons';
 import { appSettings } from '../../app_settings';
@@ -20,6 +12,7 @@ import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { WeftTheme } from '../../weft/weft_theme';
 import { giveStarsAction } from './p072_tangsao_actions';
 import { P072TangsaoModel, giveStarsRouteName } from './p072_tangsao_model';
+import { BackHeader } from '../shared/back_header';
 import '../shared/recognition.css';
 
 export interface P072TangsaoProps {
@@ -41,16 +34,13 @@ export function P072TangsaoWidget({ userAvatar, userName, position, department, 
 
   return (
     <IonPage id={giveStarsRouteName}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="rc-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/p071TimNguoiTangSao" text="" aria-label="Quay lại" />
-          </IonButtons>
-          <IonTitle className="rc-title">
-            <h1 className="rc-h1">Tặng Sao</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader
+        title="Tặng Sao"
+        toolbarClass="rc-toolbar"
+        headingClass="rc-h1"
+        titleClass="rc-title"
+        defaultHref="/p071TimNguoiTangSao"
+      />
       <IonContent>
         <div
           className="rc-column"
