@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type Database from 'better-sqlite3';
 import type { Context, Hono } from 'hono';
-import type { PasswordHasher } from './auth';
+import type { PasswordHasher } from './passwords';
 import type { Guards } from './guards';
 import type { Limits } from './settings';
 

@@ -7,7 +7,7 @@ import { createServer } from 'node:http';
 import { getRequestListener } from '@hono/node-server';
 import type Database from 'better-sqlite3';
 import { createApp } from './app';
-import { PasswordHasher } from './auth';
+import { PasswordHasher } from './passwords';
 import { sweepAvatars, UPLOAD_URL_PREFIX } from './avatar_store';
 import type { ServerContext } from './context';
 import { openDatabase } from './db/db';

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { hashPasswordAsync } from '../auth';
+import { hashPasswordAsync } from '../passwords';
 import { vnMonthKey } from '../http';
 import { classForStars, MEMBERSHIP_CLASSES } from '../membership';
 import { seedCatalog } from './seed_catalog';
