@@ -3,7 +3,7 @@
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
 import { getPlatform, hasPlatform } from '../platform/platform';
-import { launchURL } from '../weft/weft_util';
+import { launchURL } from '../weft/launch_url';
 import './html_view.css';
 
 /** Sanitized markup: no scripts, no event handlers, no javascript:/data: links, no frames or forms. */

@@ -6,7 +6,7 @@ import { LoadingWidget } from '../components/loading_widget';
 import { TextContentWidget } from '../components/text_content_widget';
 import { useWeftModel, wrapWithModel } from '../weft/weft_model';
 import { useScreenView } from '../weft/use_screen_view';
-import { unfocus } from '../weft/weft_util';
+import { unfocus } from '../weft/focus_node';
 import { EmptycomModel } from './emptycom_model';
 import { WeftTheme } from '../weft/weft_theme';
 

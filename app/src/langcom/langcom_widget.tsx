@@ -5,7 +5,7 @@ import { ChooseLangWidget } from '../components/choose_lang_widget';
 import { useWeftNav } from '../weft/nav/weft_nav';
 import { useWeftModel, wrapWithModel } from '../weft/weft_model';
 import { useScreenView } from '../weft/use_screen_view';
-import { unfocus } from '../weft/weft_util';
+import { unfocus } from '../weft/focus_node';
 import { LangcomModel } from './langcom_model';
 import { WeftTheme } from '../weft/weft_theme';
 

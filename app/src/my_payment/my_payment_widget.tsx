@@ -8,7 +8,7 @@ import { logFirebaseEvent } from '../backend/firebase_analytics/analytics';
 import { useScreenView } from '../weft/use_screen_view';
 import { useWeftModel } from '../weft/weft_model';
 import { useWeftNav } from '../weft/nav/weft_nav';
-import { unfocusOnBackground } from '../tallio_loyalty/account_common/text_field_controller';
+import { unfocusOnBackground } from '../weft/focus_node';
 import { NetworkImage } from '../tallio_loyalty/shared/network_image';
 import { CheckBadge, OrderingBar, creamColor } from '../tallio_loyalty/shared/ordering_parts';
 import { MyPaymentModel, myPaymentRouteName } from './my_payment_model';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { castToType, getJsonField } from './json_util';
+import { ApiCallResponse } from '../backend/api_requests/api_call_response';
+import { castToType, getJsonField, replyText } from './json_util';
 
 describe('getJsonField', () => {
   const doc = { a: [1, 2], b: { c: 'x' }, n: null, s: 5, items: [{ id: 3 }, { id: 1 }, { id: 2 }] };
@@ -62,5 +63,25 @@ describe('castToType', () => {
     [[], 'map'],
   ] as const)('%j as %s is a type error', (value, type) => {
     expect(() => castToType(value, type)).toThrow(TypeError);
+  });
+});
+
+describe('replyText', () => {
+  const reply = (body: unknown) => new ApiCallResponse(body, {}, 422);
+  it.each<[string, ApiCallResponse | undefined, string]>([
+    ['the member as text', reply({ message: 'Không đủ sao' }), 'Không đủ sao'],
+    [
+      'a member that is a list',
+      reply({ message: ['Thiếu mã', 'Sai mật khẩu'] }),
+      '["Thiếu mã","Sai mật khẩu"]',
+    ],
+    ['a member that is an object', reply({ message: { code: 3 } }), '{"code":3}'],
+    ['a member that is null', reply({ message: null }), 'null'],
+    ['a missing member', reply({ error: 'x' }), 'null'],
+    ['a body that is a list', reply(['message']), 'null'],
+    ['a failed call (no body)', ApiCallResponse.failed(), 'null'],
+    ['no response at all', undefined, 'null'],
+  ])('%s', (_name, response, text) => {
+    expect(replyText(response, '$.message')).toBe(text);
   });
 });

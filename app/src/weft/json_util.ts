@@ -1,5 +1,7 @@
-// Reading values out of decoded JSON replies by JSONPath (RFC 9535).
+// Reading values out of decoded JSON replies: by JSONPath (RFC 9535), by member, and without
+// letting a reply of an unexpected shape throw.
 import { query, type JsonValue } from 'jsonpath-rfc9535';
+import { valueText } from './value_text';
 
 /**
  * Evaluates `path` on `json`. No match gives undefined; several matches give the list of the
@@ -66,4 +68,33 @@ export function castToType<K extends CastType>(value: unknown, type: K): CastRes
       return value as CastResult<K>;
   }
   return fail();
+}
+
+/**
+ * The backend's own text for a dialog: the member at `path` of the reply body as its text form,
+ * the word null when the body or the member is absent or the body has an unexpected shape.
+ */
+export function replyText(response: { jsonBody: unknown } | undefined, path: string): string {
+  let value: unknown;
+  try {
+    value = getJsonField(response?.jsonBody ?? null, path);
+  } catch {
+    value = undefined;
+  }
+  return valueText(value);
+}
+
+/** A member read without letting a reply of an unexpected shape throw. */
+export function member(value: unknown, name: string): unknown {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  return (value as Record<string, unknown>)[name];
+}
+
+/** A reader that gives undefined instead of throwing on a member of the wrong type. */
+export function safely<T>(read: () => T | undefined): T | undefined {
+  try {
+    return read();
+  } catch {
+    return undefined;
+  }
 }

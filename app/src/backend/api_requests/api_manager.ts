@@ -4,7 +4,7 @@
 import { appSettings } from '../../app_settings';
 import { getPlatform, hasPlatform } from '../../platform/platform';
 import { WeftUploadedFile } from '../../weft/uploaded_file';
-import { valueText } from '../../weft/text_form';
+import { valueText } from '../../weft/value_text';
 import { ApiCallResponse, ApiPagingParams, fromHttpResponse } from './api_call_response';
 
 export { ApiCallResponse, ApiPagingParams };
@@ -55,9 +55,6 @@ export function escapeStringForJson(input: string | null | undefined): string | 
   }
   return out;
 }
-
-/** Text form of a parameter or header value: absent gives "null", lists and maps their JSON. */
-export { valueText };
 
 export function toStringMap(map: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {};

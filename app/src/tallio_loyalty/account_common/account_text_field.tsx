@@ -1,7 +1,7 @@
 // The labelled text field of the account screens, with the optional eye toggle of password fields.
 import { useId, type HTMLAttributes } from 'react';
 import { WeftTheme } from '../../weft/weft_theme';
-import type { FocusNode } from './text_field_controller';
+import type { FocusNode } from '../../weft/focus_node';
 import { useFieldValue, type TextFieldController } from '../../weft/form_field_controller';
 import './account_common.css';
 

@@ -6,7 +6,7 @@ import { useScreenView } from '../../weft/use_screen_view';
 import { WeftButtonWidget, type WeftAction } from '../../weft/weft_button_widget';
 import { WeftTheme, override } from '../../weft/weft_theme';
 import { AccountTopBar } from './account_top_bar';
-import { unfocusOnBackground } from './text_field_controller';
+import { unfocusOnBackground } from '../../weft/focus_node';
 
 export interface ResetStepPageProps {
   routeName: string;

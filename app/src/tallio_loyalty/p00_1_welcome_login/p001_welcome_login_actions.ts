@@ -6,7 +6,7 @@ import { authManager } from '../../auth/custom_auth/custom_auth_manager';
 import { WeftAppState } from '../../app_state';
 import { showAlert } from '../../weft/dialogs';
 import { prepareAuthEvent, type WeftNav } from '../../weft/nav/weft_nav';
-import { replyText } from '../../weft/value_text';
+import { replyText } from '../../weft/json_util';
 import type { P001WelcomeLoginModel } from './p001_welcome_login_model';
 
 /** An accessor that meets a member of an unexpected type gives no value instead of throwing. */

@@ -7,7 +7,7 @@ import { useWeftNav } from '../../weft/nav/weft_nav';
 import { WeftButtonWidget } from '../../weft/weft_button_widget';
 import { WeftTheme, override } from '../../weft/weft_theme';
 import { AccountTextField } from '../account_common/account_text_field';
-import { unfocusOnBackground } from '../account_common/text_field_controller';
+import { unfocusOnBackground } from '../../weft/focus_node';
 import { P001WelcomeLoginModel } from './p001_welcome_login_model';
 import { whenIdleAfterFirstScreen } from '../../weft/boot_splash';
 import './p001_welcome_login.css';

@@ -10,7 +10,7 @@ import { WeftButtonWidget } from '../../weft/weft_button_widget';
 import { WeftTheme, override } from '../../weft/weft_theme';
 import { AccountTextField } from '../account_common/account_text_field';
 import { useAccountPageEvents } from '../account_common/reset_step_page';
-import { unfocusOnBackground } from '../account_common/text_field_controller';
+import { unfocusOnBackground } from '../../weft/focus_node';
 import { P001WelcomeSignUpModel } from './p001_welcome_sign_up_model';
 
 export const routeName = 'p00-1-Welcome-SignUp';

@@ -5,13 +5,12 @@ import { GetListNewsCall, GetProductPointsCall } from '../../backend/api_request
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { WeftDevEnvironmentValues } from '../../environment_values';
 import { EmptyDataCompWidget } from '../../components/empty_data_comp_widget';
-import { getJsonField } from '../../weft/json_util';
+import { getJsonField, safely } from '../../weft/json_util';
 import type { WeftNav } from '../../weft/nav/weft_nav';
 import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { PulsingHeart } from '../../components/pulsing_heart';
 import { usePageRequest } from '../shared/page_request';
 import { giftCardName, giftCardPrice, giftRouteParams, newsRouteParams } from './p011_homepage_view';
-import { safely } from '../../weft/value_text';
 import { idKeys } from '../../weft/collection_util';
 
 interface Props {

@@ -1,11 +1,11 @@
 // How the home page shows its replies: pure mappers from reply values to texts and route parameters.
 import { GetAPIProfileCall } from '../../backend/api_requests/api_calls';
 import { DepartmentStruct, GiftStruct } from '../../backend/schema/structs/index';
-import { castToType, getJsonField } from '../../weft/json_util';
+import { castToType, getJsonField, member, safely } from '../../weft/json_util';
 import { formatNumber, maybeHandleOverflow } from '../../weft/format_util';
 import { ParamType, serializeParam } from '../../weft/nav/serialization_util';
 import type { QueryParameters } from '../../weft/nav/weft_nav';
-import { member, safely, valueText } from '../../weft/value_text';
+import { valueText } from '../../weft/value_text';
 import { readRecord } from '../shared/record_read';
 
 /**

@@ -3,7 +3,7 @@ import { GetProductPointsCall } from '../../backend/api_requests/api_calls';
 import { ApiPagingParams, type ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { WeftModel } from '../../weft/weft_model';
 import { PagingController } from '../../weft/paging_controller';
-import { safely } from '../../weft/value_text';
+import { safely } from '../../weft/json_util';
 
 export const giftListRouteName = 'p02-1-GiftList';
 

@@ -1,8 +1,7 @@
 // What a catalogue cell shows of a gift's JSON object.
 import { GiftStruct } from '../../backend/schema/structs/index';
 import { formatNumber, maybeHandleOverflow } from '../../weft/format_util';
-import { getJsonField } from '../../weft/json_util';
-import { safely } from '../../weft/value_text';
+import { getJsonField, safely } from '../../weft/json_util';
 
 function record(gift: unknown): GiftStruct | undefined {
   return safely(() => GiftStruct.maybeFromMap(gift));

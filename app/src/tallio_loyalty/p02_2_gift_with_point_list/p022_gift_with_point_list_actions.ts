@@ -10,7 +10,7 @@ import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_m
 import { showAlert, showConfirm } from '../../weft/dialogs';
 import type { WeftNav } from '../../weft/nav/weft_nav';
 import { showLoadingWidgetSheet } from '../shared/loading_sheet';
-import { replyText } from '../../weft/value_text';
+import { replyText } from '../../weft/json_util';
 import { orderCompleteRouteName } from '../shared/reward_routes';
 import type { P022GiftWithPointListModel } from './p022_gift_with_point_list_model';
 import { firstPriceId } from './p022_gift_with_point_list_view';

@@ -11,7 +11,7 @@ import { HtmlView } from '../../components/html_view';
 import { useWeftModel } from '../../weft/weft_model';
 import { useWeftNav } from '../../weft/nav/weft_nav';
 import { useScreenView } from '../../weft/use_screen_view';
-import { unfocusOnBackground } from '../account_common/text_field_controller';
+import { unfocusOnBackground } from '../../weft/focus_node';
 import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { RedeemButton } from '../shared/redeem_button';
 import { P022GiftWithPointListModel, giftDetailRouteName } from './p022_gift_with_point_list_model';

@@ -1,9 +1,9 @@
 // What the cart shows of its replies: each line's texts, the total and the address line.
 import { GetMyCartEcomCall } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { getJsonField } from '../../weft/json_util';
+import { getJsonField, safely } from '../../weft/json_util';
 import { maybeHandleOverflow } from '../../weft/format_util';
-import { safely, valueText } from '../../weft/value_text';
+import { valueText } from '../../weft/value_text';
 
 export interface CartLineView {
   image: string | undefined;

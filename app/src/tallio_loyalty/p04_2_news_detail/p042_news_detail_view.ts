@@ -1,7 +1,7 @@
 // How an article reply reads on the news detail page, failures included.
 import { APITallioGroup } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { safely } from '../../weft/value_text';
+import { safely } from '../../weft/json_util';
 
 export const newsTitleFallback = 'This it the Title';
 export const newsContentFallback = 'This is the news content';

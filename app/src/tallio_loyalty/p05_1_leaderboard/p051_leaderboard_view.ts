@@ -1,5 +1,5 @@
 // The department buttons' labels and ids from the department list.
-import { member } from '../../weft/value_text';
+import { member } from '../../weft/json_util';
 
 /** A department button's label: its title, or "Phong Ban" without one. */
 export function departmentButtonLabel(department: unknown): string {

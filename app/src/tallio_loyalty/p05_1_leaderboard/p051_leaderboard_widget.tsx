@@ -7,7 +7,7 @@ import { useWeftModel } from '../../weft/weft_model';
 import { WeftButtonWidget } from '../../weft/weft_widgets';
 import { LeaderboardFrame, RankingArea, rankingTagId } from '../shared/leaderboard_parts';
 import { usePageAppearance, usePageRequest } from '../shared/page_request';
-import { safely } from '../../weft/value_text';
+import { safely } from '../../weft/json_util';
 import { P051LeaderboardModel, leaderboardRouteName } from './p051_leaderboard_model';
 import { departmentButtonId, departmentButtonLabel } from './p051_leaderboard_view';
 import { idKeys } from '../../weft/collection_util';

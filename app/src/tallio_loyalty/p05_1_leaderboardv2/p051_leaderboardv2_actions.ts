@@ -4,7 +4,7 @@ import { DepartmentStruct } from '../../backend/schema/structs/index';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
 import { showAlert } from '../../weft/dialogs';
-import { safely } from '../../weft/value_text';
+import { safely } from '../../weft/json_util';
 import type { P051Leaderboardv2Model } from './p051_leaderboardv2_model';
 
 export async function loadDepartmentsAction(model: P051Leaderboardv2Model): Promise<void> {

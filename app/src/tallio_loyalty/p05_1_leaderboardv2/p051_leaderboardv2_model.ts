@@ -3,7 +3,7 @@ import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import type { DepartmentStruct } from '../../backend/schema/structs/index';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { FormFieldController, WeftModel } from '../../weft/weft_model';
-import { safely } from '../../weft/value_text';
+import { safely } from '../../weft/json_util';
 
 export const leaderboardv2RouteName = 'p05-1-leaderboardv2';
 

@@ -2,7 +2,7 @@
 import { IonIcon } from '../../weft/ion_icon';
 import { star } from 'ionicons/icons';
 import type { UserStruct } from '../../backend/schema/structs/index';
-import { formatNumber, valueOrDefault } from '../../weft/weft_util';
+import { formatNumber, valueOrDefault } from '../../weft/format_util';
 import { WeftTheme, override, readableShade } from '../../weft/weft_theme';
 import { ProfileAvatar } from '../profile_common/profile_avatar';
 

@@ -9,7 +9,7 @@ import { useWeftNav } from '../../weft/nav/weft_nav';
 import { useScreenView } from '../../weft/use_screen_view';
 import { WeftIconButton } from '../../weft/weft_icon_button';
 import { WeftTheme, override } from '../../weft/weft_theme';
-import { valueOrDefault } from '../../weft/weft_util';
+import { valueOrDefault } from '../../weft/format_util';
 import { P061MyProfileModel } from './p061_my_profile_model';
 import { useKeptMark } from '../shared/page_request';
 import {

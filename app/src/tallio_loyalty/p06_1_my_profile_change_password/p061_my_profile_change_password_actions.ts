@@ -3,7 +3,7 @@ import { PUTChangePasswordCall } from '../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';
 import { showAlert } from '../../weft/dialogs';
-import { replyText } from '../../weft/value_text';
+import { replyText } from '../../weft/json_util';
 import type { P061MyProfileChangePasswordModel } from './p061_my_profile_change_password_model';
 
 export async function changePasswordAction(model: P061MyProfileChangePasswordModel): Promise<void> {

@@ -1,6 +1,6 @@
 import { WeftModel } from '../../weft/weft_model';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { FocusNode } from '../account_common/text_field_controller';
+import { FocusNode } from '../../weft/focus_node';
 import { TextFieldController } from '../../weft/form_field_controller';
 
 export class P061MyProfileChangePasswordModel extends WeftModel {

@@ -9,7 +9,7 @@ import { WeftTheme, override } from '../../weft/weft_theme';
 import { AccountTextField } from '../account_common/account_text_field';
 import { AccountTopBar } from '../account_common/account_top_bar';
 import { useAccountPageEvents } from '../account_common/reset_step_page';
-import { unfocusOnBackground } from '../account_common/text_field_controller';
+import { unfocusOnBackground } from '../../weft/focus_node';
 import { P061MyProfileChangePasswordModel } from './p061_my_profile_change_password_model';
 import { changePasswordAction } from './p061_my_profile_change_password_actions';
 

@@ -2,7 +2,7 @@
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { FormFieldController, TextFieldController } from '../../weft/form_field_controller';
 import { WeftModel } from '../../weft/weft_model';
-import { FocusNode } from '../account_common/text_field_controller';
+import { FocusNode } from '../../weft/focus_node';
 
 export const addNewAddressRouteName = 'p06-2-AddNewAddress';
 export const cityOptions = ['HCMC', 'HANOI'] as const;

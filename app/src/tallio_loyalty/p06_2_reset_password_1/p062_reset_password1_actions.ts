@@ -4,7 +4,7 @@ import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { showAlert } from '../../weft/dialogs';
 import type { WeftNav } from '../../weft/nav/weft_nav';
 import { ParamType, serializeParam } from '../../weft/nav/serialization_util';
-import { replyText } from '../../weft/value_text';
+import { replyText } from '../../weft/json_util';
 import type { P062ResetPassword1Model } from './p062_reset_password1_model';
 
 export async function confirmStep1(model: P062ResetPassword1Model, nav: WeftNav): Promise<void> {

@@ -3,7 +3,7 @@ import { APIGroupForgetPassGroup } from '../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { showAlert } from '../../weft/dialogs';
 import type { WeftNav } from '../../weft/nav/weft_nav';
-import { replyText } from '../../weft/value_text';
+import { replyText } from '../../weft/json_util';
 import type { P062ResetPassword3Model } from './p062_reset_password3_model';
 
 export async function confirmStep3(

@@ -1,8 +1,8 @@
 import { WeftModel } from '../../weft/weft_model';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { WeftAppState } from '../../app_state';
-import { valueOrDefault } from '../../weft/weft_util';
-import { FocusNode } from '../account_common/text_field_controller';
+import { valueOrDefault } from '../../weft/format_util';
+import { FocusNode } from '../../weft/focus_node';
 import { TextFieldController } from '../../weft/form_field_controller';
 
 export class P063MyProfileEditProfileModel extends WeftModel {

@@ -1,5 +1,5 @@
 import { WeftModel } from '../../weft/weft_model';
-import { FocusNode } from '../account_common/text_field_controller';
+import { FocusNode } from '../../weft/focus_node';
 import { TextFieldController } from '../../weft/form_field_controller';
 
 export class P064MyProfileForgotPasswordModel extends WeftModel {

@@ -9,7 +9,7 @@ import { WeftTheme, override } from '../../weft/weft_theme';
 import { AccountTextField } from '../account_common/account_text_field';
 import { AccountTopBar } from '../account_common/account_top_bar';
 import { useAccountPageEvents } from '../account_common/reset_step_page';
-import { unfocusOnBackground } from '../account_common/text_field_controller';
+import { unfocusOnBackground } from '../../weft/focus_node';
 import { P064MyProfileForgotPasswordModel } from './p064_my_profile_forgot_password_model';
 
 export const routeName = 'p06-4-MyProfile-forgotPassword';

@@ -2,7 +2,7 @@
 import { GETAPIProfileLogStarCall } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import type { HistoryEntry } from '../shared/history_card';
-import { safely } from '../../weft/value_text';
+import { safely } from '../../weft/json_util';
 
 export function starEntries(response: ApiCallResponse): HistoryEntry[] {
   return (safely(() => GETAPIProfileLogStarCall.starHistory(response.jsonBody)) ?? []).map((s) => ({

@@ -1,8 +1,8 @@
 // What an order card shows: the code, total and status of each priced order, as their text form.
 import { GetMyOrderEcomCall } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { getJsonField } from '../../weft/json_util';
-import { safely, valueText } from '../../weft/value_text';
+import { getJsonField, safely } from '../../weft/json_util';
+import { valueText } from '../../weft/value_text';
 
 export interface OrderCardView {
   code: string;

@@ -8,7 +8,7 @@ import { PulsingHeart } from '../../components/pulsing_heart';
 import { useScreenView } from '../../weft/use_screen_view';
 import { useWeftModel } from '../../weft/weft_model';
 import { useWeftNav } from '../../weft/nav/weft_nav';
-import { unfocusOnBackground } from '../account_common/text_field_controller';
+import { unfocusOnBackground } from '../../weft/focus_node';
 import { OrderingBar, creamColor } from '../shared/ordering_parts';
 import { usePageAppearance, usePageRequest } from '../shared/page_request';
 import { P067MyOrderModel, myOrderRouteName } from './p067_my_order_model';

@@ -5,7 +5,7 @@ import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_m
 import { showAlert, showConfirm } from '../../weft/dialogs';
 import { ParamType, serializeParam } from '../../weft/nav/serialization_util';
 import type { WeftNav } from '../../weft/nav/weft_nav';
-import { replyText } from '../../weft/value_text';
+import { replyText } from '../../weft/json_util';
 import { voucherLinkRouteName } from '../shared/reward_routes';
 import type { P069MyevoucherModel } from './p069_myevoucher_model';
 import type { VoucherRow } from './p069_myevoucher_view';

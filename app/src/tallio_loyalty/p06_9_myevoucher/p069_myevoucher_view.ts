@@ -1,6 +1,6 @@
 // What a voucher row shows, with the fallbacks of each member.
 import { EvoucherStruct } from '../../backend/schema/structs/index';
-import { safely } from '../../weft/value_text';
+import { safely } from '../../weft/json_util';
 
 /** The one status that can still be changed; compared exactly, letter case included. */
 export const notYetUsed = 'Chưa Sử Dụng';

@@ -3,7 +3,7 @@ import { GETListStarReceiversCall } from '../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
 import { showAlert } from '../../weft/dialogs';
-import { replyText, safely } from '../../weft/value_text';
+import { replyText, safely } from '../../weft/json_util';
 import type { P071TimNguoiTangSaoModel } from './p071_tim_nguoi_tang_sao_model';
 
 /** "Tìm Người": one search with the field's text; a refusal is told with the server's error. */

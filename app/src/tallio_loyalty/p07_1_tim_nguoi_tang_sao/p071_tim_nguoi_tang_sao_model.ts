@@ -2,7 +2,7 @@
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import type { UserReceiveStarStruct } from '../../backend/schema/structs/index';
 import { WeftModel } from '../../weft/weft_model';
-import { FocusNode } from '../account_common/text_field_controller';
+import { FocusNode } from '../../weft/focus_node';
 import { TextFieldController } from '../../weft/form_field_controller';
 
 export const searchRouteName = 'p07-1-timNguoiTangSao';

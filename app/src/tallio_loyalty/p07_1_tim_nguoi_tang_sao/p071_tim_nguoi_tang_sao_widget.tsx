@@ -12,7 +12,7 @@ import { useWeftModel } from '../../weft/weft_model';
 import { useFieldValue } from '../../weft/form_field_controller';
 import { useWeftNav } from '../../weft/nav/weft_nav';
 import { WeftButtonWidget } from '../../weft/weft_widgets';
-import { unfocusOnBackground } from '../account_common/text_field_controller';
+import { unfocusOnBackground } from '../../weft/focus_node';
 import { NetworkImage } from '../shared/network_image';
 import { WeftTheme } from '../../weft/weft_theme';
 import { searchColleaguesAction } from './p071_tim_nguoi_tang_sao_actions';

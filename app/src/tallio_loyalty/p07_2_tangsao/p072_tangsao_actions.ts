@@ -4,7 +4,7 @@ import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
 import { showAlert } from '../../weft/dialogs';
 import { parseIntText } from '../../weft/nav/serialization_util';
-import { replyText } from '../../weft/value_text';
+import { replyText } from '../../weft/json_util';
 import type { P072TangsaoModel } from './p072_tangsao_model';
 
 /**

@@ -1,7 +1,7 @@
 // Give stars: the typed quantity and the answer to the last gift.
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { WeftModel } from '../../weft/weft_model';
-import { FocusNode } from '../account_common/text_field_controller';
+import { FocusNode } from '../../weft/focus_node';
 import { TextFieldController } from '../../weft/form_field_controller';
 
 export const giveStarsRouteName = 'p07-2-tangsao';

@@ -7,7 +7,7 @@ import { appSettings } from '../../app_settings';
 import { useWeftModel } from '../../weft/weft_model';
 import { useFieldValue } from '../../weft/form_field_controller';
 import { WeftSpinner, useBusyAction } from '../../weft/weft_widgets';
-import { unfocusOnBackground } from '../account_common/text_field_controller';
+import { unfocusOnBackground } from '../../weft/focus_node';
 import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { WeftTheme } from '../../weft/weft_theme';
 import { giveStarsAction } from './p072_tangsao_actions';

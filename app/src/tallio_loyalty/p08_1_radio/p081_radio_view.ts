@@ -3,7 +3,8 @@
 import { GETRadioListCall } from '../../backend/api_requests/api_calls';
 import { MediaStruct } from '../../backend/schema/structs/index';
 import { appSettings } from '../../app_settings';
-import { member, safely, valueText } from '../../weft/value_text';
+import { member, safely } from '../../weft/json_util';
+import { valueText } from '../../weft/value_text';
 
 export const channelTitleFallback = 'Đài phát thanh nội bộ Corvane';
 export const channelByline = 'Thực hiện bởi Phòng Nhân sự';

@@ -21,7 +21,7 @@ import { useScreenView } from '../../weft/use_screen_view';
 import { WeftAudioPlayer } from '../../weft/weft_audio_player';
 import { useWeftModel } from '../../weft/weft_model';
 import { useWeftTheme } from '../../weft/weft_theme';
-import { unfocusOnBackground } from '../account_common/text_field_controller';
+import { unfocusOnBackground } from '../../weft/focus_node';
 import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { usePageAppearance, usePageRequest } from '../shared/page_request';
 import { chooseProgramme, loadChannelHeader, refreshProgrammes } from './p081_radio_actions';

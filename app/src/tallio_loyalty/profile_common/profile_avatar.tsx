@@ -1,7 +1,7 @@
 // The profile picture, shared by the profile, edit-profile and change-avatar screens.
 import { useState } from 'react';
 import { appSettings } from '../../app_settings';
-import { valueOrDefault } from '../../weft/weft_util';
+import { valueOrDefault } from '../../weft/format_util';
 
 export const errorImage = 'assets/images/error_image.png';
 

@@ -1,6 +1,6 @@
 // The full-screen background picture of the pages behind the profile, scaled to the width.
 import type { ReactNode } from 'react';
-import { unfocusOnBackground } from '../account_common/text_field_controller';
+import { unfocusOnBackground } from '../../weft/focus_node';
 import './profile_common.css';
 import { WeftTheme } from '../../weft/weft_theme';
 

@@ -1,6 +1,6 @@
 // The labelled text field of the profile pages: floating label, hint, keyboard kind, read-only.
 import { useId, type HTMLAttributes } from 'react';
-import type { FocusNode } from '../account_common/text_field_controller';
+import type { FocusNode } from '../../weft/focus_node';
 import { useFieldValue, type TextFieldController } from '../../weft/form_field_controller';
 import './profile_common.css';
 import { WeftTheme } from '../../weft/weft_theme';

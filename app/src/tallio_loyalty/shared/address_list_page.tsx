@@ -10,7 +10,7 @@ import { PulsingHeart } from '../../components/pulsing_heart';
 import { useScreenView } from '../../weft/use_screen_view';
 import { useWeftModel, type WeftModel } from '../../weft/weft_model';
 import { useWeftNav } from '../../weft/nav/weft_nav';
-import { unfocusOnBackground } from '../account_common/text_field_controller';
+import { unfocusOnBackground } from '../../weft/focus_node';
 import { addressCards } from './address_list_view';
 import { CheckBadge, OrderingBar } from './ordering_parts';
 import { usePageAppearance, usePageRequest } from './page_request';

@@ -1,10 +1,10 @@
 // What an address card shows, and the cart parameters it opens with.
 import { GetMyAddressCall } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { castToType, getJsonField } from '../../weft/json_util';
+import { castToType, getJsonField, safely } from '../../weft/json_util';
 import { ParamType, serializeParam } from '../../weft/nav/serialization_util';
 import type { QueryParameters } from '../../weft/nav/weft_nav';
-import { safely, valueText } from '../../weft/value_text';
+import { valueText } from '../../weft/value_text';
 
 export interface AddressCardView {
   fullName: string;

@@ -1,9 +1,9 @@
 // What a gift card (home strip, catalogue) passes to the gift page.
 import { GiftListPriceStruct } from '../../backend/schema/structs/index';
-import { castToType, getJsonField } from '../../weft/json_util';
+import { castToType, getJsonField, safely } from '../../weft/json_util';
 import { ParamType, serializeParam } from '../../weft/nav/serialization_util';
 import type { QueryParameters } from '../../weft/nav/weft_nav';
-import { safely, valueText } from '../../weft/value_text';
+import { valueText } from '../../weft/value_text';
 
 /** Texts as their text form (an absent one as the word null), "giftPoints" always 0. */
 export function giftRouteParams(gift: unknown): QueryParameters {

@@ -1,7 +1,6 @@
 // The backend's text in the dialogs of the ordering pages.
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { getJsonField } from '../../weft/json_util';
-import { safely } from '../../weft/value_text';
+import { getJsonField, safely } from '../../weft/json_util';
 
 function textAt(response: ApiCallResponse | undefined, path: string): string | undefined {
   const value = safely(() => getJsonField(response?.jsonBody, path));

@@ -1,4 +1,4 @@
-// What a screen model keeps of a text field besides its controller: a handle on its focus.
+// A text field's focus: the handle a screen model keeps on it, and dropping the keyboard focus.
 
 export class FocusNode {
   element: HTMLElement | null = null;
@@ -16,10 +16,15 @@ export class FocusNode {
   }
 }
 
+/** Drops the keyboard focus, wherever it is. */
+export function unfocus(): void {
+  const active = document.activeElement as (Element & { blur?: () => void }) | null;
+  if (active && active !== document.body && typeof active.blur === 'function') active.blur();
+}
+
 /** Tapping the background of a screen closes the keyboard. */
 export function unfocusOnBackground(event: { target: EventTarget | null }): void {
   const target = event.target as HTMLElement | null;
   if (target?.closest?.('input, textarea, button, a, [role="button"]')) return;
-  const active = document.activeElement as HTMLElement | null;
-  if (active && active !== document.body && typeof active.blur === 'function') active.blur();
+  unfocus();
 }

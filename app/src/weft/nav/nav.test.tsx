@@ -1,15 +1,15 @@
 import { isValidElement, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform } from './testing/test_platform';
-import { appSettings } from './app_settings';
-import { GiftListPriceStruct } from './backend/schema/structs/index';
-import { screenFor } from './screens';
-import { AppStateNotifier } from './weft/nav/app_state_notifier';
-import { loginRouteName, routeTable } from './routes';
-import { appRouting, TabShell } from './app_ui';
-import { serializeParam, ParamType } from './weft/nav/serialization_util';
-import { toWeftRoute } from './weft/nav/nav';
-import { WeftParameters } from './weft/nav/weft_parameters';
+import { installTestPlatform } from '../../testing/test_platform';
+import { appSettings } from '../../app_settings';
+import { GiftListPriceStruct } from '../../backend/schema/structs/index';
+import { screenFor } from '../../screens';
+import { AppStateNotifier } from './app_state_notifier';
+import { loginRouteName, routeTable } from '../../routes';
+import { appRouting, TabShell } from '../../app_ui';
+import { serializeParam, ParamType } from './serialization_util';
+import { toWeftRoute } from './nav';
+import { WeftParameters } from './weft_parameters';
 
 function build(
   name: string,

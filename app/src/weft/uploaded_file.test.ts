@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { LatLng } from './lat_lng';
-import { WeftPlace } from './place';
 import { WeftUploadedFile } from './uploaded_file';
 
 describe('WeftUploadedFile', () => {
@@ -40,35 +38,5 @@ describe('WeftUploadedFile', () => {
 
   it('prints its size, not its content', () => {
     expect(String(file)).toBe('WeftUploadedFile(name: a.png, bytes: 3, height: 10.5, width: 20, blurHash: null,)');
-  });
-});
-
-describe('LatLng and WeftPlace', () => {
-  it('serializes and prints a coordinate pair', () => {
-    const p = new LatLng(10.5, 106.7);
-    expect(p.serialize()).toBe('10.5,106.7');
-    expect(String(p)).toBe('LatLng(lat: 10.5, lng: 106.7)');
-    expect(p.equals(new LatLng(10.5, 106.7))).toBe(true);
-    expect(p.hashCode()).toBe(new LatLng(10.5, 106.7).hashCode());
-    expect(p.equals(new LatLng(106.7, 10.5))).toBe(false);
-  });
-
-  it('equates places by coordinates and every text, hashing by coordinates', () => {
-    const a = new WeftPlace({ latLng: new LatLng(1, 2), name: 'HQ' });
-    expect(a.equals(new WeftPlace({ latLng: new LatLng(1, 2), name: 'HQ' }))).toBe(true);
-    const b = new WeftPlace({ latLng: new LatLng(1, 2), name: 'Kho' });
-    expect(a.equals(b)).toBe(false);
-    expect(a.hashCode()).toBe(b.hashCode());
-    expect(String(a).split('\n')).toEqual([
-      'WeftPlace(',
-      '  latLng: LatLng(lat: 1, lng: 2),',
-      '  name: HQ,',
-      '  address: ,',
-      '  city: ,',
-      '  state: ,',
-      '  country: ,',
-      '  zipCode: ,',
-      ')',
-    ]);
   });
 });
