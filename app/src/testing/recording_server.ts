@@ -37,6 +37,11 @@ export type ScriptedReply =
   | 'reset'
   | 'hang';
 
+/** A JSON reply with the given status. */
+export function jsonReply(status: number, body: unknown): ScriptedReply {
+  return { status, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
+}
+
 function headerParam(header: string | undefined, param: string): string | undefined {
   const m =
     header?.match(new RegExp(`(?:^|;)\\s*${param}="([^"]*)"`, 'i')) ??

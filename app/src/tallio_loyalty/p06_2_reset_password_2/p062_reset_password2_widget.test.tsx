@@ -1,0 +1,18 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestPlatform, type TestPlatform } from '../../testing/test_platform';
+import { expectStartEvents, inputModes } from '../../testing/account_test_kit';
+import { P062ResetPassword2Widget } from './p062_reset_password2_widget';
+
+let tp: TestPlatform;
+beforeEach(() => {
+  tp = installTestPlatform();
+});
+
+describe('recovery step 2 as drawn', () => {
+  it('logs screen_view, then its bottom sheet event after the first frame', () =>
+    expectStartEvents(tp, P062ResetPassword2Widget, 'p06-2-resetPassword-2', ['p06-2-resetPassword-2_bottom_sheet']));
+
+  it('asks for the text keyboard', () => {
+    expect(inputModes(P062ResetPassword2Widget)).toEqual(['']);
+  });
+});
