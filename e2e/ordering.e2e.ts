@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 import { closeAlert, expect, openAlert, test, type AppHelpers } from './fixtures';
 import type { RunningServer } from '../server/src/server';
-import { PRICED_PRODUCTS } from '../server/src/db/seed_catalog_data';
+import { PRICED_PRODUCTS } from '../server/src/seed/seed_catalog_data';
 
 /** The page of that route on top: Ionic keeps the pages below in the DOM, hidden. */
 const top = (page: Page, id: string) => page.locator(`[id="${id}"]:not(.ion-page-hidden)`);

@@ -11,6 +11,7 @@ import { PasswordHasher } from './passwords';
 import { sweepAvatars, UPLOAD_URL_PREFIX } from './avatar_store';
 import type { ServerContext } from './context';
 import { openDatabase } from './db/db';
+import { seedDatabase } from './seed/seed';
 import { createGuards } from './guards';
 import { purgeExpired } from './purge';
 import { malformedRequest } from './security';
@@ -64,7 +65,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const db = await openDatabase({
     path: dbPath,
     reset: opts.reset,
-    demoPassword: opts.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+    seed: (fresh) => seedDatabase(fresh, opts.demoPassword ?? DEFAULT_DEMO_PASSWORD),
   });
   const limits = { ...DEFAULT_LIMITS, ...opts.limits };
   const ctx: ServerContext = {

@@ -1,9 +1,9 @@
 import type Database from 'better-sqlite3';
 import type { AppContext } from './context';
 import { absoluteUrl, toVnTime, vnMonthKey } from './http';
-import { usersRepo, type TagRow, type UserRow } from './repos/users_repo';
-
-export type { TagRow, UserRow } from './repos/users_repo';
+import { starLogsRepo } from './repos/star_logs_repo';
+import { tagsRepo, type TagRow } from './repos/tags_repo';
+import { usersRepo, type UserRow } from './repos/users_repo';
 
 export function findLiveUser(db: Database.Database, id: number): UserRow | undefined {
   return usersRepo(db).live.get(id);
@@ -11,15 +11,15 @@ export function findLiveUser(db: Database.Database, id: number): UserRow | undef
 
 /** The user's tags, departments first, so that "the first tag" is the department. */
 export function userTags(db: Database.Database, userId: number): TagRow[] {
-  return usersRepo(db).tags.all(userId);
+  return tagsRepo(db).ofUser.all(userId);
 }
 
 export function starsGivenThisMonth(db: Database.Database, userId: number): number {
-  return usersRepo(db).starsOfMonth.get(userId, 'given', vnMonthKey())!.n;
+  return starLogsRepo(db).sumOfMonth.get(userId, 'given', vnMonthKey())!.n;
 }
 
 export function starsReceivedThisMonth(db: Database.Database, userId: number): number {
-  return usersRepo(db).starsOfMonth.get(userId, 'received', vnMonthKey())!.n;
+  return starLogsRepo(db).sumOfMonth.get(userId, 'received', vnMonthKey())!.n;
 }
 
 /** What is left of the monthly budget: 0 for a position that cannot give. */

@@ -281,7 +281,7 @@ describe('voucher link page', () => {
 
 describe('order codes', () => {
   it('draws again when the random part meets a code already stored that day', async () => {
-    const { freshOrderCode } = await import('../src/routes/orders_shape');
+    const { freshOrderCode } = await import('../src/domain/order_codes');
     const at = new Date('2026-12-20T03:00:00Z');
     const first = freshOrderCode(server.db, 'orders', 'KD', at, 6, () => 'AAAAAA');
     server.db

@@ -1,6 +1,6 @@
 // The seed size setting: a larger company for benchmarks, the demo company otherwise.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_SEED_SIZE, seedSizeFromEnv } from '../src/db/seed';
+import { DEMO_SEED_SIZE, seedSizeFromEnv } from '../src/seed/seed';
 import { startServer, type RunningServer } from '../src/server';
 import { call, login } from './server_fixture';
 

@@ -2,15 +2,14 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { SCHEMA_SQL, SCHEMA_VERSION, TABLES_CHILD_FIRST } from './schema';
-import { seedDatabase } from './seed';
 
 export interface OpenDatabaseOptions {
   /** File path, or ":memory:". */
   path: string;
   /** Empty every table and seed again. */
   reset?: boolean;
-  /** Password of every seeded employee. */
-  demoPassword: string;
+  /** Fills a database that has no employees yet (the demo company: seed/seed.ts). */
+  seed: (db: Database.Database) => Promise<void>;
 }
 
 function dropAll(db: Database.Database): void {
@@ -19,7 +18,7 @@ function dropAll(db: Database.Database): void {
   db.pragma('foreign_keys = ON');
 }
 
-/** Opens (creating when needed) the database, brings the tables up to date and seeds a fresh file. */
+/** Opens (creating when needed) the database, brings the tables up to date and seeds an empty one. */
 export async function openDatabase(opts: OpenDatabaseOptions): Promise<Database.Database> {
   if (opts.path !== ':memory:') mkdirSync(dirname(opts.path), { recursive: true });
   const db = new Database(opts.path);
@@ -35,7 +34,7 @@ export async function openDatabase(opts: OpenDatabaseOptions): Promise<Database.
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
 
     const { n } = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM users').get()!;
-    if (n === 0) await seedDatabase(db, opts.demoPassword);
+    if (n === 0) await opts.seed(db);
     return db;
   } catch (err) {
     db.close();

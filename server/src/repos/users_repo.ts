@@ -26,15 +26,31 @@ export interface UserRow {
   membership_background: string | null;
 }
 
-export interface TagRow {
+export interface PersonRow {
   id: number;
-  title: string;
-  context: string;
-  code: string;
-  deleted: number;
-  created_at: string;
-  updated_at: string;
+  name: string;
+  email: string | null;
+  avatar_path: string | null;
+  star: number;
+  position_name: string | null;
+  membership_name: string | null;
+  membership_key: string | null;
+  department_id: number | null;
+  department_name: string | null;
 }
+
+// Each person with the first department tag (lowest id) as "the" department.
+const PEOPLE = `
+  SELECT u.id, u.name, u.email, u.avatar_path, u.star, p.name AS position_name,
+         m.name AS membership_name, m.key AS membership_key, d.id AS department_id, d.title AS department_name
+  FROM users u
+  LEFT JOIN positions p ON p.id = u.position_id
+  LEFT JOIN membership_classes m ON m.id = u.membership_class_id
+  LEFT JOIN tags d ON d.id = (
+    SELECT t.id FROM user_tags ut JOIN tags t ON t.id = ut.tag_id
+    WHERE ut.user_id = u.id AND t.context = 'department' AND t.deleted = 0 ORDER BY t.id LIMIT 1)
+  WHERE u.deleted_at IS NULL
+  ORDER BY u.name`;
 
 const USER_COLUMNS = `
   u.id, u.employee_code, u.name, u.email, u.phone, u.gender, u.dob, u.avatar_path, u.star, u.point,
@@ -48,9 +64,7 @@ const USER_FROM = `
   LEFT JOIN positions p ON p.id = u.position_id
   LEFT JOIN membership_classes m ON m.id = u.membership_class_id`;
 
-const SUM_STARS = `SELECT COALESCE(SUM(star), 0) AS n FROM star_logs WHERE user_id = ? AND kind = ? AND month_key = ?`;
-
-/** Employees: who they are, what they may do, and the few things they change themselves. */
+/** Employees (with their position and rank): who they are, what they may do, their balances. */
 export const usersRepo = perDatabase((db) => ({
   live: db.prepare<[number], UserRow>(
     `SELECT ${USER_COLUMNS} ${USER_FROM} WHERE u.id = ? AND u.deleted_at IS NULL`,
@@ -86,12 +100,16 @@ export const usersRepo = perDatabase((db) => ({
   markDeleted: db.prepare<[string, string, number]>(
     'UPDATE users SET deleted_at = ?, updated_at = ? WHERE id = ?',
   ),
-  /** The user's tags, departments first, so that "the first tag" is the department. */
-  tags: db.prepare<[number], TagRow>(
-    `SELECT t.id, t.title, t.context, t.code, t.deleted, t.created_at, t.updated_at
-     FROM user_tags ut JOIN tags t ON t.id = ut.tag_id
-     WHERE ut.user_id = ? AND t.deleted = 0
-     ORDER BY (t.context = 'department') DESC, t.id`,
+  /** Colleagues as the star screens list them. */
+  people: db.prepare<[], PersonRow>(PEOPLE),
+  credit: db.prepare<[number, string, number]>(
+    'UPDATE users SET star = star + ?, updated_at = ? WHERE id = ?',
   ),
-  starsOfMonth: db.prepare<[number, 'given' | 'received', string], { n: number }>(SUM_STARS),
+  setClass: db.prepare<[number, number]>('UPDATE users SET membership_class_id = ? WHERE id = ?'),
+  balance: db.prepare<[number], { point: number }>('SELECT point FROM users WHERE id = ?'),
+  /** Takes the points only while the balance covers them. */
+  spend: db.prepare<[number, string, number, number]>(
+    'UPDATE users SET point = point - ?, updated_at = ? WHERE id = ? AND point >= ?',
+  ),
+  gender: db.prepare<[number], { gender: string | null }>(`SELECT gender FROM users WHERE id = ?`),
 }));

@@ -1,7 +1,7 @@
 import type { AppContext, RegisterRoutes } from '../context';
-import { perDatabase } from '../db/prepared';
 import { HttpError, parseIntStrict } from '../http';
-import { catalogQueries, categoryJson, giftJson, type CategoryRow, type GiftRow } from './catalog_shape';
+import { giftsRepo, type CategoryRow } from '../repos/gifts_repo';
+import { categoryJson, giftJson } from './catalog_shape';
 
 // The points catalogue: public, no token needed (the home page asks before it knows the user).
 
@@ -27,23 +27,8 @@ function productIdOf(c: AppContext): number {
   return id;
 }
 
-const catalogRepo = perDatabase((db) => ({
-  ...catalogQueries(db),
-  countActive: db.prepare<[], { n: number }>(`SELECT COUNT(*) AS n FROM gifts WHERE status = 'active'`),
-  pageOfGifts: db.prepare<[number, number], GiftRow>(
-    `SELECT * FROM gifts WHERE status = 'active' ORDER BY position, id LIMIT ? OFFSET ?`,
-  ),
-  categories: db.prepare<[], CategoryRow>(
-    `SELECT * FROM categories WHERE deleted = 0 AND status = 'active' ORDER BY position, id`,
-  ),
-  officesOf: db.prepare<[number], { id: number; name: string; address: string }>(
-    `SELECT o.id, o.name, o.address FROM gift_offices go JOIN offices o ON o.id = go.office_id
-     WHERE go.gift_id = ? ORDER BY o.id`,
-  ),
-}));
-
 function listProducts(c: AppContext) {
-  const q = catalogRepo(c.var.server.db);
+  const q = giftsRepo(c.var.server.db);
   const page = pageOf(c);
   const total = q.countActive.get()!.n;
   const rows = q.pageOfGifts.all(PAGE_SIZE, page * PAGE_SIZE);
@@ -67,7 +52,7 @@ function listProducts(c: AppContext) {
 }
 
 function getProduct(c: AppContext) {
-  const q = catalogRepo(c.var.server.db);
+  const q = giftsRepo(c.var.server.db);
   const gift = q.giftById.get(productIdOf(c));
   if (!gift) throw new HttpError(404, 'Không tìm thấy quà tặng.');
   return c.json({
@@ -77,7 +62,7 @@ function getProduct(c: AppContext) {
 }
 
 function listCategories(c: AppContext) {
-  const q = catalogRepo(c.var.server.db);
+  const q = giftsRepo(c.var.server.db);
   return c.json({ collection: q.categories.all().map((row) => categoryJson(c, row)) });
 }
 

@@ -1,30 +1,10 @@
 import { requireAuth } from '../auth';
 import type { AppContext, RegisterRoutes } from '../context';
-import { perDatabase } from '../db/prepared';
 import { absoluteUrl, HttpError, parseIntStrict, requestOrigin, toVnTime } from '../http';
+import { blogsRepo } from '../repos/blogs_repo';
+import { radioRepo } from '../repos/radio_repo';
 
 // Internal news and the internal radio.
-
-interface BlogRow {
-  id: number;
-  title_vi: string;
-  content_vi: string;
-  short_desc: string;
-  image_path: string | null;
-  published_at: string;
-  created_at: string;
-  updated_at: string;
-}
-
-interface ProgrammeRow {
-  topic_id: number;
-  topic_title: string;
-  id: number;
-  title: string;
-  context: string;
-  file_path: string;
-  duration_seconds: number;
-}
 
 const LIST_LIMIT = 50;
 
@@ -33,25 +13,9 @@ function absoluteLinks(html: string, origin: string): string {
   return html.replace(/\b(href|src)="\/(?!\/)/g, `$1="${origin}/`);
 }
 
-const contentRepo = perDatabase((db) => ({
-  blogs: db.prepare<[number], BlogRow>(
-    `SELECT * FROM blogs WHERE status = 'published' ORDER BY published_at DESC, id DESC LIMIT ?`,
-  ),
-  blogById: db.prepare<[number], BlogRow>(`SELECT * FROM blogs WHERE id = ? AND status = 'published'`),
-  channelById: db.prepare<
-    [number],
-    { id: number; title_vi: string; short_desc: string; image_path: string | null }
-  >('SELECT * FROM radio_channels WHERE id = ?'),
-  programmesOf: db.prepare<[number], ProgrammeRow>(
-    `SELECT t.id AS topic_id, t.title AS topic_title, p.id, p.title, p.context, p.file_path, p.duration_seconds
-     FROM radio_topics t JOIN radio_programmes p ON p.topic_id = t.id
-     WHERE t.channel_id = ? ORDER BY t.position, t.id, p.position, p.id`,
-  ),
-}));
-
 function listBlogs(c: AppContext) {
-  const collection = contentRepo(c.var.server.db)
-    .blogs.all(LIST_LIMIT)
+  const collection = blogsRepo(c.var.server.db)
+    .published.all(LIST_LIMIT)
     .map((b) => ({
       id: b.id,
       title_translations: { vi: b.title_vi },
@@ -65,7 +29,7 @@ function listBlogs(c: AppContext) {
 
 function getBlog(c: AppContext) {
   const id = parseIntStrict(c.req.param('id'));
-  const blog = id === null ? undefined : contentRepo(c.var.server.db).blogById.get(id);
+  const blog = id === null ? undefined : blogsRepo(c.var.server.db).publishedById.get(id);
   if (!blog) throw new HttpError(404, 'Không tìm thấy bài viết.');
   return c.json({
     id: blog.id,
@@ -82,7 +46,7 @@ function getBlog(c: AppContext) {
 // "media" is one object per topic element: the app reads "$.topic[:].media" as a list of
 // programmes, so a topic with several programmes is sent as several elements.
 function getRadio(c: AppContext) {
-  const q = contentRepo(c.var.server.db);
+  const q = radioRepo(c.var.server.db);
   const id = parseIntStrict(c.req.param('channel'));
   const channel = id === null ? undefined : q.channelById.get(id);
   if (!channel) throw new HttpError(404, 'Không tìm thấy kênh phát thanh.');

@@ -1,9 +1,13 @@
 import type { AppContext, RegisterRoutes } from '../context';
-import { perDatabase } from '../db/prepared';
 import { parseByteRange } from '../media/byte_range';
 import { channelSvg, giftSvg, newsSvg, type GiftMotif } from '../media/svg_catalog';
 import { avatarSvg, rankSvg } from '../media/svg_people';
 import { programmeWav } from '../media/wav_melody';
+import { blogsRepo } from '../repos/blogs_repo';
+import { giftsRepo } from '../repos/gifts_repo';
+import { pricedProductsRepo } from '../repos/priced_products_repo';
+import { radioRepo } from '../repos/radio_repo';
+import { usersRepo } from '../repos/users_repo';
 
 // Generated pictures and radio audio. Everything here is drawn or synthesised by our own
 // code at request time, so no media file is shipped with the server.
@@ -70,26 +74,10 @@ function fileParam(c: AppContext): string {
   return c.req.param('file') ?? '';
 }
 
-const mediaRepo = perDatabase((db) => ({
-  giftById: db.prepare<[number], { title_vi: string; slug: string }>(
-    `SELECT g.title_vi, c.slug FROM gifts g JOIN categories c ON c.id = g.category_id WHERE g.id = ?`,
-  ),
-  categoryById: db.prepare<[number], { title_vi: string; slug: string }>(
-    `SELECT title_vi, slug FROM categories WHERE id = ?`,
-  ),
-  productById: db.prepare<[number], { title_vi: string }>(
-    `SELECT title_vi FROM priced_products WHERE id = ?`,
-  ),
-  blogById: db.prepare<[number], { title_vi: string }>(`SELECT title_vi FROM blogs WHERE id = ?`),
-  programmeById: db.prepare<[number], { id: number }>(`SELECT id FROM radio_programmes WHERE id = ?`),
-  channelById: db.prepare<[number], { id: number }>(`SELECT id FROM radio_channels WHERE id = ?`),
-  genderById: db.prepare<[number], { gender: string | null }>(`SELECT gender FROM users WHERE id = ?`),
-}));
-
 function getAvatar(c: AppContext) {
   const n = idFromFile(fileParam(c), 'svg');
   if (n === null) return notFound(c);
-  const gender = mediaRepo(c.var.server.db).genderById.get(n)?.gender ?? undefined;
+  const gender = usersRepo(c.var.server.db).gender.get(n)?.gender ?? undefined;
   return svg(avatarSvg(n, gender));
 }
 
@@ -100,34 +88,34 @@ function getRank(c: AppContext) {
 
 function getGiftPicture(c: AppContext) {
   const id = idFromFile(fileParam(c), 'svg');
-  const gift = id === null ? undefined : mediaRepo(c.var.server.db).giftById.get(id);
+  const gift = id === null ? undefined : giftsRepo(c.var.server.db).pictureOfGift.get(id);
   if (id === null || !gift) return notFound(c);
   return svg(giftSvg(id, MOTIF_BY_SLUG[gift.slug] ?? 'box', gift.title_vi));
 }
 
 function getCategoryPicture(c: AppContext) {
   const id = idFromFile(fileParam(c), 'svg');
-  const category = id === null ? undefined : mediaRepo(c.var.server.db).categoryById.get(id);
+  const category = id === null ? undefined : giftsRepo(c.var.server.db).pictureOfCategory.get(id);
   if (id === null || !category) return notFound(c);
   return svg(giftSvg(1000 + id, MOTIF_BY_SLUG[category.slug] ?? 'box', category.title_vi));
 }
 
 function getProductPicture(c: AppContext) {
   const id = idFromFile(fileParam(c), 'svg');
-  const product = id === null ? undefined : mediaRepo(c.var.server.db).productById.get(id);
+  const product = id === null ? undefined : pricedProductsRepo(c.var.server.db).picture.get(id);
   if (id === null || !product) return notFound(c);
   return svg(giftSvg(5000 + id, 'gadget', product.title_vi));
 }
 
 function getNewsPicture(c: AppContext) {
   const id = idFromFile(fileParam(c), 'svg');
-  const blog = id === null ? undefined : mediaRepo(c.var.server.db).blogById.get(id);
+  const blog = id === null ? undefined : blogsRepo(c.var.server.db).picture.get(id);
   if (id === null || !blog) return notFound(c);
   return svg(newsSvg(id, blog.title_vi));
 }
 
 function getRadioMedia(c: AppContext) {
-  const q = mediaRepo(c.var.server.db);
+  const q = radioRepo(c.var.server.db);
   const file = fileParam(c);
   const channel = /^channel-(\d{1,9})\.svg$/.exec(file);
   if (channel) {

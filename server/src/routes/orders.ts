@@ -1,18 +1,13 @@
 import { requireAuth } from '../auth';
 import type { AppContext, RegisterRoutes } from '../context';
-import { perDatabase } from '../db/prepared';
+import { groupDigits, placePointsOrder, VOUCHER_UNUSED, VOUCHER_USED } from '../domain/redemption';
 import { HttpError, nowIso, parseIntStrict, readJsonObject, withTransaction } from '../http';
-import { catalogQueries } from './catalog_shape';
-import { placePointsOrder } from './orders_redeem';
-import {
-  cartJson,
-  cartLinesQuery,
-  groupDigits,
-  voucherJson,
-  VOUCHER_UNUSED,
-  VOUCHER_USED,
-  type VoucherRow,
-} from './orders_shape';
+import { addressesRepo } from '../repos/addresses_repo';
+import { cartItemsRepo } from '../repos/cart_items_repo';
+import { giftsRepo } from '../repos/gifts_repo';
+import { usersRepo } from '../repos/users_repo';
+import { vouchersRepo } from '../repos/vouchers_repo';
+import { cartJson, voucherJson } from './orders_shape';
 import { registerVoucherPage } from './voucher_page';
 
 // Points redemption: the cart, the order that spends the points, and the e-vouchers it issues.
@@ -33,31 +28,12 @@ function queryInt(c: AppContext, name: string, fallback: number, min: number, ma
   return n;
 }
 
-const ordersRepo = perDatabase((db) => ({
-  ...catalogQueries(db),
-  clearCart: db.prepare('DELETE FROM cart_items WHERE user_id = ?'),
-  addLine: db.prepare(
-    'INSERT INTO cart_items (user_id, gift_id, price_id, point, quantity, created_at) VALUES (?, ?, ?, ?, 1, ?)',
-  ),
-  balanceOf: db.prepare<[number], { point: number }>('SELECT point FROM users WHERE id = ?'),
-  ownAddress: db.prepare<[number, number], { id: number }>(
-    'SELECT id FROM addresses WHERE id = ? AND user_id = ?',
-  ),
-  countVouchers: db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM vouchers WHERE user_id = ?'),
-  voucherPage: db.prepare<[number, number, number], VoucherRow>(
-    'SELECT * FROM vouchers WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-  ),
-  voucherOf: db.prepare<[number, number], VoucherRow>('SELECT * FROM vouchers WHERE id = ? AND user_id = ?'),
-  markUsed: db.prepare(
-    'UPDATE vouchers SET status = ?, used_at = ? WHERE id = ? AND user_id = ? AND status = ?',
-  ),
-}));
-
 // The app redeems one gift at a time (add, then order at once), so adding a gift makes it the
 // cart's only line: a refused order must not leave a gift behind that blocks every later one.
 async function addToCart(c: AppContext) {
   const { db } = c.var.server;
-  const q = ordersRepo(db);
+  const gifts = giftsRepo(db);
+  const cart = cartItemsRepo(db);
   const productId = pathId(c, 'productId', 'Không tìm thấy quà tặng.');
   const body = await readJsonObject(c);
   if (!('product_id' in body)) throw new HttpError(422, 'Thiếu mã quà tặng (product_id).');
@@ -66,9 +42,9 @@ async function addToCart(c: AppContext) {
     throw new HttpError(422, 'Mã quà tặng (product_id) phải là số nguyên.');
   }
   if (bodyId !== productId) throw new HttpError(422, 'Mã quà tặng không khớp với địa chỉ yêu cầu.');
-  const gift = q.giftById.get(productId);
+  const gift = gifts.giftById.get(productId);
   if (!gift) throw new HttpError(404, 'Không tìm thấy quà tặng.');
-  const prices = q.pricesOf.all(productId);
+  const prices = gifts.pricesOf.all(productId);
   const rawPrice = c.req.param('priceId');
   let price = prices[0];
   if (rawPrice !== 'null' && rawPrice !== '') {
@@ -79,7 +55,7 @@ async function addToCart(c: AppContext) {
   if (!price) throw new HttpError(422, 'Quà tặng này chưa có mức điểm để đổi.');
   const userId = c.get('user').id;
   // A gift the balance cannot pay is refused here already; the order checks again when it spends.
-  const balance = q.balanceOf.get(userId)?.point ?? 0;
+  const balance = usersRepo(db).balance.get(userId)?.point ?? 0;
   if (balance < price.point) {
     throw new HttpError(
       422,
@@ -87,15 +63,14 @@ async function addToCart(c: AppContext) {
     );
   }
   withTransaction(db, () => {
-    q.clearCart.run(userId);
-    q.addLine.run(userId, productId, price.id, price.point, nowIso());
+    cart.empty.run(userId);
+    cart.addLine.run(userId, productId, price.id, price.point, nowIso());
   });
-  return c.json({ message: 'Đã thêm quà vào giỏ quà.', ...cartJson(c, cartLinesQuery(db).all(userId)) });
+  return c.json({ message: 'Đã thêm quà vào giỏ quà.', ...cartJson(c, cart.lines.all(userId)) });
 }
 
 async function placeOrder(c: AppContext) {
   const { db } = c.var.server;
-  const q = ordersRepo(db);
   const body = await readJsonObject(c, {});
   const raw = body.address_id;
   if (raw !== undefined && raw !== null && (typeof raw !== 'number' || parseIntStrict(raw) === null)) {
@@ -103,9 +78,9 @@ async function placeOrder(c: AppContext) {
   }
   const userId = c.get('user').id;
   // Gifts are e-vouchers and need no delivery: an address that is not the user's is not kept.
-  const addressId = typeof raw === 'number' && q.ownAddress.get(raw, userId) ? raw : null;
+  const addressId = typeof raw === 'number' && addressesRepo(db).ofUser.get(raw, userId) ? raw : null;
   const order = placePointsOrder(db, userId, addressId);
-  const vouchers = order.voucherIds.map((id) => voucherJson(c, q.voucherOf.get(id, userId)!));
+  const vouchers = order.voucherIds.map((id) => voucherJson(c, vouchersRepo(db).ofUser.get(id, userId)!));
   return c.json({
     message: 'Đổi quà thành công.',
     order_code: order.code,
@@ -121,13 +96,13 @@ async function placeOrder(c: AppContext) {
 }
 
 function listVouchers(c: AppContext) {
-  const q = ordersRepo(c.var.server.db);
+  const q = vouchersRepo(c.var.server.db);
   const perPage = queryInt(c, 'per_page', 50, 1, MAX_VOUCHER_PAGE);
   // Pages count from 0, as in the catalogue.
   const page = queryInt(c, 'page', 0, 0, 1_000_000);
   const userId = c.get('user').id;
-  const total = q.countVouchers.get(userId)!.n;
-  const rows = q.voucherPage.all(userId, perPage, page * perPage);
+  const total = q.countOf.get(userId)!.n;
+  const rows = q.pageOf.all(userId, perPage, page * perPage);
   return c.json({
     pagination: {
       collection: rows.map((v) => voucherJson(c, v)),
@@ -140,17 +115,17 @@ function listVouchers(c: AppContext) {
 }
 
 function useVoucher(c: AppContext) {
-  const q = ordersRepo(c.var.server.db);
+  const q = vouchersRepo(c.var.server.db);
   const id = pathId(c, 'id', 'Không tìm thấy voucher.');
   const userId = c.get('user').id;
   // One conditional update: two taps at once cannot both succeed.
   if (q.markUsed.run(VOUCHER_USED, nowIso(), id, userId, VOUCHER_UNUSED).changes === 1) {
     return c.json({
       message: 'Đã chuyển voucher sang trạng thái Đã Sử Dụng.',
-      voucher: voucherJson(c, q.voucherOf.get(id, userId)!),
+      voucher: voucherJson(c, q.ofUser.get(id, userId)!),
     });
   }
-  if (!q.voucherOf.get(id, userId)) throw new HttpError(404, 'Không tìm thấy voucher.');
+  if (!q.ofUser.get(id, userId)) throw new HttpError(404, 'Không tìm thấy voucher.');
   throw new HttpError(422, 'Voucher này đã được sử dụng, không thể chuyển trạng thái lại.');
 }
 

@@ -1,80 +1,9 @@
-import { randomInt } from 'node:crypto';
-import type Database from 'better-sqlite3';
-import { perDatabase } from '../db/prepared';
 import { absoluteUrl, toVnTime } from '../http';
 import type { AppContext } from '../context';
+import type { CartLineRow } from '../repos/cart_items_repo';
+import type { VoucherRow } from '../repos/vouchers_repo';
 
-export const VOUCHER_UNUSED = 'Chưa Sử Dụng';
-export const VOUCHER_USED = 'Đã Sử Dụng';
-
-const ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-
-/** A random code of unambiguous capitals and digits, such as "K7QM2XPA". */
-export function randomCode(length: number): string {
-  let out = '';
-  for (let i = 0; i < length; i++) out += ALPHABET[randomInt(ALPHABET.length)];
-  return out;
-}
-
-const codeTaken = perDatabase((db) => ({
-  orders: db.prepare<[string], { one: number }>('SELECT 1 AS one FROM orders WHERE code = ?'),
-  priced_orders: db.prepare<[string], { one: number }>('SELECT 1 AS one FROM priced_orders WHERE code = ?'),
-}));
-
-/**
- * An order code no order of the table holds yet, such as "KD261220K7QM2X": the random part of one
- * day's codes can meet on a large company, and the column is unique. Callers write inside the same
- * transaction, so the code stays free until it is stored.
- */
-export function freshOrderCode(
-  db: Database.Database,
-  table: 'orders' | 'priced_orders',
-  prefix: string,
-  at: Date,
-  length: number,
-  random: (length: number) => string = randomCode,
-): string {
-  const day = vnDate(at).split('/').reverse().join('').slice(2);
-  for (;;) {
-    const code = `${prefix}${day}${random(length)}`;
-    if (!codeTaken(db)[table].get(code)) return code;
-  }
-}
-
-/** "05/03/2026": vouchers show their dates as the company writes them (Vietnam time). */
-export function vnDate(date: Date): string {
-  const local = new Date(date.getTime() + 7 * 60 * 60 * 1000);
-  const dd = String(local.getUTCDate()).padStart(2, '0');
-  const mm = String(local.getUTCMonth() + 1).padStart(2, '0');
-  return `${dd}/${mm}/${local.getUTCFullYear()}`;
-}
-
-export function groupDigits(n: number): string {
-  return n.toLocaleString('en-US');
-}
-
-export interface CartLineRow {
-  id: number;
-  gift_id: number;
-  price_id: number;
-  quantity: number;
-  title_vi: string | null;
-  short_desc: string | null;
-  image_path: string | null;
-  status: string | null;
-  point: number | null;
-}
-
-/** The points cart with today's prices; a line whose gift or price has gone has nulls. */
-export const cartLinesQuery = perDatabase((db) =>
-  db.prepare<[number], CartLineRow>(
-    `SELECT ci.id, ci.gift_id, ci.price_id, ci.quantity, g.title_vi, g.short_desc, g.image_path, g.status, gp.point
-     FROM cart_items ci
-     LEFT JOIN gifts g ON g.id = ci.gift_id
-     LEFT JOIN gift_prices gp ON gp.id = ci.price_id AND gp.gift_id = ci.gift_id
-     WHERE ci.user_id = ? ORDER BY ci.id`,
-  ),
-);
+// The points cart and the e-vouchers as the app reads them.
 
 export function cartJson(c: AppContext, lines: CartLineRow[]) {
   const data = lines.map((l) => ({
@@ -88,23 +17,6 @@ export function cartJson(c: AppContext, lines: CartLineRow[]) {
     quantity: l.quantity,
   }));
   return { data, total_point: data.reduce((sum, l) => sum + l.point * l.quantity, 0) };
-}
-
-export interface VoucherRow {
-  id: number;
-  order_id: number | null;
-  name: string;
-  point: number;
-  status: string;
-  brand: string;
-  provider: string;
-  request_code: string;
-  link: string;
-  available_begin: string;
-  available_end: string;
-  image_path: string | null;
-  used_at: string | null;
-  created_at: string;
 }
 
 export function voucherJson(c: AppContext, v: VoucherRow) {

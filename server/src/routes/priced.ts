@@ -1,18 +1,13 @@
 import { requireAuth } from '../auth';
 import type { AppContext, RegisterRoutes } from '../context';
-import { perDatabase } from '../db/prepared';
+import { insertPricedOrder } from '../domain/priced_orders';
 import { HttpError, nowIso, parseIntStrict, readFormBody, readJsonObject, withTransaction } from '../http';
-import { cartJson, cartLinesQuery } from './orders_shape';
-import {
-  addressJson,
-  insertPricedOrder,
-  pricedCartJson,
-  pricedCartQuery,
-  pricedOrderJson,
-  type AddressRow,
-  type PricedOrderItemRow,
-  type PricedOrderRow,
-} from './priced_shape';
+import { addressesRepo } from '../repos/addresses_repo';
+import { cartItemsRepo } from '../repos/cart_items_repo';
+import { pricedCartItemsRepo } from '../repos/priced_cart_items_repo';
+import { pricedOrdersRepo } from '../repos/priced_orders_repo';
+import { cartJson } from './orders_shape';
+import { addressJson, pricedCartJson, pricedOrderJson } from './priced_shape';
 
 // Endpoints the app sends to its second, fixed API host (here the same server), plus the
 // plain "my-cart" that the cart screen waits for.
@@ -31,40 +26,17 @@ function formText(form: Record<string, string | File>, name: string, max: number
   return value === 'null' ? '' : value;
 }
 
-const pricedRepo = perDatabase((db) => ({
-  pricedCart: pricedCartQuery(db),
-  emptyPricedCart: db.prepare('DELETE FROM priced_cart_items WHERE user_id = ?'),
-  addressOf: db.prepare<[number, number], AddressRow>('SELECT * FROM addresses WHERE id = ? AND user_id = ?'),
-  addresses: db.prepare<[number], AddressRow>(
-    'SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id',
-  ),
-  clearDefault: db.prepare('UPDATE addresses SET is_default = 0 WHERE user_id = ?'),
-  addAddress: db.prepare(
-    `INSERT INTO addresses (user_id, full_name, phone, country, city, street, note, is_default, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ),
-  countOrders: db.prepare<[number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM priced_orders WHERE user_id = ?',
-  ),
-  orderPage: db.prepare<[number, number, number], PricedOrderRow>(
-    'SELECT * FROM priced_orders WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-  ),
-  itemsOf: db.prepare<[number], PricedOrderItemRow>(
-    'SELECT product_id, title_vi, price, quantity FROM priced_order_items WHERE order_id = ? ORDER BY id',
-  ),
-}));
-
 function getPointsCart(c: AppContext) {
-  return c.json(cartJson(c, cartLinesQuery(c.var.server.db).all(c.get('user').id)));
+  return c.json(cartJson(c, cartItemsRepo(c.var.server.db).lines.all(c.get('user').id)));
 }
 
 function getPricedCart(c: AppContext) {
-  return c.json(pricedCartJson(c, pricedRepo(c.var.server.db).pricedCart.all(c.get('user').id)));
+  return c.json(pricedCartJson(c, pricedCartItemsRepo(c.var.server.db).lines.all(c.get('user').id)));
 }
 
 async function placePricedOrder(c: AppContext) {
   const { db } = c.var.server;
-  const q = pricedRepo(db);
+  const cart = pricedCartItemsRepo(db);
   const body = await readJsonObject(c);
   const userId = c.get('user').id;
   if (body.address_id === undefined || body.address_id === null) {
@@ -79,12 +51,12 @@ async function placePricedOrder(c: AppContext) {
     );
   }
   const order = withTransaction(db, () => {
-    if (!q.addressOf.get(addressId, userId))
+    if (!addressesRepo(db).ofUser.get(addressId, userId))
       throw new HttpError(422, 'Địa chỉ giao hàng không thuộc tài khoản của bạn.');
-    const lines = q.pricedCart.all(userId);
+    const lines = cart.lines.all(userId);
     if (lines.length === 0) throw new HttpError(422, 'Giỏ hàng của bạn đang trống.');
     const placed = insertPricedOrder(db, userId, addressId, lines, new Date());
-    q.emptyPricedCart.run(userId);
+    cart.empty.run(userId);
     return placed;
   });
   return c.json({
@@ -95,13 +67,13 @@ async function placePricedOrder(c: AppContext) {
 }
 
 function listPricedOrders(c: AppContext) {
-  const q = pricedRepo(c.var.server.db);
+  const q = pricedOrdersRepo(c.var.server.db);
   const raw = c.req.query('page');
   const page = raw === undefined || raw === '' || raw === 'null' ? 0 : parseIntStrict(raw);
   if (page === null || page < 0 || page > 1_000_000) throw new HttpError(422, 'Số trang không hợp lệ.');
   const userId = c.get('user').id;
-  const total = q.countOrders.get(userId)!.n;
-  const rows = q.orderPage.all(userId, ORDER_PAGE, page * ORDER_PAGE);
+  const total = q.countOf.get(userId)!.n;
+  const rows = q.pageOf.all(userId, ORDER_PAGE, page * ORDER_PAGE);
   return c.json({
     pagination: {
       collection: rows.map((o) => pricedOrderJson(o, q.itemsOf.all(o.id))),
@@ -114,12 +86,12 @@ function listPricedOrders(c: AppContext) {
 }
 
 function listAddresses(c: AppContext) {
-  return c.json({ collection: pricedRepo(c.var.server.db).addresses.all(c.get('user').id).map(addressJson) });
+  return c.json({ collection: addressesRepo(c.var.server.db).list.all(c.get('user').id).map(addressJson) });
 }
 
 async function postAddress(c: AppContext) {
   const { db } = c.var.server;
-  const q = pricedRepo(db);
+  const q = addressesRepo(db);
   const form = await readFormBody(c);
   const fullName = formText(form, 'full_name', 100).trim();
   const phone = formText(form, 'phone', PHONE_MAX).trim();
@@ -144,22 +116,13 @@ async function postAddress(c: AppContext) {
   const id = withTransaction(db, () => {
     if (flag === 'true') q.clearDefault.run(userId);
     return Number(
-      q.addAddress.run(
-        userId,
-        fullName,
-        phone,
-        country,
-        city,
-        street,
-        note,
-        flag === 'true' ? 1 : 0,
-        nowIso(),
-      ).lastInsertRowid,
+      q.add.run(userId, fullName, phone, country, city, street, note, flag === 'true' ? 1 : 0, nowIso())
+        .lastInsertRowid,
     );
   });
   return c.json({
     message: 'Đã thêm địa chỉ mới thành công.',
-    address: addressJson(q.addressOf.get(id, userId)!),
+    address: addressJson(q.ofUser.get(id, userId)!),
   });
 }
 

@@ -11,7 +11,10 @@ import {
   withTransaction,
 } from '../http';
 import { classForStars, MEMBERSHIP_CLASSES } from '../membership';
-import { starsRepo, type HistoryRow } from '../repos/stars_repo';
+import { pointLogsRepo } from '../repos/point_logs_repo';
+import { starLogsRepo, type HistoryRow } from '../repos/star_logs_repo';
+import { tagsRepo } from '../repos/tags_repo';
+import { usersRepo } from '../repos/users_repo';
 import { findLiveUser, foldText, starToGive } from '../user_view';
 
 const PAGE_SIZE_DEFAULT = 100;
@@ -47,7 +50,7 @@ function getReceivers(c: AppContext) {
   const name = c.req.query('name') ?? '';
   if (name.length > 100) throw new HttpError(422, 'Tên tìm kiếm quá dài.');
   const wanted = foldText(name === 'null' ? '' : name);
-  const collection = starsRepo(c.var.server.db)
+  const collection = usersRepo(c.var.server.db)
     .people.all()
     .filter((p) => p.id !== me && foldText(p.name).includes(wanted))
     .sort((a, b) => foldText(a.name).localeCompare(foldText(b.name)))
@@ -72,7 +75,8 @@ async function postGiveStar(c: AppContext) {
   const ids = receiverIds(body.user_ids);
   if (!ids) throw new HttpError(422, 'Vui lòng chọn đồng nghiệp nhận sao.');
   const me = c.get('user').id;
-  const q = starsRepo(db);
+  const users = usersRepo(db);
+  const starLogs = starLogsRepo(db);
 
   // Budget check, transfer and logs in one write transaction: parallel gifts cannot overspend.
   const result = withTransaction(db, () => {
@@ -99,10 +103,10 @@ async function postGiveStar(c: AppContext) {
     const month = vnMonthKey(new Date(now));
     for (const r of receivers) {
       const receiver = r!;
-      q.credit.run(quantity, now, receiver.id);
-      q.setClass.run(classForStars(receiver.star + quantity).id, receiver.id);
+      users.credit.run(quantity, now, receiver.id);
+      users.setClass.run(classForStars(receiver.star + quantity).id, receiver.id);
       const got = `Nhận ${quantity} sao từ ${giver.name}`;
-      q.insertLog.run(
+      starLogs.add.run(
         receiver.id,
         'received',
         giver.id,
@@ -113,7 +117,7 @@ async function postGiveStar(c: AppContext) {
         now,
       );
       const gave = `Tặng ${quantity} sao cho ${receiver.name}`;
-      q.insertLog.run(giver.id, 'given', receiver.id, 'Tặng sao đồng nghiệp', quantity, gave, month, now);
+      starLogs.add.run(giver.id, 'given', receiver.id, 'Tặng sao đồng nghiệp', quantity, gave, month, now);
     }
     return { names: receivers.map((r) => r!.name), left: left - total };
   });
@@ -125,16 +129,16 @@ async function postGiveStar(c: AppContext) {
 }
 
 function getDepartments(c: AppContext) {
-  return c.json({ departments: starsRepo(c.var.server.db).departments.all() });
+  return c.json({ departments: tagsRepo(c.var.server.db).departments.all() });
 }
 
 function getLeaderboard(c: AppContext) {
-  const q = starsRepo(c.var.server.db);
+  const tags = tagsRepo(c.var.server.db);
   const tagId = parseIntStrict(c.req.query('tag_id') ?? '');
-  const tag = tagId !== null && tagId > 0 ? q.tag.get(tagId) : undefined;
-  const members = tag ? new Set(q.membersOf.all(tag.id).map((r) => r.user_id)) : null;
-  const collection = q.people
-    .all()
+  const tag = tagId !== null && tagId > 0 ? tags.live.get(tagId) : undefined;
+  const members = tag ? new Set(tags.membersOf.all(tag.id).map((r) => r.user_id)) : null;
+  const collection = usersRepo(c.var.server.db)
+    .people.all()
     .filter((p) => !members || members.has(p.id))
     .sort((a, b) => b.star - a.star || foldText(a.name).localeCompare(foldText(b.name)))
     .map((p, i) => ({
@@ -179,15 +183,15 @@ function historyPage(
 }
 
 function getStarHistory(c: AppContext) {
-  const q = starsRepo(c.var.server.db);
+  const q = starLogsRepo(c.var.server.db);
   const me = c.get('user').id;
-  return historyPage(c, 'star', q.starCount.get(me)!.n, (n, offset) => q.starPage.all(me, n, offset));
+  return historyPage(c, 'star', q.countReceived.get(me)!.n, (n, offset) => q.pageReceived.all(me, n, offset));
 }
 
 function getPointHistory(c: AppContext) {
-  const q = starsRepo(c.var.server.db);
+  const q = pointLogsRepo(c.var.server.db);
   const me = c.get('user').id;
-  return historyPage(c, 'point', q.pointCount.get(me)!.n, (n, offset) => q.pointPage.all(me, n, offset));
+  return historyPage(c, 'point', q.countOf.get(me)!.n, (n, offset) => q.pageOf.all(me, n, offset));
 }
 
 export const register: RegisterRoutes = (app, ctx) => {

@@ -1,18 +1,10 @@
 import type { AppHono, ServerContext } from '../context';
 import { hashOf, seededRandom, xmlEscape } from '../media/svg_kit';
-import { VOUCHER_UNUSED } from './orders_shape';
+import { VOUCHER_UNUSED } from '../domain/redemption';
+import { vouchersRepo, type VoucherPageRow } from '../repos/vouchers_repo';
 
 // The page a voucher's link opens in the app's web view: what the shop scans at the counter.
 // The random request code in the address is what gives access, as with any e-voucher link.
-
-interface PageRow {
-  name: string;
-  status: string;
-  brand: string;
-  request_code: string;
-  available_begin: string;
-  available_end: string;
-}
 
 /** A code-like pattern drawn from the voucher code (a picture for the counter, not a real QR code). */
 function codePattern(code: string): string {
@@ -35,7 +27,7 @@ function codePattern(code: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-1 -1 ${size + 2} ${size + 2}" width="200" height="200" shape-rendering="crispEdges"><rect x="-1" y="-1" width="${size + 2}" height="${size + 2}" fill="#fff"/><g fill="#0c4c90">${cells}</g></svg>`;
 }
 
-function page(v: PageRow): string {
+function page(v: VoucherPageRow): string {
   const used = v.status !== VOUCHER_UNUSED;
   return `<!doctype html>
 <html lang="vi"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -62,9 +54,7 @@ ${codePattern(v.request_code)}
 }
 
 export function registerVoucherPage(app: AppHono, { db }: ServerContext): void {
-  const byCode = db.prepare<[string], PageRow>(
-    'SELECT name, status, brand, request_code, available_begin, available_end FROM vouchers WHERE request_code = ?',
-  );
+  const { byCode } = vouchersRepo(db);
   app.get('/evoucher/:code', (c) => {
     const code = c.req.param('code');
     const voucher = /^[A-Z0-9-]{1,40}$/.test(code) ? byCode.get(code) : undefined;

@@ -1,8 +1,9 @@
 import type Database from 'better-sqlite3';
-import { recordRedemption } from '../routes/orders_redeem';
-import { VOUCHER_UNUSED, VOUCHER_USED, randomCode } from '../routes/orders_shape';
+import { randomCode } from '../domain/order_codes';
+import { insertPricedOrder } from '../domain/priced_orders';
+import { recordRedemption, VOUCHER_UNUSED, VOUCHER_USED } from '../domain/redemption';
 import { vnDateTime } from '../http';
-import { insertPricedOrder, pricedCartQuery } from '../routes/priced_shape';
+import { pricedCartItemsRepo } from '../repos/priced_cart_items_repo';
 import { programmeSeconds } from '../media/wav_melody';
 import { CATEGORIES, DEMO_AWARD_VOUCHERS, GIFTS, OFFICES, PRICED_PRODUCTS } from './seed_catalog_data';
 import { BLOGS, RADIO_CHANNELS, RADIO_PROGRAMMES } from './seed_content_data';
@@ -216,7 +217,7 @@ function seedPurchases(db: Database.Database, now: number, monthStart: number): 
     'INSERT INTO priced_cart_items (user_id, product_id, price, quantity, created_at) VALUES (?, ?, ?, ?, ?)',
   );
   const emptyCart = db.prepare('DELETE FROM priced_cart_items WHERE user_id = ?');
-  const cart = pricedCartQuery(db);
+  const cart = pricedCartItemsRepo(db).lines;
   const order = (lines: [number, number][], daysAgo: number, status: string) => {
     for (const [productId, quantity] of lines) {
       const p = PRICED_PRODUCTS.find((x) => x.id === productId)!;

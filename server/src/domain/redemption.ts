@@ -1,11 +1,18 @@
 import type Database from 'better-sqlite3';
-import { perDatabase } from '../db/prepared';
 import { HttpError, vnDateTime, withTransaction } from '../http';
-import { cartLinesQuery, freshOrderCode, groupDigits, randomCode, VOUCHER_UNUSED } from './orders_shape';
+import { cartItemsRepo } from '../repos/cart_items_repo';
+import { giftsRepo } from '../repos/gifts_repo';
+import { ordersRepo } from '../repos/orders_repo';
+import { pointLogsRepo } from '../repos/point_logs_repo';
+import { usersRepo } from '../repos/users_repo';
+import { vouchersRepo } from '../repos/vouchers_repo';
+import { freshOrderCode, randomCode } from './order_codes';
 
 // A points redemption: the order, its lines, one e-voucher per gift and the point log entry.
 
 export const ORDER_DONE = 'Hoàn thành';
+export const VOUCHER_UNUSED = 'Chưa Sử Dụng';
+export const VOUCHER_USED = 'Đã Sử Dụng';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 export interface RedeemItem {
@@ -13,14 +20,6 @@ export interface RedeemItem {
   priceId: number | null;
   point: number;
   quantity: number;
-}
-
-interface GiftInfo {
-  title_vi: string;
-  brand: string;
-  provider: string;
-  image_path: string | null;
-  voucher_valid_days: number;
 }
 
 export interface RedemptionRecord {
@@ -44,30 +43,10 @@ export interface RecordOptions {
   pointLog?: boolean;
 }
 
-const redeemRepo = perDatabase((db) => ({
-  gift: db.prepare<[number], GiftInfo>(
-    'SELECT title_vi, brand, provider, image_path, voucher_valid_days FROM gifts WHERE id = ?',
-  ),
-  addOrder: db.prepare<[number, string, number | null, number, string, string]>(
-    'INSERT INTO orders (user_id, code, address_id, total_point, status, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ),
-  addItem: db.prepare<[number, number, number | null, number, number]>(
-    'INSERT INTO order_items (order_id, gift_id, price_id, point, quantity) VALUES (?, ?, ?, ?, ?)',
-  ),
-  addVoucher: db.prepare(
-    `INSERT INTO vouchers (user_id, order_id, gift_id, name, point, status, brand, provider, request_code, link,
-       available_begin, available_end, image_path, used_at, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ),
-  addPointLog: db.prepare<[number, string, string, number, string, string]>(
-    'INSERT INTO point_logs (user_id, event, source, point, log, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ),
-  balanceOf: db.prepare<[number], { point: number }>('SELECT point FROM users WHERE id = ?'),
-  spend: db.prepare<[number, string, number, number]>(
-    'UPDATE users SET point = point - ?, updated_at = ? WHERE id = ? AND point >= ?',
-  ),
-  emptyCart: db.prepare<[number]>('DELETE FROM cart_items WHERE user_id = ?'),
-}));
+/** Points as the refusals write them: "1,250". */
+export function groupDigits(n: number): string {
+  return n.toLocaleString('en-US');
+}
 
 export function recordRedemption(
   db: Database.Database,
@@ -75,17 +54,19 @@ export function recordRedemption(
   items: RedeemItem[],
   { addressId, at, voucherStatus = VOUCHER_UNUSED, pointLog = true }: RecordOptions,
 ): RedemptionRecord {
-  const { gift, addOrder, addItem, addVoucher, addPointLog } = redeemRepo(db);
+  const gift = giftsRepo(db).voucherInfo;
+  const orders = ordersRepo(db);
+  const addVoucher = vouchersRepo(db).add;
   const iso = at.toISOString();
   const total = items.reduce((sum, i) => sum + i.point * i.quantity, 0);
   const code = freshOrderCode(db, 'orders', 'KD', at, 6);
-  const orderId = Number(addOrder.run(userId, code, addressId, total, ORDER_DONE, iso).lastInsertRowid);
+  const orderId = Number(orders.add.run(userId, code, addressId, total, ORDER_DONE, iso).lastInsertRowid);
   const voucherIds: number[] = [];
   const titles: string[] = [];
   for (const item of items) {
     const info = gift.get(item.giftId);
     if (!info) throw new HttpError(422, 'Quà tặng trong giỏ không còn tồn tại.');
-    addItem.run(orderId, item.giftId, item.priceId, item.point, item.quantity);
+    orders.addItem.run(orderId, item.giftId, item.priceId, item.point, item.quantity);
     titles.push(item.quantity > 1 ? `${info.title_vi} x${item.quantity}` : info.title_vi);
     for (let n = 0; n < item.quantity; n++) {
       const requestCode = `EV-${randomCode(4)}-${randomCode(4)}-${randomCode(4)}`;
@@ -115,7 +96,7 @@ export function recordRedemption(
     }
   }
   if (pointLog) {
-    addPointLog.run(userId, 'Đổi quà', 'redeem', -total, `Đổi quà: ${titles.join(', ')}`, iso);
+    pointLogsRepo(db).add.run(userId, 'Đổi quà', 'redeem', -total, `Đổi quà: ${titles.join(', ')}`, iso);
   }
   return { orderId, code, total, voucherIds };
 }
@@ -126,17 +107,17 @@ export function placePointsOrder(
   userId: number,
   addressId: number | null,
 ): RedemptionRecord & { balance: number } {
-  const lines = cartLinesQuery(db);
-  const { balanceOf, spend, emptyCart } = redeemRepo(db);
+  const cart = cartItemsRepo(db);
+  const { balance: balanceOf, spend } = usersRepo(db);
   return withTransaction(db, () => {
-    const cart = lines.all(userId);
-    if (cart.length === 0) {
+    const lines = cart.lines.all(userId);
+    if (lines.length === 0) {
       throw new HttpError(422, 'Giỏ quà của bạn đang trống. Vui lòng chọn quà trước khi đổi.');
     }
-    if (cart.some((l) => l.status !== 'active' || l.point === null)) {
+    if (lines.some((l) => l.status !== 'active' || l.point === null)) {
       throw new HttpError(422, 'Quà tặng trong giỏ không còn được đổi. Vui lòng chọn quà khác.');
     }
-    const items = cart.map((l) => ({
+    const items = lines.map((l) => ({
       giftId: l.gift_id,
       priceId: l.price_id,
       point: l.point!,
@@ -155,7 +136,7 @@ export function placePointsOrder(
       throw new HttpError(422, 'Bạn không đủ điểm để đổi quà này.');
     }
     const record = recordRedemption(db, userId, items, { addressId, at: now });
-    emptyCart.run(userId);
+    cart.empty.run(userId);
     return { ...record, balance: balance - total };
   });
 }
