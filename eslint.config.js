@@ -237,4 +237,77 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The server's layers (ARCHITECTURE.md): routes -> domain -> repositories -> database.
+    files: ['server/src/**/*.ts'],
+    plugins: { boundaries },
+    settings: {
+      'import/resolver': { node: { extensions: ['.ts', '.js'] } },
+      // Patterns are read from the repository root wherever eslint runs (the server's tests lint fixtures).
+      'boundaries/root-path': import.meta.dirname,
+      'boundaries/include': ['server/src/**/*'],
+      'boundaries/elements': [
+        { type: 'server-routes', pattern: 'server/src/{routes,web}', partialMatch: false },
+        { type: 'server-seed', pattern: 'server/src/seed', partialMatch: false },
+        { type: 'server-domain', pattern: 'server/src/domain', partialMatch: false },
+        { type: 'server-repos', pattern: 'server/src/repos', partialMatch: false },
+        { type: 'server-db', pattern: 'server/src/db', partialMatch: false },
+        { type: 'server-media', pattern: 'server/src/media', partialMatch: false },
+        // The files at the root of server/src: the context, helpers and services the layers share.
+        { type: 'server-root', pattern: 'server/src', partialMatch: false },
+      ],
+      'boundaries/files': [{ category: 'server-wiring', pattern: 'server/src/{app,server,main}.ts' }],
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          policies: [
+            {
+              from: { element: { type: 'server-routes' } },
+              allow: {
+                to: {
+                  element: {
+                    type: ['server-routes', 'server-domain', 'server-repos', 'server-root', 'server-media'],
+                  },
+                },
+              },
+            },
+            // The demo company is written through the same rules as the app's own purchases.
+            {
+              from: { element: { type: 'server-seed' } },
+              allow: {
+                to: {
+                  element: {
+                    type: ['server-seed', 'server-domain', 'server-repos', 'server-root', 'server-media'],
+                  },
+                },
+              },
+            },
+            {
+              from: { element: { type: 'server-domain' } },
+              allow: { to: { element: { type: ['server-domain', 'server-repos', 'server-root'] } } },
+            },
+            {
+              from: { element: { type: 'server-root' } },
+              allow: { to: { element: { type: ['server-root', 'server-repos'] } } },
+            },
+            {
+              from: { element: { type: 'server-repos' } },
+              allow: { to: { element: { type: ['server-repos', 'server-db'] } } },
+            },
+            // The database layer knows no one above it: the seed is handed to openDatabase.
+            { from: { element: { type: 'server-db' } }, allow: { to: { element: { type: 'server-db' } } } },
+            {
+              from: { element: { type: 'server-media' } },
+              allow: { to: { element: { type: 'server-media' } } },
+            },
+            // app.ts, server.ts and main.ts wire every layer together.
+            { from: { file: { categories: 'server-wiring' } }, allow: { to: { element: { type: '*' } } } },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,0 +1,88 @@
+// The server's layer rule (eslint.config.js): imports point down, routes -> domain -> repositories ->
+// database, and the database knows no one above it.
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const eslint = new ESLint({ cwd: repoRoot });
+
+/** The layer rule's findings for `code` as if it were the file at `path` (which need not exist). */
+async function layerFindings(path: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: resolve(repoRoot, path) });
+  return result.messages.filter((m) => m.ruleId === 'boundaries/dependencies').map((m) => m.message);
+}
+
+describe('the server layer rule', () => {
+  it.each([
+    [
+      'the database importing a route',
+      'server/src/db/fixture.ts',
+      "import { register } from '../routes/auth';",
+    ],
+    [
+      'the database importing a repository',
+      'server/src/db/fixture.ts',
+      "import { usersRepo } from '../repos/users_repo';",
+    ],
+    [
+      'the database importing the domain',
+      'server/src/db/fixture.ts',
+      "import { randomCode } from '../domain/order_codes';",
+    ],
+    [
+      'a repository importing a route',
+      'server/src/repos/fixture_repo.ts',
+      "import type { cartJson } from '../routes/orders_shape';",
+    ],
+    [
+      'a repository importing the domain',
+      'server/src/repos/fixture_repo.ts',
+      "import { VOUCHER_USED } from '../domain/redemption';",
+    ],
+    [
+      'a route preparing its own statements',
+      'server/src/routes/fixture.ts',
+      "import { perDatabase } from '../db/prepared';",
+    ],
+    [
+      'the domain importing a route',
+      'server/src/domain/fixture.ts',
+      "import { voucherJson } from '../routes/orders_shape';",
+    ],
+    [
+      'a shared module importing a route',
+      'server/src/fixture.ts',
+      "import { outboxFor } from './routes/password';",
+    ],
+  ])('refuses %s', async (_name, path, code) => {
+    expect(await layerFindings(path, `${code}\nexport const used = 1;\n`)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a route reading a repository',
+      'server/src/routes/fixture.ts',
+      "import { usersRepo } from '../repos/users_repo';",
+    ],
+    [
+      'a route calling the domain',
+      'server/src/routes/fixture.ts',
+      "import { placePointsOrder } from '../domain/redemption';",
+    ],
+    [
+      'a repository preparing once per database',
+      'server/src/repos/fixture_repo.ts',
+      "import { perDatabase } from '../db/prepared';",
+    ],
+    [
+      'the seed writing through the domain',
+      'server/src/seed/fixture.ts',
+      "import { recordRedemption } from '../domain/redemption';",
+    ],
+    ['the wiring starting the routes', 'server/src/app.ts', "import { register } from './routes/auth';"],
+  ])('lets through %s', async (_name, path, code) => {
+    expect(await layerFindings(path, `${code}\nexport const used = 1;\n`)).toEqual([]);
+  });
+});
