@@ -310,4 +310,18 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // SQL lives in the repositories: everything above them asks a repository.
+    files: ['server/src/**/*.ts'],
+    ignores: ['server/src/repos/**', 'server/src/db/**', 'server/src/seed/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='prepare']",
+          message: 'Prepare statements in a repository (repos/<table>_repo.ts, once per database).',
+        },
+      ],
+    },
+  },
 );

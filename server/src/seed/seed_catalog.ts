@@ -3,7 +3,10 @@ import { randomCode } from '../domain/order_codes';
 import { insertPricedOrder } from '../domain/priced_orders';
 import { recordRedemption, VOUCHER_UNUSED, VOUCHER_USED } from '../domain/redemption';
 import { vnDateTime } from '../http';
+import { addressesRepo } from '../repos/addresses_repo';
+import { giftsRepo } from '../repos/gifts_repo';
 import { pricedCartItemsRepo } from '../repos/priced_cart_items_repo';
+import { vouchersRepo } from '../repos/vouchers_repo';
 import { programmeSeconds } from '../media/wav_melody';
 import { CATEGORIES, DEMO_AWARD_VOUCHERS, GIFTS, OFFICES, PRICED_PRODUCTS } from './seed_catalog_data';
 import { BLOGS, RADIO_CHANNELS, RADIO_PROGRAMMES } from './seed_content_data';
@@ -185,15 +188,13 @@ function seedPurchases(db: Database.Database, now: number, monthStart: number): 
 
   seedAwardVouchers(db, demo.id, monthStart);
 
-  const address = db.prepare(
-    `INSERT INTO addresses (user_id, full_name, phone, country, city, street, note, is_default, created_at)
-     VALUES (?, ?, ?, 'Vietnam', ?, ?, ?, ?, ?)`,
-  );
+  const address = addressesRepo(db).add;
   const home = Number(
     address.run(
       demo.id,
       demo.name,
       demo.phone,
+      'Vietnam',
       'HCMC',
       '25 Nguyễn Thị Minh Khai, Phường Bến Nghé, Quận 1',
       'Giao giờ hành chính',
@@ -205,6 +206,7 @@ function seedPurchases(db: Database.Database, now: number, monthStart: number): 
     demo.id,
     'Nguyễn Thị Hạnh',
     '0987654321',
+    'Vietnam',
     'HANOI',
     '18 Phố Huế, Phường Hàng Bài, Quận Hoàn Kiếm',
     'Gọi trước khi giao',
@@ -216,15 +218,14 @@ function seedPurchases(db: Database.Database, now: number, monthStart: number): 
   const cartLine = db.prepare(
     'INSERT INTO priced_cart_items (user_id, product_id, price, quantity, created_at) VALUES (?, ?, ?, ?, ?)',
   );
-  const emptyCart = db.prepare('DELETE FROM priced_cart_items WHERE user_id = ?');
-  const cart = pricedCartItemsRepo(db).lines;
+  const cart = pricedCartItemsRepo(db);
   const order = (lines: [number, number][], daysAgo: number, status: string) => {
     for (const [productId, quantity] of lines) {
       const p = PRICED_PRODUCTS.find((x) => x.id === productId)!;
       cartLine.run(demo.id, productId, p.price, quantity, new Date(now - daysAgo * DAY).toISOString());
     }
-    insertPricedOrder(db, demo.id, home, cart.all(demo.id), new Date(now - daysAgo * DAY), status);
-    emptyCart.run(demo.id);
+    insertPricedOrder(db, demo.id, home, cart.lines.all(demo.id), new Date(now - daysAgo * DAY), status);
+    cart.empty.run(demo.id);
   };
   order([[3, 2]], 60, 'Đã giao hàng');
   order(
@@ -247,23 +248,18 @@ function seedPurchases(db: Database.Database, now: number, monthStart: number): 
 
 /** Vouchers awarded at company events: both states on the demo account's list. */
 function seedAwardVouchers(db: Database.Database, userId: number, monthStart: number): void {
-  const gift = db.prepare<
-    [number],
-    { title_vi: string; brand: string; provider: string; image_path: string; voucher_valid_days: number }
-  >('SELECT title_vi, brand, provider, image_path, voucher_valid_days FROM gifts WHERE id = ?');
-  const add = db.prepare(
-    `INSERT INTO vouchers (user_id, order_id, gift_id, name, point, status, brand, provider, request_code, link,
-       available_begin, available_end, image_path, used_at, created_at)
-     VALUES (?, NULL, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+  const gift = giftsRepo(db).voucherInfo;
+  const add = vouchersRepo(db).add;
   for (const v of DEMO_AWARD_VOUCHERS) {
     const g = gift.get(v.gift)!;
     const at = new Date(monthStart - v.daysBeforeMonth * DAY);
     const code = `EV-${randomCode(4)}-${randomCode(4)}-${randomCode(4)}`;
     add.run(
       userId,
+      null,
       v.gift,
       g.title_vi,
+      0,
       v.used ? VOUCHER_USED : VOUCHER_UNUSED,
       g.brand,
       g.provider,
