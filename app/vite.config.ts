@@ -5,6 +5,8 @@ import { ionicSplit } from './build_tools/ionic_split';
 import { LightModeTheme } from './src/weft/weft_theme';
 
 const theme = new LightModeTheme();
+// The test build opens app links of a host of its own, so the link tests need no setting.
+if (process.env.VITE_E2E_HOOKS === '1') process.env.KUDORA_APP_LINK_HOST ||= 'links.kudora.test';
 // Paths the backend serves itself: never answered with the app's page.
 const serverPaths = /^\/(api|media|uploads|dev|forgot-password|evoucher|vi)(\/|$)/;
 
@@ -67,6 +69,8 @@ export default defineConfig({
     }),
   ],
   base: './',
+  // KUDORA_APP_LINK_HOST is shared with the native sync (app links), so it keeps its own name.
+  envPrefix: ['VITE_', 'KUDORA_APP_LINK_HOST'],
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,

@@ -32,6 +32,13 @@ export const appSettings = {
   get ecomApiHost(): string {
     return setting('VITE_ECOM_API_HOST', pageOrigin()).replace(/\/+$/, '');
   },
+  /**
+   * The https host whose links the phone app opens (KUDORA_APP_LINK_HOST, the same setting the
+   * native projects are synced with). Empty: only the app's own scheme.
+   */
+  get appLinkHost(): string {
+    return setting('KUDORA_APP_LINK_HOST', '').toLowerCase();
+  },
   /** How long one API request may take, reply body included, before it counts as failed. */
   get apiTimeoutMs(): number {
     return millis('VITE_API_TIMEOUT_MS', 20_000);

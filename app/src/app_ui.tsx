@@ -16,6 +16,8 @@ import { loadOverlays } from './weft/dialogs';
 import { whenIdleAfterFirstScreen } from './weft/boot_splash';
 import { devRoutes } from './dev_routes';
 import { NotFreshLine } from './components/not_fresh_line';
+import { getPlatform } from './platform/platform';
+import { logUnexpected } from './weft/unexpected';
 
 // The tab shell is a chunk of its own too: the login screen does not need it.
 export const TabShell = lazyScreen(() => import('./nav_bar_page').then((m) => m.NavBarPage));
@@ -35,13 +37,20 @@ let toolkitReady = false;
 function setUpToolkit(): void {
   if (toolkitReady) return;
   toolkitReady = true;
-  setupIonicReact({ mode: 'md' });
+  // The phone shell runs the hardware back button itself (weft/hardware_back.ts), once per press.
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
 }
 
 /** The app's pages for the root; `notifier` already knows the first authentication user. */
 export function createAppUi(notifier: AppStateNotifier): ComponentType {
   setUpToolkit();
   const Router = createRouter(notifier, appRouting);
+  // The phone app's back button and links; the web has neither.
+  const shell = getPlatform().nativeShell;
+  if (shell)
+    void import('./phone_shell')
+      .then((m) => m.installPhoneShell(shell))
+      .catch((e: unknown) => logUnexpected('Phone shell', e));
   // The first screen's code at once; the tab screens and the dialogs once the browser is idle
   // after the first screen is up.
   preloadFirstScreen(window.location.pathname, notifier.loggedIn);

@@ -21,6 +21,7 @@ import { readableShade, WeftTheme } from './weft/weft_theme';
 import { useScreenTitle } from './weft/screen_title';
 import './nav_bar_page.css';
 import { ScreenSuspense } from './weft/lazy_screen';
+import { isOnVisiblePage, onHardwareBack, TAB_PRIORITY } from './weft/hardware_back';
 
 // Ionicons has only a bulleted list; the leaderboard tab wants the numbered one (1, 2, 3 and
 // three lines), drawn in the same outline style so it sits well beside the others.
@@ -120,6 +121,19 @@ export function NavBarPage({ initialPage }: { initialPage?: string }) {
   };
   useScreenTitle(currentPageName);
 
+  // Hardware back on a tab other than home goes to the home tab (while this shell is on screen).
+  const shellRef = useRef<HTMLDivElement>(null);
+  const onHome = currentPageName === navBarTabs[0].name;
+  useEffect(
+    () =>
+      onHardwareBack(
+        TAB_PRIORITY,
+        () => !onHome && isOnVisiblePage(shellRef.current),
+        () => setCurrentPageName(navBarTabs[0].name),
+      ),
+    [onHome],
+  );
+
   const items = (variant: 'bar' | 'rail') => (
     <IonTabBar
       className={variant === 'bar' ? 'nav-bar' : 'nav-rail'}
@@ -150,7 +164,7 @@ export function NavBarPage({ initialPage }: { initialPage?: string }) {
 
   return (
     <IonPage id="NavBarPage">
-      <div className={showBar ? 'nav-shell' : 'nav-shell nav-shell--wide'}>
+      <div ref={shellRef} className={showBar ? 'nav-shell' : 'nav-shell nav-shell--wide'}>
         {!showBar && items('rail')}
         <div className="nav-shell__body">
           {/* Outside the tab body, so its enter replay waits until the screen's code is in. */}

@@ -80,6 +80,21 @@ export interface AppLifecycle {
   onActiveChange(listener: (active: boolean) => void): () => void;
 }
 
+/**
+ * The phone app's shell: the Android back button, links that open the app, leaving it. Absent
+ * on the web, where the browser does all of this itself.
+ */
+export interface NativeShell {
+  /** Each press of the hardware back button; while anyone listens, the system does nothing itself. */
+  onBackButton(listener: () => void): () => void;
+  /** A link (the app's scheme or an app link) that brought the running app forward. */
+  onUrlOpen(listener: (url: string) => void): () => void;
+  /** The link the app was started with, if any. */
+  launchUrl(): Promise<string | null>;
+  /** Leaves the app the way the home gesture does (Android); the process lives on. */
+  minimize(): Promise<void>;
+}
+
 export interface Platform {
   secureStore: SecureStore;
   preferences: PreferencesStore;
@@ -89,6 +104,8 @@ export interface Platform {
   mediaPicker: MediaPicker;
   audio: AudioFactory;
   lifecycle: AppLifecycle;
+  /** Only in the phone apps. */
+  nativeShell?: NativeShell;
   /** The offline copy of screen content; absent (no copy kept) where no store is installed. */
   contentStore?: ContentStore;
   /** Debug log: console in development, silent or captured in tests. Never given secrets. */

@@ -6,6 +6,7 @@ import { FirebaseAnalyticsSink } from './analytics_firebase';
 import { WebAssetReader } from './asset_reader_web';
 import { HtmlAudioFactory } from './audio_html';
 import { CapacitorLifecycle } from './lifecycle_capacitor';
+import { CapacitorNativeShell } from './native_shell_capacitor';
 import type { AnalyticsSink, ContentStore, MediaPicker, Platform, SecureStore } from './platform';
 import { CapacitorPreferencesStore } from './preferences_capacitor';
 import { WebPreferencesStore } from './preferences_web';
@@ -28,6 +29,7 @@ export function createProductionPlatform(): Platform {
     mediaPicker: lazyCameraPicker(),
     audio: new HtmlAudioFactory(),
     lifecycle: new CapacitorLifecycle(),
+    nativeShell: Capacitor.isNativePlatform() ? new CapacitorNativeShell() : undefined,
     debugLog: (message: string) => {
       if (verbose) console.debug(message);
     },

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { linkTarget } from './app_links';
+
+const host = 'links.kudora.test';
+
+describe('linkTarget', () => {
+  const rows: [string, string | null][] = [
+    ['vn.corvane.kudora://p031MyCart', '/p031MyCart'],
+    ['vn.corvane.kudora:///p031MyCart', '/p031MyCart'],
+    ['VN.CORVANE.KUDORA://p031MyCart?addressID=5', '/p031MyCart?addressID=5'],
+    ['vn.corvane.kudora://p031MyCart/?addressID=5#top', '/p031MyCart?addressID=5'],
+    ['vn.corvane.kudora://', '/'],
+    [`https://${host}/p011Homepage`, '/p011Homepage'],
+    [`https://LINKS.Kudora.test/p011Homepage`, '/p011Homepage'],
+    [
+      `https://${host}/p072Tangsao?userName=Tr%E1%BA%A7n%20B%C3%ACnh&userID=2`,
+      '/p072Tangsao?userName=Tr%E1%BA%A7n+B%C3%ACnh&userID=2',
+    ],
+    [`https://${host}/p042NewsDetail?blogID=3&blogID=4`, '/p042NewsDetail?blogID=3'],
+    // Not the app's: another host or scheme, a port, a path outside the route table, case.
+    ['https://elsewhere.example/p031MyCart', null],
+    [`http://${host}/p031MyCart`, null],
+    [`https://${host}:8443/p031MyCart`, null],
+    [`https://${host}/forgot-password`, null],
+    [`https://${host}/evoucher/abc`, null],
+    [`https://${host}/P031MYCART`, null],
+    ['vn.corvane.kudora://evoucher/abc', null],
+    ['vn.corvane.kudora.evil://p031MyCart', null],
+    ['not a link', null],
+  ];
+  it.each(rows)('%s -> %s', (url, location) => {
+    expect(linkTarget(url, host)?.location ?? null).toBe(location);
+  });
+
+  it('keeps decoded parameters for the screen', () => {
+    expect(linkTarget(`https://${host}/p072Tangsao?userName=Tr%E1%BA%A7n%20B%C3%ACnh`, host)).toEqual({
+      name: 'p07-2-tangsao',
+      location: '/p072Tangsao?userName=Tr%E1%BA%A7n+B%C3%ACnh',
+      query: { userName: 'Trần Bình' },
+    });
+  });
+
+  it('opens no https link without a host setting', () => {
+    expect(linkTarget('https://localhost/p031MyCart', '')).toBeNull();
+  });
+});
