@@ -1,21 +1,13 @@
 import type { AppContext, RegisterRoutes } from '../context';
 import { requireAuth } from '../auth';
-import {
-  HttpError,
-  absoluteUrl,
-  nowIso,
-  parseIntStrict,
-  readJsonObject,
-  vnDateTime,
-  vnMonthKey,
-  withTransaction,
-} from '../http';
-import { classForStars, MEMBERSHIP_CLASSES } from '../membership';
+import { giveStars } from '../domain/star_gifts';
+import { HttpError, absoluteUrl, parseIntStrict, readJsonObject, vnDateTime } from '../http';
+import { MEMBERSHIP_CLASSES } from '../membership';
 import { pointLogsRepo } from '../repos/point_logs_repo';
 import { starLogsRepo, type HistoryRow } from '../repos/star_logs_repo';
 import { tagsRepo } from '../repos/tags_repo';
 import { usersRepo } from '../repos/users_repo';
-import { findLiveUser, foldText, starToGive } from '../user_view';
+import { foldText } from '../user_view';
 
 const PAGE_SIZE_DEFAULT = 100;
 
@@ -74,53 +66,7 @@ async function postGiveStar(c: AppContext) {
   if (quantity < 1) throw new HttpError(422, 'Số sao tặng phải từ 1 trở lên.');
   const ids = receiverIds(body.user_ids);
   if (!ids) throw new HttpError(422, 'Vui lòng chọn đồng nghiệp nhận sao.');
-  const me = c.get('user').id;
-  const users = usersRepo(db);
-  const starLogs = starLogsRepo(db);
-
-  // Budget check, transfer and logs in one write transaction: parallel gifts cannot overspend.
-  const result = withTransaction(db, () => {
-    const giver = findLiveUser(db, me);
-    if (!giver)
-      throw new HttpError(401, 'Phiên đăng nhập không hợp lệ hoặc đã hết hạn. Vui lòng đăng nhập lại.');
-    if (ids.includes(me)) throw new HttpError(422, 'Bạn không thể tự tặng sao cho chính mình.');
-    const receivers = ids.map((id) => findLiveUser(db, id));
-    if (receivers.some((r) => !r)) throw new HttpError(422, 'Không tìm thấy đồng nghiệp nhận sao.');
-    if (!giver.can_give_star || !giver.monthly_star_limit) {
-      throw new HttpError(422, 'Chức vụ của bạn không được phép tặng sao.');
-    }
-    const left = starToGive(db, giver);
-    const total = quantity * ids.length;
-    if (total > left) {
-      throw new HttpError(
-        422,
-        left > 0
-          ? `Bạn chỉ còn ${left} sao có thể tặng trong tháng này.`
-          : 'Bạn đã tặng hết số sao của tháng này.',
-      );
-    }
-    const now = nowIso();
-    const month = vnMonthKey(new Date(now));
-    for (const r of receivers) {
-      const receiver = r!;
-      users.credit.run(quantity, now, receiver.id);
-      users.setClass.run(classForStars(receiver.star + quantity).id, receiver.id);
-      const got = `Nhận ${quantity} sao từ ${giver.name}`;
-      starLogs.add.run(
-        receiver.id,
-        'received',
-        giver.id,
-        'Nhận sao từ đồng nghiệp',
-        quantity,
-        got,
-        month,
-        now,
-      );
-      const gave = `Tặng ${quantity} sao cho ${receiver.name}`;
-      starLogs.add.run(giver.id, 'given', receiver.id, 'Tặng sao đồng nghiệp', quantity, gave, month, now);
-    }
-    return { names: receivers.map((r) => r!.name), left: left - total };
-  });
+  const result = giveStars(db, c.get('user').id, ids, quantity);
   return c.json({
     message: `Bạn đã tặng ${quantity} sao cho ${result.names.join(', ')}. Số sao còn lại trong tháng: ${result.left}.`,
     quantity,
