@@ -22,6 +22,8 @@ export interface ServerContext {
   allowedOrigins: string[];
   /** Throttles and caps. */
   limits: Limits;
+  /** Whether a peer address is a trusted proxy, whose X-Forwarded-For names the client. */
+  isTrustedProxy(address: string): boolean;
   guards: Guards;
   /** Password hashing, a few at a time. */
   passwords: PasswordHasher;

@@ -1,6 +1,8 @@
+import { isIP } from 'node:net';
 import type Database from 'better-sqlite3';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { AppContext } from './context';
+import { unmapped } from './settings';
 
 /** Limits of request bodies, checked by app.ts before any route reads the body. */
 export const JSON_BODY_LIMIT = 1024 * 1024;
@@ -112,9 +114,25 @@ export function requestOrigin(c: AppContext): string {
   return c.var.server.publicUrl;
 }
 
-/** The address of the client's end of the connection ("unknown" when not served over a socket). */
+/**
+ * The client's address: the peer of the connection, or, when the peer is a trusted proxy, the
+ * nearest address in X-Forwarded-For that is not one ("unknown" when not served over a socket).
+ */
 export function clientAddress(c: AppContext): string {
-  return c.env?.incoming?.socket?.remoteAddress ?? 'unknown';
+  const peer = c.env?.incoming?.socket?.remoteAddress;
+  if (!peer) return 'unknown';
+  const { isTrustedProxy } = c.var.server;
+  if (!isTrustedProxy(peer)) return unmapped(peer);
+  const hops = (c.req.header('x-forwarded-for') ?? '')
+    .split(',')
+    .map((s) => unmapped(s.trim()))
+    .filter((s) => s !== '');
+  for (let i = hops.length - 1; i >= 0; i--) {
+    // A hop that is not an address is the client's own invention: the last proxy is as far as we know.
+    if (isIP(hops[i]) === 0) break;
+    if (!isTrustedProxy(hops[i])) return hops[i];
+  }
+  return unmapped(peer);
 }
 
 /** An absolute URL for a stored path ("/media/x.svg"); absent and already absolute values pass through. */

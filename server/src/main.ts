@@ -1,6 +1,6 @@
 import { isAbsolute, resolve } from 'node:path';
 import { DEFAULT_DEMO_PASSWORD, SERVER_ROOT, startServer } from './server';
-import { limitsFromEnv, originsFromEnv } from './settings';
+import { limitsFromEnv, originsFromEnv, trustedProxiesFromEnv } from './settings';
 
 // Settings come from the environment; paths are taken relative to the server package.
 const env = process.env;
@@ -21,6 +21,7 @@ const settingOrExit = <T>(read: () => T): T => {
 };
 const limits = settingOrExit(() => limitsFromEnv(env));
 const allowedOrigins = settingOrExit(() => originsFromEnv(env.KUDORA_ALLOWED_ORIGINS));
+const trustedProxies = settingOrExit(() => trustedProxiesFromEnv(env.KUDORA_TRUSTED_PROXIES));
 const publicUrl = settingOrExit(() =>
   env.KUDORA_PUBLIC_URL ? originsFromEnv(env.KUDORA_PUBLIC_URL)[0] : undefined,
 );
@@ -36,6 +37,7 @@ const running = await startServer({
   uploadDir: env.KUDORA_UPLOAD_DIR ? fromRoot(env.KUDORA_UPLOAD_DIR) : undefined,
   limits,
   allowedOrigins,
+  trustedProxies,
   publicUrl,
 }).catch((err: unknown) => {
   console.error(`Kudora server could not start: ${err instanceof Error ? err.message : String(err)}`);

@@ -45,11 +45,13 @@ async function verifyAgainst(password: string, stored: string): Promise<boolean>
 
 /**
  * Password hashing off the event loop, at most `concurrency` at once: a login storm waits its turn
- * in the queue instead of taking every thread of the pool (and 16 MB each).
+ * in the queue instead of taking every thread of the pool (and 16 MB each). Checks from clients
+ * with no recent failures go ahead of the others, so a spray cannot starve genuine logins.
  */
 export class PasswordHasher {
   private running = 0;
-  private readonly waiting: (() => void)[] = [];
+  private readonly clean: (() => void)[] = [];
+  private readonly suspect: (() => void)[] = [];
   private readonly dummy: Promise<string>;
 
   constructor(private readonly concurrency: number) {
@@ -57,24 +59,30 @@ export class PasswordHasher {
   }
 
   hash(password: string): Promise<string> {
-    return this.gated(() => hashPasswordAsync(password));
+    return this.gated(() => hashPasswordAsync(password), true);
   }
 
-  /** Checks a password; without a stored hash the same work is done on a dummy, so both take as long. */
-  async verify(password: string, stored: string | undefined): Promise<boolean> {
+  /**
+   * Checks a password; without a stored hash the same work is done on a dummy, so both take as long.
+   * `clean` is false for a client with recent failures: its check waits behind the clean ones.
+   */
+  async verify(password: string, stored: string | undefined, clean = true): Promise<boolean> {
     const against = stored ?? (await this.dummy);
-    const ok = await this.gated(() => verifyAgainst(password, against));
+    const ok = await this.gated(() => verifyAgainst(password, against), clean);
     return ok && stored !== undefined;
   }
 
-  private async gated<T>(work: () => Promise<T>): Promise<T> {
-    if (this.running >= this.concurrency) await new Promise<void>((go) => this.waiting.push(go));
-    this.running++;
+  private async gated<T>(work: () => Promise<T>, clean: boolean): Promise<T> {
+    // A finished check hands its slot straight to the next in line, so no newcomer jumps the queue.
+    if (this.running >= this.concurrency)
+      await new Promise<void>((go) => (clean ? this.clean : this.suspect).push(go));
+    else this.running++;
     try {
       return await work();
     } finally {
-      this.running--;
-      this.waiting.shift()?.();
+      const next = this.clean.shift() ?? this.suspect.shift();
+      if (next) next();
+      else this.running--;
     }
   }
 }

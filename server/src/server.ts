@@ -17,7 +17,7 @@ import { purgeExpired } from './purge';
 import { malformedRequest } from './security';
 import { usersRepo } from './repos/users_repo';
 import { outboxFor, type DevOutbox } from './routes/password';
-import { DEFAULT_LIMITS, type Limits } from './settings';
+import { DEFAULT_LIMITS, proxyList, type Limits } from './settings';
 
 /** The server package folder (defaults are relative to it, not to the working directory). */
 export const SERVER_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -44,6 +44,10 @@ export interface StartOptions {
   allowedOrigins?: string[];
   /** Throttles and caps; unnamed ones keep their defaults. */
   limits?: Partial<Limits>;
+  /** Proxy addresses and subnets whose X-Forwarded-For names the client (none by default). */
+  trustedProxies?: string[];
+  /** The time the throttles read (tests move it by hand). */
+  clock?: () => number;
   log?: (line: string) => void;
 }
 
@@ -73,7 +77,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     publicUrl: '',
     allowedOrigins: opts.allowedOrigins ?? [],
     limits,
-    guards: createGuards(limits),
+    isTrustedProxy: proxyList(opts.trustedProxies ?? []),
+    guards: createGuards(limits, opts.clock),
     passwords: new PasswordHasher(limits.hashConcurrency),
     production: opts.production ?? false,
     appDir: opts.appDir ?? join(SERVER_ROOT, '..', 'app', 'dist'),

@@ -1,3 +1,5 @@
+import { BlockList, isIP } from 'node:net';
+
 /** Throttles and caps of the backend; each is a setting (README, "Settings"). */
 export interface Limits {
   /** One-time codes one employee may be sent per hour. */
@@ -6,15 +8,23 @@ export interface Limits {
   otpPerClientHour: number;
   /** Wrong one-time codes per employee in an hour after which recovery is locked for the rest of it. */
   recoveryLockFailures: number;
-  /** Wrong passwords per employee before each further try must wait (the wait doubles). */
+  /** Wrong passwords for one employee from one client before each further try must wait (the wait doubles). */
   loginFreeFailures: number;
-  /** Wrong passwords per client address (all employees together) before the same waits apply. */
+  /**
+   * Wrong passwords for one employee from all clients together after which every try for the
+   * employee waits too, at most 60 s.
+   */
+  loginEmployeeCeiling: number;
+  /**
+   * Wrong passwords per client address (all employees together) before the same waits apply; they
+   * count only once the address has failed for 3 distinct employee codes.
+   */
   loginClientFreeFailures: number;
   /** The first wait after the free failures, in milliseconds (at most 15 minutes). */
   loginDelayMs: number;
   /** Password hashes computed at once (each takes a thread of the pool and 16 MB). */
   hashConcurrency: number;
-  /** Avatar uploads read at once by the whole server. */
+  /** Multipart and form bodies (avatar uploads among them) read at once by the whole server. */
   uploadConcurrency: number;
 }
 
@@ -23,6 +33,7 @@ export const DEFAULT_LIMITS: Limits = {
   otpPerClientHour: 30,
   recoveryLockFailures: 10,
   loginFreeFailures: 5,
+  loginEmployeeCeiling: 100,
   loginClientFreeFailures: 50,
   loginDelayMs: 1000,
   hashConcurrency: 2,
@@ -34,6 +45,7 @@ const ENV_NAMES: Record<keyof Limits, string> = {
   otpPerClientHour: 'KUDORA_OTP_PER_CLIENT_HOUR',
   recoveryLockFailures: 'KUDORA_RECOVERY_LOCK_FAILURES',
   loginFreeFailures: 'KUDORA_LOGIN_FREE_FAILURES',
+  loginEmployeeCeiling: 'KUDORA_LOGIN_EMPLOYEE_CEILING',
   loginClientFreeFailures: 'KUDORA_LOGIN_CLIENT_FREE_FAILURES',
   loginDelayMs: 'KUDORA_LOGIN_DELAY_MS',
   hashConcurrency: 'KUDORA_HASH_CONCURRENCY',
@@ -66,4 +78,43 @@ export function originsFromEnv(raw: string | undefined): string[] {
       if (url.origin === 'null') throw new Error(`KUDORA_ALLOWED_ORIGINS: "${s}" is not an http(s) origin`);
       return url.origin;
     });
+}
+
+/**
+ * "127.0.0.1, 10.0.0.0/8, ::1" -> the proxies whose X-Forwarded-For names the client. An entry that
+ * is not an address or a subnet is an error.
+ */
+export function trustedProxiesFromEnv(raw: string | undefined): string[] {
+  if (!raw) return [];
+  const entries = raw
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+  proxyList(entries);
+  return entries;
+}
+
+/** The list as a lookup; IPv4 addresses written as IPv6 ("::ffff:127.0.0.1") match their IPv4 entry. */
+export function proxyList(entries: string[]): (address: string) => boolean {
+  const list = new BlockList();
+  for (const entry of entries) {
+    const [address, bits, extra] = entry.split('/');
+    const family = isIP(address);
+    const prefix = bits === undefined ? (family === 6 ? 128 : 32) : Number(bits);
+    const max = family === 6 ? 128 : 32;
+    if (family === 0 || extra !== undefined || !/^\d{1,3}$/.test(String(prefix)) || prefix > max)
+      throw new Error(`KUDORA_TRUSTED_PROXIES: "${entry}" is not an address or a subnet`);
+    list.addSubnet(address, prefix, family === 6 ? 'ipv6' : 'ipv4');
+  }
+  return (address) => {
+    const plain = unmapped(address);
+    const family = isIP(plain);
+    return family !== 0 && list.check(plain, family === 6 ? 'ipv6' : 'ipv4');
+  };
+}
+
+/** "::ffff:10.0.0.1" -> "10.0.0.1"; other addresses as they are. */
+export function unmapped(address: string): string {
+  const m = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
+  return m ? m[1] : address;
 }

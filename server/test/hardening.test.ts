@@ -2,10 +2,11 @@ import { request as httpRequest } from 'node:http';
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { PasswordHasher } from '../src/passwords';
 import { purgeExpired } from '../src/purge';
 import { startServer, type RunningServer, type StartOptions } from '../src/server';
-import { limitsFromEnv, originsFromEnv } from '../src/settings';
+import { limitsFromEnv, originsFromEnv, proxyList, trustedProxiesFromEnv } from '../src/settings';
 import { call, DEMO, login, type Reply } from './server_fixture';
 
 const LOGIN = '/api/native/v1/auths/login';
@@ -27,8 +28,51 @@ afterAll(async () => {
   await Promise.all(started.map((s) => s.close()));
 });
 
-const tryLogin = (base: string, code: string, password: string) =>
-  call(base, 'POST', LOGIN, { json: { user: { phone: code, password } } });
+const tryLogin = (base: string, code: string, password: string, from?: string) =>
+  call(base, 'POST', LOGIN, {
+    json: { user: { phone: code, password } },
+    headers: from ? { 'X-Forwarded-For': from } : {},
+  });
+
+/**
+ * Holds every password check of the server until `release()`, counting them: a burst is then all
+ * in flight at once, whatever the machine's speed.
+ */
+function holdChecks(s: RunningServer) {
+  const hasher = s.ctx.passwords;
+  const verify = hasher.verify.bind(hasher);
+  let release!: () => void;
+  const gate = new Promise<void>((go) => (release = go));
+  const held = { calls: 0, release };
+  hasher.verify = async (...args) => {
+    held.calls++;
+    await gate;
+    return verify(...args);
+  };
+  return held;
+}
+
+/** Sends `n` requests at once; `refused` counts the 429 answers as they come. */
+function burst(n: number, send: () => Promise<Reply>) {
+  const seen = { refused: 0 };
+  const all = Promise.all(
+    Array.from({ length: n }, () =>
+      send().then((r) => {
+        if (r.status === 429) seen.refused++;
+        return r;
+      }),
+    ),
+  );
+  return { seen, all };
+}
+
+const statusCount = (replies: Reply[], status: number) => replies.filter((r) => r.status === status).length;
+
+/** A clock the test moves by hand. */
+function handClock() {
+  let now = Date.parse('2026-03-02T09:00:00Z');
+  return { read: () => now, advance: (ms: number) => (now += ms) };
+}
 
 function expectThrottled(r: Reply, text: RegExp) {
   expect(r.status).toBe(429);
@@ -67,6 +111,153 @@ describe('login throttle', () => {
     // Four failures from this address: every employee now waits.
     expect((await tryLogin(s.url, 'NV0006', 'x')).status).toBe(401);
     expectThrottled(await tryLogin(s.url, 'NV0007', DEMO.password), /thử lại sau/);
+  });
+});
+
+describe('login throttle under a burst', () => {
+  it('counts a try before its hash: 150 at once check the free failures, the right one last waits', async () => {
+    const s = await boot({ limits: { loginDelayMs: 60_000 } });
+    const held = holdChecks(s);
+    const wrong = burst(149, () => tryLogin(s.url, 'NV0012', 'sai-mat-khau'));
+    // Every try has been decided: checking (held) or refused.
+    await vi.waitFor(() => expect(held.calls + wrong.seen.refused).toBe(149), { timeout: 15_000 });
+    let rightSettled = 0;
+    const right = tryLogin(s.url, 'NV0012', DEMO.password).finally(() => (rightSettled = 1));
+    await vi.waitFor(() => expect(held.calls + wrong.seen.refused + rightSettled).toBe(150), {
+      timeout: 15_000,
+    });
+    held.release();
+    const replies = await wrong.all;
+    expectThrottled(await right, /thử lại sau/);
+    // Sequential tries check the free failures and one more before the first wait.
+    expect(held.calls).toBe(s.ctx.limits.loginFreeFailures + 1);
+    expect(statusCount(replies, 401)).toBe(held.calls);
+    expect(statusCount(replies, 429)).toBe(149 - held.calls);
+  });
+
+  it('throttles the current-password check per session, like a login', async () => {
+    const s = await boot({ limits: { loginDelayMs: 60_000 } });
+    const stolen = await login(s.url, 'NV0013');
+    const owners = await login(s.url, 'NV0013');
+    const change = (token: string, current: string) =>
+      call(s.url, 'PUT', '/api/native/v1/users/update-password', {
+        token,
+        json: {
+          current_password: current,
+          new_password: 'da-doi-mat-khau',
+          confirm_password: 'da-doi-mat-khau',
+        },
+      });
+    const held = holdChecks(s);
+    const guesses = burst(100, () => change(stolen, 'doan-thu'));
+    await vi.waitFor(() => expect(held.calls + guesses.seen.refused).toBe(100), { timeout: 15_000 });
+    let rightSettled = 0;
+    const right = change(stolen, DEMO.password).finally(() => (rightSettled = 1));
+    await vi.waitFor(() => expect(held.calls + guesses.seen.refused + rightSettled).toBe(101), {
+      timeout: 15_000,
+    });
+    held.release();
+    const replies = await guesses.all;
+    const refused = await right;
+    expectThrottled(refused, /sai quá nhiều lần.*thử lại sau \d+ giây/);
+    expect(held.calls).toBe(s.ctx.limits.loginFreeFailures + 1);
+    expect(statusCount(replies, 422)).toBe(held.calls);
+    expect(
+      replies.filter((r) => r.status === 422).every((r) => r.body.error === 'Mật khẩu hiện tại không đúng.'),
+    ).toBe(true);
+    // Nothing changed: the owner's session lives, the password is the old one, and the owner's own
+    // session may still change it.
+    expect((await call(s.url, 'GET', '/api/native/v1/users/verify-token', { token: owners })).status).toBe(
+      200,
+    );
+    expect((await tryLogin(s.url, 'NV0013', DEMO.password)).status).toBe(200);
+    expect((await change(owners, DEMO.password)).status).toBe(200);
+  });
+});
+
+describe('lockouts a third party cannot impose', () => {
+  it('a colleague locks only their own tries; beyond the ceiling the owner waits at most 60 s', async () => {
+    const clock = handClock();
+    const s = await boot({
+      limits: { loginDelayMs: 60_000, loginEmployeeCeiling: 12 },
+      trustedProxies: ['127.0.0.1'],
+      clock: clock.read,
+    });
+    const attacker = '198.51.100.66';
+    for (let i = 0; i < 6; i++) expect((await tryLogin(s.url, 'NV0014', 'doan', attacker)).status).toBe(401);
+    expectThrottled(await tryLogin(s.url, 'NV0014', DEMO.password, attacker), /thử lại sau/);
+    expect((await tryLogin(s.url, 'NV0014', DEMO.password, '203.0.113.7')).status).toBe(200);
+
+    // Many addresses together pass the employee's ceiling (12): now the owner waits too, briefly.
+    for (let a = 1; a <= 7; a++)
+      expect((await tryLogin(s.url, 'NV0014', 'doan', `198.51.100.${a}`)).status).toBe(401);
+    const owner = await tryLogin(s.url, 'NV0014', DEMO.password, '203.0.113.7');
+    expectThrottled(owner, /thử lại sau/);
+    expect(Number(owner.headers.get('retry-after'))).toBeLessThanOrEqual(60);
+    clock.advance(60_000);
+    expect((await tryLogin(s.url, 'NV0014', DEMO.password, '203.0.113.7')).status).toBe(200);
+  });
+
+  it('an address waits only once it has failed for 3 distinct employee codes', async () => {
+    const s = await boot({
+      limits: { loginFreeFailures: 20, loginClientFreeFailures: 3, loginDelayMs: 60_000 },
+      trustedProxies: ['127.0.0.1'],
+    });
+    const office = '192.0.2.10';
+    // One forgetful user behind the office address: the others there are not refused.
+    for (let i = 0; i < 6; i++) expect((await tryLogin(s.url, 'NV0015', 'quen', office)).status).toBe(401);
+    expect((await tryLogin(s.url, 'NV0016', DEMO.password, office)).status).toBe(200);
+    expect((await tryLogin(s.url, 'NV0017', 'quen', office)).status).toBe(401);
+    expect((await tryLogin(s.url, 'NV0016', DEMO.password, office)).status).toBe(200);
+    // A third code: a spray. The address waits; another address does not.
+    expect((await tryLogin(s.url, 'NV9876', 'quen', office)).status).toBe(401);
+    expectThrottled(await tryLogin(s.url, 'NV0016', DEMO.password, office), /thử lại sau/);
+    expect((await tryLogin(s.url, 'NV0016', DEMO.password, '192.0.2.11')).status).toBe(200);
+  });
+
+  it('takes the client from X-Forwarded-For only behind a trusted proxy, and only its own hop', async () => {
+    const limits = { loginFreeFailures: 1, loginDelayMs: 60_000 };
+    const direct = await boot({ limits });
+    // No trusted proxy: the header is the client's own text and changes nothing.
+    expect((await tryLogin(direct.url, 'NV0018', 'x', '10.0.0.1')).status).toBe(401);
+    expect((await tryLogin(direct.url, 'NV0018', 'x', '10.0.0.2')).status).toBe(401);
+    expectThrottled(await tryLogin(direct.url, 'NV0018', 'x', '10.0.0.3'), /thử lại sau/);
+
+    const proxied = await boot({ limits, trustedProxies: ['127.0.0.0/8', '10.9.0.0/16'] });
+    expect((await tryLogin(proxied.url, 'NV0018', 'x', '10.0.0.1')).status).toBe(401);
+    expect((await tryLogin(proxied.url, 'NV0018', 'x', '10.0.0.1')).status).toBe(401);
+    expectThrottled(await tryLogin(proxied.url, 'NV0018', 'x', '10.0.0.1'), /thử lại sau/);
+    expect((await tryLogin(proxied.url, 'NV0018', DEMO.password, '10.0.0.2')).status).toBe(200);
+    // What the client wrote before the hop our proxies added does not make it someone new.
+    for (const forged of ['1.1.1.1, 10.0.0.1', 'nonsense, 10.0.0.1, 10.9.3.4'])
+      expectThrottled(await tryLogin(proxied.url, 'NV0018', 'x', forged), /thử lại sau/);
+  });
+
+  it('reads the trusted proxies setting as addresses and subnets', () => {
+    expect(trustedProxiesFromEnv(' 127.0.0.1, 10.0.0.0/8 ,::1 ')).toEqual(['127.0.0.1', '10.0.0.0/8', '::1']);
+    expect(trustedProxiesFromEnv(undefined)).toEqual([]);
+    for (const bad of ['proxy.example', '10.0.0.0/33', '10.0.0.1/8/2', '::1/x'])
+      expect(() => trustedProxiesFromEnv(bad)).toThrow(/KUDORA_TRUSTED_PROXIES/);
+    const trusted = proxyList(['10.0.0.0/8', '::1']);
+    expect(['10.1.2.3', '::ffff:10.1.2.3', '::1'].map(trusted)).toEqual([true, true, true]);
+    expect(['11.0.0.1', '::2', 'unknown'].map(trusted)).toEqual([false, false, false]);
+  });
+});
+
+describe('fair hashing', () => {
+  it('checks from clients without failures go ahead of those from clients with failures', async () => {
+    const hasher = new PasswordHasher(1);
+    const stored = await hasher.hash('dung-mat-khau');
+    const order: string[] = [];
+    const check = (name: string, clean: boolean) =>
+      hasher.verify('sai', stored, clean).then(() => order.push(name));
+    await Promise.all([
+      check('suspect 1', false),
+      check('suspect 2', false),
+      check('suspect 3', false),
+      check('clean', true),
+    ]);
+    expect(order).toEqual(['suspect 1', 'clean', 'suspect 2', 'suspect 3']);
   });
 });
 

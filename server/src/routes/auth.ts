@@ -2,16 +2,10 @@ import type { AppContext, RegisterRoutes } from '../context';
 import { bearerToken, issueToken, requireAuth, revokeToken } from '../auth';
 import { clientAddress, HttpError, nowIso, readJsonObject, toVnTime } from '../http';
 import { usersRepo } from '../repos/users_repo';
-import { waitSeconds } from '../throttle';
+import { tooManyTries } from '../guards';
 import { userJson } from '../user_view';
 
 const REFUSED = 'Mã nhân viên hoặc mật khẩu không đúng.';
-
-function tooManyTries(c: AppContext, waitMs: number): never {
-  const seconds = waitSeconds(waitMs);
-  c.header('Retry-After', String(seconds));
-  throw new HttpError(429, `Bạn đã nhập sai quá nhiều lần. Vui lòng thử lại sau ${seconds} giây.`);
-}
 
 /** The login screen carries the employee code in "user.phone". */
 async function postLogin(c: AppContext) {
@@ -30,17 +24,14 @@ async function postLogin(c: AppContext) {
   }
   // Unknown codes are throttled like known ones, so the answer tells nothing about who exists.
   const employeeKey = phone.trim().toLowerCase().slice(0, 64);
-  const clientKey = clientAddress(c);
-  const wait = Math.max(guards.loginByEmployee.waitMs(employeeKey), guards.loginByClient.waitMs(clientKey));
-  if (wait > 0) tooManyTries(c, wait);
+  const ticket = guards.login.begin(employeeKey, clientAddress(c));
+  if (typeof ticket === 'number') tooManyTries(c, ticket);
 
   const row = phone.length <= 64 ? usersRepo(db).loginByCode.get(phone.trim()) : undefined;
-  if (!(await passwords.verify(password, row?.password_hash)) || !row) {
-    guards.loginByEmployee.fail(employeeKey);
-    guards.loginByClient.fail(clientKey);
+  if (!(await passwords.verify(password, row?.password_hash, ticket.clean)) || !row) {
     return c.json({ message: REFUSED, error: REFUSED }, 401);
   }
-  guards.loginByEmployee.succeed(employeeKey);
+  ticket.succeed();
   const signedIn = nowIso();
   usersRepo(db).touchSignIn.run(signedIn, row.id);
   row.last_sign_in_at = signedIn;

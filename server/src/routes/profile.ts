@@ -1,5 +1,6 @@
 import type { AppContext, RegisterRoutes } from '../context';
-import { bearerToken, requireAuth, revokeAllTokens, revokeOtherTokens } from '../auth';
+import { bearerToken, requireAuth, revokeAllTokens, revokeOtherTokens, sha256Hex } from '../auth';
+import { tooManyTries } from '../guards';
 import { AVATAR_MAX_BYTES, pictureKind, readAvatar, removeAvatar, storeAvatar } from '../avatar_store';
 import { HttpError, nowIso, readFormBody, readJsonObject, withTransaction } from '../http';
 import { checkDob, checkEmail, checkPhone, isUnset, newPasswordError, type Checked } from '../profile_rules';
@@ -120,22 +121,26 @@ async function getUpload(c: AppContext) {
 }
 
 async function putPassword(c: AppContext) {
-  const { db, passwords } = c.var.server;
+  const { db, guards, passwords } = c.var.server;
   const user = currentUser(c);
   const body = await readJsonObject(c);
   const { current_password: currentPassword, new_password: newPassword, confirm_password: confirm } = body;
   if (typeof currentPassword !== 'string' || currentPassword === '') {
     throw new HttpError(422, 'Vui lòng nhập mật khẩu hiện tại.');
   }
+  // A stolen session must not make a guessing machine: the check waits like a login.
+  const token = bearerToken(c.req.header('authorization'))!;
+  const ticket = guards.currentPassword.begin(String(user.id), sha256Hex(token));
+  if (typeof ticket === 'number') tooManyTries(c, ticket);
   const q = usersRepo(db);
   const { password_hash: stored } = q.passwordHash.get(user.id)!;
-  if (!(await passwords.verify(currentPassword, stored)))
+  if (!(await passwords.verify(currentPassword, stored, ticket.clean)))
     throw new HttpError(422, 'Mật khẩu hiện tại không đúng.');
+  ticket.succeed();
   const refusal = newPasswordError(newPassword, confirm);
   if (refusal) throw new HttpError(422, refusal);
   const hash = await passwords.hash(newPassword as string);
   // This device stays signed in with the token in use; every other session ends.
-  const token = bearerToken(c.req.header('authorization'))!;
   withTransaction(db, () => {
     q.setPassword.run(hash, nowIso(), user.id);
     revokeOtherTokens(db, user.id, token);
