@@ -4,7 +4,8 @@ import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { AppContext, AppEnv, AppHono, ServerContext } from './context';
-import { HttpError, JSON_BODY_LIMIT, MULTIPART_BODY_LIMIT, jsonError } from './http';
+import { FORM_BODY_LIMIT, FORM_TOO_LARGE, isFormRequest, refuseForm } from './form_body';
+import { HttpError, JSON_BODY_LIMIT, jsonError } from './http';
 import { register as registerAuth } from './routes/auth';
 import { register as registerProfile } from './routes/profile';
 import { register as registerPassword } from './routes/password';
@@ -18,6 +19,7 @@ import { registerForgotPasswordPage } from './web/forgot_password_page';
 import { registerCompanyPage } from './web/company_page';
 import { registerStaticApp } from './web/static_app';
 import { apiOrigins, securityHeaders } from './security';
+import { noStoreSecrets } from './cache_policy';
 
 const STATUS_TEXT: Partial<Record<number, string>> = {
   400: 'Yêu cầu không hợp lệ.',
@@ -29,7 +31,6 @@ const STATUS_TEXT: Partial<Record<number, string>> = {
 };
 
 const TOO_LARGE_JSON = 'Nội dung yêu cầu quá lớn (tối đa 1 MB).';
-const TOO_LARGE_UPLOAD = 'Tệp tải lên quá lớn (tối đa 5 MB).';
 
 /** Builds the whole HTTP surface; every refusal, including unexpected faults, answers JSON {message, error}. */
 export function createApp(ctx: ServerContext): AppHono {
@@ -39,6 +40,7 @@ export function createApp(ctx: ServerContext): AppHono {
     await next();
   });
   app.use('*', securityHeaders(ctx));
+  app.use('*', noStoreSecrets());
 
   app.onError((err, c) => {
     if (err instanceof HttpError) return jsonError(c, err.status, err.message, err.error);
@@ -82,13 +84,12 @@ export function createApp(ctx: ServerContext): AppHono {
     return jsonError(c, 413, text);
   };
   const jsonLimit = bodyLimit({ maxSize: JSON_BODY_LIMIT, onError: (c) => tooLarge(c, TOO_LARGE_JSON) });
-  const uploadLimit = bodyLimit({
-    maxSize: MULTIPART_BODY_LIMIT,
-    onError: (c) => tooLarge(c, TOO_LARGE_UPLOAD),
-  });
-  app.use('*', (c, next) => {
-    const type = c.req.header('content-type') ?? '';
-    return /^multipart\/form-data/i.test(type) ? uploadLimit(c, next) : jsonLimit(c, next);
+  app.use('*', async (c, next) => {
+    if (!isFormRequest(c)) return jsonLimit(c, next);
+    // Form bodies are capped as they are read (form_body.ts); one declared too large is refused here.
+    if (Number(c.req.header('content-length') ?? 0) > FORM_BODY_LIMIT)
+      await refuseForm(c, 413, FORM_TOO_LARGE);
+    await next();
   });
 
   for (const register of [

@@ -80,20 +80,6 @@ export async function readJsonObject(
   return body as Record<string, unknown>;
 }
 
-/** Reads a multipart (or url-encoded) form; anything else is a 400. */
-export async function readFormBody(c: AppContext): Promise<Record<string, string | File>> {
-  const type = contentType(c);
-  if (type !== 'multipart/form-data' && type !== 'application/x-www-form-urlencoded') {
-    throw new HttpError(400, 'Nội dung yêu cầu phải là biểu mẫu multipart.');
-  }
-  try {
-    // Repeated fields keep their last value: the app never repeats one.
-    return (await c.req.parseBody()) as Record<string, string | File>;
-  } catch {
-    throw new HttpError(400, 'Biểu mẫu không hợp lệ.');
-  }
-}
-
 /**
  * An integer from a JSON number or a text of decimal digits; anything else (fractions, blanks,
  * "12abc", booleans, null) gives null.

@@ -436,6 +436,84 @@ describe('avatar uploads', () => {
     }
   });
 
+  /** A profile form of about `bytes` bytes (most of it in the e-mail field). */
+  function bigProfileForm(bytes: number): FormData {
+    const form = new FormData();
+    form.set('name', 'null');
+    form.set('email', 'x'.repeat(bytes));
+    form.set('dob', 'null');
+    return form;
+  }
+
+  /** Streams `total` bytes of a form without a length (chunked), answering status and body. */
+  function chunkedForm(base: string, token: string, total: number) {
+    return new Promise<{ status: number; body: string }>((ok, fail) => {
+      const req = httpRequest(`${base}/api/native/v1/users/update-profile`, {
+        method: 'PUT',
+        headers: {
+          Authorization: `Bearer ${token}`,
+          'Content-Type': 'multipart/form-data; boundary=kudora-chunked',
+        },
+      });
+      req.on('response', (res) => {
+        let body = '';
+        res.on('data', (d) => (body += d));
+        res.on('end', () => ok({ status: res.statusCode ?? 0, body }));
+      });
+      req.on('error', fail);
+      const chunk = Buffer.alloc(64 * 1024, 0x61);
+      let sent = 0;
+      const more = () => {
+        while (sent < total) {
+          sent += chunk.length;
+          if (!req.write(chunk)) return void req.once('drain', more);
+        }
+        req.end();
+      };
+      req.write('--kudora-chunked\r\nContent-Disposition: form-data; name="email"\r\n\r\n');
+      more();
+    });
+  }
+
+  it('answers 50 parallel large forms with 413 or 429 JSON once their bodies are in, not a reset', async () => {
+    const s = await boot({ limits: { uploadConcurrency: 1 } });
+    const holder = await login(s.url, 'NV0019');
+    const token = await login(s.url, 'NV0020');
+    // The one place for a form body is taken by an upload still under way.
+    const first = slowUpload(s.url, holder);
+    await vi.waitFor(() => expect(s.ctx.guards.uploads.running).toBe(1), { timeout: 15_000 });
+    const under = bigProfileForm(5.9 * 1024 * 1024);
+    const over = bigProfileForm(7 * 1024 * 1024);
+    const replies = await Promise.all(
+      Array.from({ length: 50 }, (_, i) =>
+        call(s.url, 'PUT', '/api/native/v1/users/update-profile', { token, form: i % 2 ? over : under }),
+      ),
+    );
+    replies.forEach((r, i) => {
+      expect(r.status).toBe(i % 2 ? 413 : 429);
+      expect(r.body.message).toMatch(i % 2 ? /quá lớn/ : /đang bận/);
+      expect(r.body.error).toBe(r.body.message);
+    });
+    expect(replies[0].headers.get('retry-after')).toBeTruthy();
+    first.finish();
+    expect(await first.done).toBe(200);
+    const fine = new FormData();
+    fine.set('email', 'an.nguyen@corvane.vn');
+    expect(
+      (await call(s.url, 'PUT', '/api/native/v1/users/update-profile', { token, form: fine })).status,
+    ).toBe(200);
+    expect(s.ctx.guards.uploads.running).toBe(0);
+  });
+
+  it('refuses a form streamed without a length past the cap with 413 JSON', async () => {
+    const s = await boot();
+    const token = await login(s.url, 'NV0021');
+    const r = await chunkedForm(s.url, token, 8 * 1024 * 1024);
+    expect(r.status).toBe(413);
+    expect(JSON.parse(r.body).message).toMatch(/quá lớn/);
+    expect(s.ctx.guards.uploads.running).toBe(0);
+  });
+
   it('sweeps stored files no user refers to at start, and keeps the referenced and foreign ones', async () => {
     const uploadDir = mkdtempSync(join(tmpdir(), 'kudora-uploads-test-'));
     try {
@@ -528,6 +606,35 @@ describe('security headers', () => {
     expect(malformed.status).toBe(400);
     expect(malformed.type).toMatch(/application\/json/);
     expect(JSON.parse(malformed.body).message).toBe('Yêu cầu không hợp lệ.');
+  });
+});
+
+describe('answers that depend on the token or carry a secret', () => {
+  it('are not stored by caches; public ones keep their own policy', async () => {
+    const s = await boot();
+    const token = await login(s.url, 'NV0022');
+    await call(s.url, 'POST', '/dev/next-otp', { json: { code: '135790' } });
+    await call(s.url, 'POST', `${P}/forgot`, { json: { ma_nv: 'NV0022' } });
+    const cases: [string, string, Parameters<typeof call>[3], string | null][] = [
+      ['POST', LOGIN, { json: { user: { phone: 'NV0022', password: DEMO.password } } }, 'no-store'],
+      ['POST', LOGIN, { json: { user: { phone: 'NV0022', password: 'sai' } } }, 'no-store'],
+      ['POST', `${P}/verify-otp`, { json: { otp: '135790', ma_nv: 'NV0022' } }, 'no-store'],
+      ['GET', '/dev/outbox', {}, 'no-store'],
+      ['GET', '/api/native/v1/users/profile', { token }, 'no-store'],
+      ['GET', '/api/native/v1/users/verify-token', { token }, 'no-store'],
+      ['GET', '/api/native/v1/my-vouchers', { token }, 'no-store'],
+      ['GET', '/api/native/v1/profile-log-point', { token }, 'no-store'],
+      ['GET', '/api/native/v1/leaderboards?tag_id=0', { token }, 'no-store'],
+      ['GET', '/api/native/v1/radio/2', { token }, 'no-store'],
+      ['GET', '/api/native/v1/users/profile', { token: 'not-a-token' }, 'no-store'],
+      ['GET', '/api/native/v1/blogs', {}, null],
+      ['GET', '/media/avatars/1.svg', { token }, 'public, max-age=3600'],
+    ];
+    for (const [method, path, opts, expected] of cases) {
+      const r = await call(s.url, method, path, opts);
+      expect(r.status, `${method} ${path}`).toBeLessThan(500);
+      expect(r.headers.get('cache-control'), `${method} ${path}`).toBe(expected);
+    }
   });
 });
 

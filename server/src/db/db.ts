@@ -23,7 +23,12 @@ export async function openDatabase(opts: OpenDatabaseOptions): Promise<Database.
   if (opts.path !== ':memory:') mkdirSync(dirname(opts.path), { recursive: true });
   const db = new Database(opts.path);
   try {
-    if (opts.path !== ':memory:') db.pragma('journal_mode = WAL');
+    if (opts.path !== ':memory:') {
+      db.pragma('journal_mode = WAL');
+      // A file reopened in WAL mode would sync only at checkpoints: a power cut could lose the
+      // last acknowledged writes.
+      db.pragma('synchronous = FULL');
+    }
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
 

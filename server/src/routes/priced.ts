@@ -1,7 +1,8 @@
 import { requireAuth } from '../auth';
 import type { AppContext, RegisterRoutes } from '../context';
 import { insertPricedOrder } from '../domain/priced_orders';
-import { HttpError, nowIso, parseIntStrict, readFormBody, readJsonObject, withTransaction } from '../http';
+import { readFormBody } from '../form_body';
+import { HttpError, nowIso, parseIntStrict, readJsonObject, withTransaction } from '../http';
 import { addressesRepo } from '../repos/addresses_repo';
 import { cartItemsRepo } from '../repos/cart_items_repo';
 import { pricedCartItemsRepo } from '../repos/priced_cart_items_repo';

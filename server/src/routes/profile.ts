@@ -2,7 +2,8 @@ import type { AppContext, RegisterRoutes } from '../context';
 import { bearerToken, requireAuth, revokeAllTokens, revokeOtherTokens, sha256Hex } from '../auth';
 import { tooManyTries } from '../guards';
 import { AVATAR_MAX_BYTES, pictureKind, readAvatar, removeAvatar, storeAvatar } from '../avatar_store';
-import { HttpError, nowIso, readFormBody, readJsonObject, withTransaction } from '../http';
+import { HttpError, nowIso, readJsonObject, withTransaction } from '../http';
+import { readFormBody, refuseForm, withFormBody } from '../form_body';
 import { checkDob, checkEmail, checkPhone, isUnset, newPasswordError, type Checked } from '../profile_rules';
 import { filePart, multipartBoundary } from '../multipart_file';
 import { recoveryRepo } from '../repos/recovery_repo';
@@ -47,65 +48,46 @@ async function putProfile(c: AppContext) {
   return c.json({ message: 'Cập nhật thông tin thành công.', ...userJson(c, db, currentUser(c)) });
 }
 
-/**
- * Refuses before the upload is read, as the body limit does: the rest of it is not wanted, so the
- * connection closes after the refusal and memory stays flat.
- */
-function refuseUpload(c: AppContext, status: 429 | 503, text: string): never {
-  c.header('Connection', 'close');
-  c.header('Retry-After', '2');
-  throw new HttpError(status, text);
-}
-
 /** The "avatar" part of the upload form (null when there is none). */
-async function avatarBytes(c: AppContext): Promise<Buffer | null> {
+function avatarPart(c: AppContext, body: Uint8Array): Buffer | null {
   const boundary = multipartBoundary(c.req.header('content-type'));
   if (!boundary) throw new HttpError(400, 'Nội dung yêu cầu phải là biểu mẫu multipart.');
-  let body: Buffer;
   try {
-    body = Buffer.from(await c.req.arrayBuffer());
-  } catch {
-    throw new HttpError(400, 'Không đọc được nội dung yêu cầu.');
-  }
-  try {
-    return filePart(body, boundary, 'avatar');
+    return filePart(Buffer.from(body.buffer, body.byteOffset, body.byteLength), boundary, 'avatar');
   } catch {
     throw new HttpError(400, 'Biểu mẫu không hợp lệ.');
   }
 }
 
 /**
- * One change per user at a time, and a few uploads read at once by the whole server, so parallel
- * uploads neither leave stray files behind nor hold many bodies in memory.
+ * One change per user at a time, and a few form bodies read at once by the whole server, so
+ * parallel uploads neither leave stray files behind nor hold many bodies in memory.
  */
 async function putAvatar(c: AppContext) {
-  const { db, guards, limits, uploadDir } = c.var.server;
+  const { db, guards, uploadDir } = c.var.server;
   const user = currentUser(c);
   if (guards.avatarBusy.has(user.id)) {
-    refuseUpload(c, 429, 'Ảnh đại diện đang được cập nhật. Vui lòng đợi trong giây lát.');
-  }
-  if (guards.uploads.running >= limits.uploadConcurrency) {
-    refuseUpload(c, 503, 'Máy chủ đang bận xử lý ảnh tải lên. Vui lòng thử lại sau giây lát.');
+    await refuseForm(c, 429, 'Ảnh đại diện đang được cập nhật. Vui lòng đợi trong giây lát.');
   }
   guards.avatarBusy.add(user.id);
-  guards.uploads.running++;
   try {
-    const bytes = await avatarBytes(c);
-    if (!bytes || bytes.length === 0) throw new HttpError(422, 'Vui lòng chọn ảnh đại diện để tải lên.');
-    if (bytes.length > AVATAR_MAX_BYTES) throw new HttpError(413, 'Ảnh đại diện không được lớn hơn 5 MB.');
-    const kind = pictureKind(bytes);
-    if (!kind) throw new HttpError(422, 'Ảnh đại diện phải là tệp PNG, JPEG hoặc GIF.');
-    const path = await storeAvatar(uploadDir, bytes, kind.ext);
-    const q = usersRepo(db);
-    const old = withTransaction(db, () => {
-      const before = q.avatarPath.get(user.id)?.avatar_path ?? null;
-      q.setAvatar.run(path, nowIso(), user.id);
-      return before;
+    await withFormBody(c, async (body) => {
+      const bytes = avatarPart(c, body);
+      if (!bytes || bytes.length === 0) throw new HttpError(422, 'Vui lòng chọn ảnh đại diện để tải lên.');
+      if (bytes.length > AVATAR_MAX_BYTES) throw new HttpError(413, 'Ảnh đại diện không được lớn hơn 5 MB.');
+      const kind = pictureKind(bytes);
+      if (!kind) throw new HttpError(422, 'Ảnh đại diện phải là tệp PNG, JPEG hoặc GIF.');
+      const path = await storeAvatar(uploadDir, bytes, kind.ext);
+      const q = usersRepo(db);
+      const old = withTransaction(db, () => {
+        const before = q.avatarPath.get(user.id)?.avatar_path ?? null;
+        q.setAvatar.run(path, nowIso(), user.id);
+        return before;
+      });
+      await removeAvatar(uploadDir, old);
     });
-    await removeAvatar(uploadDir, old);
   } finally {
     guards.avatarBusy.delete(user.id);
-    guards.uploads.running--;
   }
   return c.json({ message: 'Đổi ảnh đại diện thành công.', ...userJson(c, db, currentUser(c)) });
 }

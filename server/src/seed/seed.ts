@@ -119,6 +119,11 @@ export function seedSizeFromEnv(env: NodeJS.ProcessEnv = process.env): SeedSize 
   };
 }
 
+/** The point balance of an extra employee of a larger company. */
+function extraPoints(index: number): number {
+  return 100 + (index % 40) * 25;
+}
+
 // Names of the extra employees of a larger company: family, middle and given names in turn.
 const FAMILY = ['Nguyễn', 'Trần', 'Lê', 'Phạm', 'Hoàng', 'Vũ', 'Đặng', 'Bùi', 'Đỗ', 'Hồ', 'Ngô', 'Dương'];
 const MIDDLE = ['Văn', 'Thị', 'Minh', 'Quốc', 'Thu', 'Hữu', 'Gia', 'Thanh', 'Ngọc', 'Đức'];
@@ -276,7 +281,7 @@ export async function seedDatabase(
         i % 7 === 0 ? 3 : 4,
         1,
         `/media/avatars/${id}.svg`,
-        100 + (i % 40) * 25,
+        extraPoints(i),
         created,
         created,
       );
@@ -315,6 +320,10 @@ export async function seedDatabase(
     });
     point.run(1, 'Sinh nhật', 'birthday', 300, 'Quà sinh nhật từ công ty', thisMonth(0.2));
     point.run(1, 'Đổi quà', 'redeem', -300, 'Đổi quà: Bình giữ nhiệt Corvane', thisMonth(0.7));
+    // A larger company's extra people: one bonus each, their whole balance.
+    for (let i = EMPLOYEES.length; i < size.employees; i++) {
+      point.run(i + 1, 'Thưởng KPI', 'kpi', extraPoints(i), 'Thưởng hoàn thành KPI quý', before(90));
+    }
 
     seedCatalog(db, size.gifts);
   })();
