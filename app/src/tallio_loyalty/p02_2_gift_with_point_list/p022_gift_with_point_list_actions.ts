@@ -1,4 +1,5 @@
-// The gift detail's actions: the detail request after the first frame, and the redemption.
+// The gift detail's actions: the detail request when the page first appears, what its answer
+// changes, and the redemption.
 import {
   GetProductDetailCall,
   PostAddToCartCall,
@@ -9,21 +10,25 @@ import type { GiftListPriceStruct } from '../../backend/schema/structs/index';
 import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
 import { showAlert, showConfirm } from '../../weft/dialogs';
 import type { WeftNav } from '../../weft/nav/weft_nav';
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { showLoadingWidgetSheet } from '../shared/loading_sheet';
 import { replyText } from '../../weft/json_util';
 import { orderCompleteRouteName } from '../shared/reward_routes';
 import type { P022GiftWithPointListModel } from './p022_gift_with_point_list_model';
 import { firstPriceId } from './p022_gift_with_point_list_view';
 
-export async function loadGiftDetail(
+/** The detail request: the page's content, asked for once per screen. */
+export function requestGiftDetail(giftID: number | undefined): Promise<ApiCallResponse> {
+  logFirebaseEvent('p02-2-giftWithPointList_backend_call');
+  return GetProductDetailCall.call({ productId: giftID });
+}
+
+/** The detail's answer (from the offline copy too): the price option a redemption uses, or "Khoan". */
+export async function onGiftDetail(
   model: P022GiftWithPointListModel,
-  giftID: number | undefined,
+  response: ApiCallResponse,
   giftPointList: readonly GiftListPriceStruct[] | undefined,
 ): Promise<void> {
-  logFirebaseEvent('p02-2-giftWithPointList_backend_call');
-  const response = await GetProductDetailCall.call({ productId: giftID });
-  // An answer that arrives after the page was closed tells nobody anything.
-  if (model.context && !model.context.alive) return;
   model.productDetailResponse = response;
   if (response.succeeded) {
     logFirebaseEvent('p02-2-giftWithPointList_update_page_stat');

@@ -58,7 +58,7 @@ const gift: P022GiftWithPointListProps = {
 };
 
 async function opened(props: P022GiftWithPointListProps) {
-  mountPage(<P022GiftWithPointListWidget {...props} />);
+  mountPage(<P022GiftWithPointListWidget {...props} />).appear();
   await waitFor(() => expect(server.requests.map(kind)).toEqual(['detail']), { timeout: 10_000 });
 }
 
@@ -140,7 +140,7 @@ describe('gift detail', { timeout: 40_000 }, () => {
 
   it('without price options and with a failed detail: "Khoan", no labels, and no option in the request', async () => {
     replies.detail = json(404, { error: 'Không tìm thấy quà tặng.' });
-    mountPage(<P022GiftWithPointListWidget giftID={5} />);
+    mountPage(<P022GiftWithPointListWidget giftID={5} />).appear();
     await closeResult('Khoan', 'Có gì đó sai. Vui lòng thử lại.');
     expect(screen.queryAllByText(/^đ/)).toHaveLength(0);
     expect(screen.getByText('[Urbox] Gift Title')).toBeTruthy();
@@ -152,12 +152,13 @@ describe('gift detail', { timeout: 40_000 }, () => {
     expect(server.requests[1].url).toBe('/api/native/v1/products/5/point/null/add-to-cart');
   });
 
-  it('a failed detail that arrives after the page was closed shows nothing', async () => {
-    replies.detail = json(500, {});
+  it('a page closed before the detail answers aborts the request and shows nothing', async () => {
+    replies.detail = 'hang';
     const page = mountPage(<P022GiftWithPointListWidget giftID={5} />);
-    page.unmount();
+    page.appear();
     await waitFor(() => expect(server.requests.map(kind)).toEqual(['detail']), { timeout: 10_000 });
-    await new Promise((r) => setTimeout(r, 300));
+    page.unmount();
+    await waitFor(() => expect(tp.logs.some((l) => l.endsWith('failed: aborted'))).toBe(true));
     expect(shownTitles()).toEqual([]);
     expect(tp.analytics.names()).not.toContain('p02-2-giftWithPointList_alert_dialog');
   });

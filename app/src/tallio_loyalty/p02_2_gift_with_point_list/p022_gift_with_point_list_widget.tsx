@@ -1,6 +1,6 @@
 // "Thông Tin Quà Tặng": a gift's picture, name, price options and three information tabs, and
 // the floating button that redeems it.
-import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { useRef, type KeyboardEvent } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonIcon } from '../../weft/ion_icon';
 import { locationOutline } from 'ionicons/icons';
@@ -14,8 +14,9 @@ import { useScreenView } from '../../weft/use_screen_view';
 import { unfocusOnBackground } from '../../weft/focus_node';
 import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { RedeemButton } from '../shared/redeem_button';
+import { firstAppearance, useOnPageAnswer, usePageAppearance, usePageRequest } from '../shared/page_request';
 import { P022GiftWithPointListModel, giftDetailRouteName } from './p022_gift_with_point_list_model';
-import { loadGiftDetail, redeemGift } from './p022_gift_with_point_list_actions';
+import { onGiftDetail, redeemGift, requestGiftDetail } from './p022_gift_with_point_list_actions';
 import { detailTabs, officeAddresses, orText, priceLabels } from './p022_gift_with_point_list_view';
 import '../shared/gift_detail.css';
 import { BackHeader } from '../shared/back_header';
@@ -37,13 +38,11 @@ export function P022GiftWithPointListWidget(props: P022GiftWithPointListProps) {
   const nav = useWeftNav();
   useScreenView(giftDetailRouteName);
 
-  // After the first frame, once per screen.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void loadGiftDetail(model, giftID, giftPointList);
-  }, [model, giftID, giftPointList]);
+  // When the page first appears, once per screen; an answer after the page went away is dropped.
+  const detail = usePageRequest('gift-detail', firstAppearance(usePageAppearance()), [giftID], () =>
+    requestGiftDetail(giftID),
+  );
+  useOnPageAnswer(detail, (response) => onGiftDetail(model, response, giftPointList));
 
   const tab = model.tabController?.index ?? 0;
 

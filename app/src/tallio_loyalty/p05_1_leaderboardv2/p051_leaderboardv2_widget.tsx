@@ -1,10 +1,9 @@
 // Leaderboard, second version (the "BXH" tab): a department drop-down above the ranking.
-import { useEffect, useRef } from 'react';
 import { useWeftModel } from '../../weft/weft_model';
 import { WeftDropDown } from '../../weft/weft_widgets';
 import { LeaderboardFrame, RankingArea, rankingTagId } from '../shared/leaderboard_parts';
-import { usePageAppearance } from '../shared/page_request';
-import { loadDepartmentsAction } from './p051_leaderboardv2_actions';
+import { firstAppearance, useOnPageAnswer, usePageAppearance, usePageRequest } from '../shared/page_request';
+import { onDepartments, requestDepartments } from './p051_leaderboardv2_actions';
 import { P051Leaderboardv2Model, leaderboardv2RouteName } from './p051_leaderboardv2_model';
 import { WeftTheme } from '../../weft/weft_theme';
 
@@ -12,14 +11,9 @@ export function P051Leaderboardv2Widget() {
   const model = useWeftModel(() => new P051Leaderboardv2Model());
   const appearance = usePageAppearance();
   const controller = model.ensureController();
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    // Once per screen, after the first frame.
-    void loadDepartmentsAction(model);
-  }, [model]);
+  // Once per screen, when it first appears; the ranking asks anew on every appearance.
+  const departments = usePageRequest('departments-v2', firstAppearance(appearance), [], requestDepartments);
+  useOnPageAnswer(departments, (response) => onDepartments(model, response));
 
   const chooser = (
     <div style={{ padding: '8px 16px' }}>

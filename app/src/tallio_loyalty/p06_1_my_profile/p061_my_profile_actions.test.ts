@@ -15,7 +15,12 @@ import {
   type NavCall,
 } from '../../testing/profile_test_kit';
 import { P061MyProfileModel } from './p061_my_profile_model';
-import { deleteAccountAction, loadProfileAction, signOutAction } from './p061_my_profile_actions';
+import {
+  deleteAccountAction,
+  onProfile,
+  requestProfile,
+  signOutAction,
+} from './p061_my_profile_actions';
 
 // What the login leaves on the device: the state copy of the token differs from the session's on
 // purpose, so the tests can tell which one a request carried.
@@ -45,6 +50,9 @@ beforeEach(async () => {
   nav = [];
 });
 afterEach(() => dismissAllAlerts());
+
+/** The page's profile request and what its answer does, as the page runs them. */
+const loadProfile = async (model: P061MyProfileModel) => onProfile(model, await requestProfile());
 
 const writes = () => tp.secureStore.ops.filter((o) => o.op !== 'get').map((o) => [o.op, o.key, o.value]);
 const events = () => tp.analytics.events.map((e) => e.name);
@@ -183,7 +191,7 @@ describe('profile load', () => {
     });
     let told = 0;
     const unsubscribe = WeftAppState.instance().subscribe(() => told++);
-    await loadProfileAction(onScreen(new P061MyProfileModel()));
+    await loadProfile(onScreen(new P061MyProfileModel()));
     unsubscribe();
     expect(server.only().headers.authorization).toBe('Bearer session-token');
     const user = WeftAppState.instance().User;
@@ -194,7 +202,7 @@ describe('profile load', () => {
 
   it('a success whose body is not an object keeps the user and says nothing', async () => {
     server.reply = () => ({ body: '[1,2]' });
-    await loadProfileAction(onScreen(new P061MyProfileModel()));
+    await loadProfile(onScreen(new P061MyProfileModel()));
     expect(WeftAppState.instance().User.name).toBe('Nguyễn Văn An');
     expect(document.querySelectorAll('ion-alert:not(.overlay-hidden)').length).toBe(0);
   });
@@ -204,7 +212,7 @@ describe('profile load', () => {
     ['a success whose record cannot be read (a text id)', 200, '{"id":"abc","name":"X"}'],
   ])('%s keeps the user and shows the try-later dialog', async (_name, status, body) => {
     server.reply = () => ({ status, headers: { 'Content-Type': 'application/json' }, body });
-    const done = loadProfileAction(onScreen(new P061MyProfileModel()));
+    const done = loadProfile(onScreen(new P061MyProfileModel()));
     await answerAlert('Có gì đó sai', 'Thử lại sau nhé', 'Ok');
     await done;
     expect(WeftAppState.instance().User.name).toBe('Nguyễn Văn An');

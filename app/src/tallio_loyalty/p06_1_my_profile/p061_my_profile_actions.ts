@@ -6,7 +6,6 @@ import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { authManager, currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
 import { WeftAppState } from '../../app_state';
 import { clearContentCache } from '../../content_cache';
-import { cachedPageRequest } from '../../content_cache_request';
 import { showAlert, showConfirm } from '../../weft/dialogs';
 import { clearRedirectLocation, prepareAuthEvent, type WeftNav } from '../../weft/nav/weft_nav';
 import type { P061MyProfileModel } from './p061_my_profile_model';
@@ -31,13 +30,16 @@ function storeUser(user: UserStruct | undefined): void {
   state.notify();
 }
 
-export async function loadProfileAction(model: P061MyProfileModel): Promise<void> {
+/** The profile request: the page's content, asked for each time the page appears. */
+export function requestProfile(): Promise<ApiCallResponse> {
   logFirebaseEvent('p06-1-MyProfile_backend_call');
-  // The screen's content: offline, the last answer (and the card it filled) instead of the alert.
-  model.profileResponse = await cachedPageRequest('p06-1-MyProfile', () =>
-    GetAPIProfileCall.call({ token: currentAuthenticationToken() }),
-  );
-  const user = profileUser(model.profileResponse);
+  return GetAPIProfileCall.call({ token: currentAuthenticationToken() });
+}
+
+/** The profile's answer (offline, the last one, and the card it filled, instead of the alert). */
+export async function onProfile(model: P061MyProfileModel, response: ApiCallResponse): Promise<void> {
+  model.profileResponse = response;
+  const user = profileUser(response);
   if (user.readable) {
     logFirebaseEvent('p06-1-MyProfile_update_app_state');
     storeUser(user.value);

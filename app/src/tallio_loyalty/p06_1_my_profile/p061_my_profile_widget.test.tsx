@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { RecordingServer } from '../../testing/recording_server';
 import type { TestPlatform } from '../../testing/test_platform';
 import { dismissAllAlerts, freshDevice } from '../../testing/profile_test_kit';
+import { mountPage } from '../../testing/screen_test_kit';
 import { P061MyProfileWidget } from './p061_my_profile_widget';
 
 const server = new RecordingServer();
@@ -31,7 +32,7 @@ const menuLabels = () =>
 describe('my profile page', () => {
   it('with hideUI stored as true: the language entry after the password one, opening the chooser sheet', async () => {
     tp = await freshDevice(server.url, 'session-token', { weft_hideUI: 'true' });
-    render(<P061MyProfileWidget />);
+    mountPage(<P061MyProfileWidget />).appear();
     // The file's first render also loads Ionic: give it time on a busy machine.
     await waitFor(() => expect(screen.getByRole('heading', { name: 'Nguyễn Văn An' })).toBeTruthy(), {
       timeout: 5000,
@@ -70,7 +71,7 @@ describe('my profile page', () => {
   it('with nothing cached and the name unknown: the title and card fall back until the profile arrives', async () => {
     server.reply = () => ({ status: 503, body: '' });
     await freshDevice(server.url, 'session-token');
-    render(<P061MyProfileWidget />);
+    mountPage(<P061MyProfileWidget />).appear();
     expect(document.querySelector('.profile-bar__title')?.textContent).toBe('Profile');
     for (const text of ['User Name', 'NV Xuất Sắc', 'Position', 'IT Dept', '0đ'])
       expect(screen.getByText(text)).toBeTruthy();

@@ -1,5 +1,4 @@
 // My profile: the user's card, the menu of the profile pages, sign-out and account deletion.
-import { useEffect } from 'react';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
@@ -11,13 +10,14 @@ import { WeftIconButton } from '../../weft/weft_icon_button';
 import { WeftTheme, override } from '../../weft/weft_theme';
 import { valueOrDefault } from '../../weft/format_util';
 import { P061MyProfileModel } from './p061_my_profile_model';
-import { useKeptMark } from '../shared/page_request';
+import { useOnPageAnswer, usePageAppearance, usePageRequest } from '../shared/page_request';
 import {
   chooseLanguageAction,
   contactSupportAction,
   deleteAccountAction,
-  loadProfileAction,
+  onProfile,
   refreshProfileAction,
+  requestProfile,
   signOutAction,
 } from './p061_my_profile_actions';
 import { ProfileCard } from './p061_my_profile_card';
@@ -29,18 +29,14 @@ export const routeName = 'p06-1-MyProfile';
 
 export function P061MyProfileWidget() {
   const model = useWeftModel(() => new P061MyProfileModel());
-  useKeptMark(model.profileResponse?.savedAt);
   const state = useWeftAppState();
   const nav = useWeftNav();
   const theme = WeftTheme.of();
   useScreenView(routeName);
 
-  useEffect(() => {
-    // After the first frame, so the card is drawn from the cached user first; not at all when
-    // the page is gone before that frame.
-    const frame = requestAnimationFrame(() => void loadProfileAction(model));
-    return () => cancelAnimationFrame(frame);
-  }, [model]);
+  // Each time the page appears; the card is drawn from the stored user meanwhile.
+  const profile = usePageRequest('p06-1-MyProfile', usePageAppearance(), [], requestProfile);
+  useOnPageAnswer(profile, (response) => onProfile(model, response));
 
   const push = (event: string, route: string) => () => {
     logFirebaseEvent(event);

@@ -1,6 +1,7 @@
-// The radio screen's actions: the header request after the first display, choosing a
-// programme and the pull-to-refresh of the list.
+// The radio screen's actions: the header request (once per screen, after the list's) and what
+// its answer changes, choosing a programme and the pull-to-refresh of the list.
 import { GETRadioListCall } from '../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
 import { getPlatform } from '../../platform/platform';
@@ -8,12 +9,17 @@ import { showAlert } from '../../weft/dialogs';
 import type { P081RadioModel } from './p081_radio_model';
 import { channelHeaderOf, isPlayableAudioUrl, programmeAudioUrl, programmeRecord } from './p081_radio_view';
 
-export async function loadChannelHeader(model: P081RadioModel): Promise<void> {
+export function requestChannelHeader(): Promise<ApiCallResponse> {
   logFirebaseEvent('p08-1-radio_backend_call');
-  model.radioResponse = await GETRadioListCall.call({ token: currentAuthenticationToken() });
-  if (model.radioResponse.succeeded) {
+  return GETRadioListCall.call({ token: currentAuthenticationToken() });
+}
+
+/** The header's answer (from the offline copy too): the channel's title and picture, or the alert. */
+export async function onChannelHeader(model: P081RadioModel, response: ApiCallResponse): Promise<void> {
+  model.radioResponse = response;
+  if (response.succeeded) {
     logFirebaseEvent('p08-1-radio_update_page_state');
-    const header = channelHeaderOf(model.radioResponse.jsonBody);
+    const header = channelHeaderOf(response.jsonBody);
     if (header.title === undefined) return;
     model.channelTitle = header.title;
     // Without a picture the new title waits for the next redraw.

@@ -1,5 +1,4 @@
 // "Radio" tab: the channel header, the programmes and the player of the chosen one.
-import { useEffect, useRef } from 'react';
 import {
   IonContent,
   IonFooter,
@@ -23,8 +22,13 @@ import { useWeftModel } from '../../weft/weft_model';
 import { useWeftTheme } from '../../weft/weft_theme';
 import { unfocusOnBackground } from '../../weft/focus_node';
 import { NetworkImage, errorImageAsset } from '../shared/network_image';
-import { usePageAppearance, usePageRequest } from '../shared/page_request';
-import { chooseProgramme, loadChannelHeader, refreshProgrammes } from './p081_radio_actions';
+import { firstAppearance, useOnPageAnswer, usePageAppearance, usePageRequest } from '../shared/page_request';
+import {
+  chooseProgramme,
+  onChannelHeader,
+  refreshProgrammes,
+  requestChannelHeader,
+} from './p081_radio_actions';
 import { P081RadioModel, radioRouteName } from './p081_radio_model';
 import {
   channelByline,
@@ -45,16 +49,13 @@ export function P081RadioWidget() {
   const appearance = usePageAppearance();
   useScreenView(radioRouteName);
 
-  // The list goes out first; the header request follows it, once per screen.
+  // The list goes out first; the header request follows it, once per screen (a pull-to-refresh
+  // sends the list alone).
   const list = usePageRequest('radio-list', appearance, [], () =>
     GETRadioListCall.call({ token: currentAuthenticationToken() }),
   );
-  const headerAsked = useRef(false);
-  useEffect(() => {
-    if (appearance === 0 || headerAsked.current) return;
-    headerAsked.current = true;
-    loadChannelHeader(model).catch(reportActionError);
-  }, [appearance, model]);
+  const header = usePageRequest('radio-header', firstAppearance(appearance), [], requestChannelHeader);
+  useOnPageAnswer(header, (response) => onChannelHeader(model, response));
 
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     refreshProgrammes(() => list.refetch())

@@ -1,18 +1,27 @@
 // Content requests of a page: sent when the page appears (and again each time it comes back to
 // the front), never from render. The previous answer stays on screen while a new one is on its way.
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { keepPreviousData, QueryClientContext, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { queryClient } from '../../query_client';
 import { withAbortSignal, type ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { markShowingKept } from '../../content_cache';
 import { cachedPageRequest } from '../../content_cache_request';
+import { reportActionError } from '../../weft/dialogs';
 
 /** Counts the appearances of the page this component sits in: 0 until it first appears. */
 export function usePageAppearance(): number {
   const [appearance, setAppearance] = useState(0);
   useIonViewWillEnter(() => setAppearance((n) => n + 1));
   return appearance;
+}
+
+/**
+ * The appearance to hand to `usePageRequest` for content asked for once per screen: the request
+ * goes out when the page first appears and not again when it comes back to the front.
+ */
+export function firstAppearance(appearance: number): number {
+  return Math.min(appearance, 1);
 }
 
 let instanceSeq = 0;
@@ -49,6 +58,31 @@ export function usePageRequest(
   );
   useKeptMark(result.data?.savedAt);
   return result;
+}
+
+/**
+ * Runs `onAnswer` once for each answer the request gets (an answer from the offline copy
+ * included), after it is drawn: what a screen does with its content besides showing it, such as
+ * a failure dialog or the app state. The answer still on screen while a new one is on its way
+ * is not handed over again. What escapes `onAnswer` is reported like an action's error.
+ */
+export function useOnPageAnswer(
+  result: UseQueryResult<ApiCallResponse>,
+  onAnswer: (response: ApiCallResponse) => Promise<void> | void,
+): void {
+  const handled = useRef<ApiCallResponse | undefined>(undefined);
+  const latest = useRef(onAnswer);
+  useEffect(() => {
+    latest.current = onAnswer;
+  });
+  const answer = result.data;
+  useEffect(() => {
+    if (answer === undefined || answer === handled.current) return;
+    handled.current = answer;
+    Promise.resolve()
+      .then(() => latest.current(answer))
+      .catch(reportActionError);
+  }, [answer]);
 }
 
 /**
