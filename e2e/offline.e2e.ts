@@ -2,7 +2,7 @@
 // after one visit (login screen, or the home page on its kept figures with the not-fresh line),
 // an action that fails offline, and a sign-out that leaves nothing of the user on the device.
 import type { Page } from '@playwright/test';
-import { test, expect, demoLogin } from './fixtures';
+import { test, expect, demoLogin, closeAlert, openAlert } from './fixtures';
 
 // This file alone lets the service worker run; the others block it.
 test.use({ serviceWorkers: 'allow' });
@@ -312,5 +312,111 @@ test.describe('last data readable offline', () => {
       expect(everything).not.toContain(secret);
     expect(after.local.filter((e) => e.includes('_auth_'))).toEqual([]);
     expect(after.cacheUrls.filter((u) => /\/(api|media|uploads)\//.test(u))).toEqual([]);
+  });
+});
+
+test.describe('screens that load once per screen, offline', () => {
+  test('the gift detail, the BXH departments, the radio header and the profile: with a copy they show it and no failure dialog; without one, their dialog', async ({
+    page,
+    app,
+    context,
+  }) => {
+    const token = await signedInWithCopy(page, app);
+    const auth = { headers: { Authorization: `Bearer ${token}` } };
+    const gift = (
+      (await (await page.request.get(`${app.baseUrl}/api/native/v1/list-products?page=0`)).json()) as {
+        pagination: { collection: { id: number }[] };
+      }
+    ).pagination.collection[0];
+    const offices = (
+      (await (await page.request.get(`${app.baseUrl}/api/native/v1/product/${gift.id}`)).json()) as {
+        office: { address: string }[];
+      }
+    ).office.map((o) => o.address);
+    expect(offices.length).toBeGreaterThan(0);
+    const channel = (
+      (await (await page.request.get(`${app.baseUrl}/api/native/v1/radio/2`, auth)).json()) as {
+        title_translations: { vi: string };
+      }
+    ).title_translations.vi;
+
+    // What each screen shows from its answer, the record its answer is kept under, and its dialog.
+    const screens = [
+      {
+        path: `/p022GiftWithPointList?giftID=${gift.id}`,
+        id: 'p02-2-giftWithPointList',
+        record: 'gift-detail',
+        dialog: ['Khoan', 'Có gì đó sai. Vui lòng thử lại.'],
+        shows: async (s: ReturnType<typeof pageOf>) => {
+          await s.getByRole('tab', { name: 'Địa điểm' }).click();
+          await expect(s.getByTestId('gift-offices').locator('li')).toHaveText(offices);
+        },
+      },
+      {
+        path: '/p051Leaderboardv2',
+        id: 'p05-1-leaderboardv2',
+        record: 'departments-v2',
+        dialog: ['Có lỗi xảy ra', 'Vui lòng thử lại sau'],
+        shows: async (s: ReturnType<typeof pageOf>) => {
+          await s.getByRole('button', { name: 'Phòng ban' }).click();
+          await expect(
+            s.getByRole('listbox', { name: 'Phòng ban' }).getByRole('option', { name: 'Phòng Nhân Sự' }),
+          ).toBeVisible();
+          await page.keyboard.press('Escape');
+        },
+      },
+      {
+        path: '/p081Radio',
+        id: 'p08-1-radio',
+        record: 'radio-header',
+        dialog: ['Có lỗi xảy ra.', 'Vui lòng thử lại sau (TL)'],
+        shows: async (s: ReturnType<typeof pageOf>) => {
+          await expect(s.getByRole('heading', { level: 1 })).toHaveText(channel);
+          await expect(s.getByTestId('radio-programmes').getByRole('button')).not.toHaveCount(0);
+        },
+      },
+      {
+        path: '/p061MyProfile',
+        id: 'p06-1-MyProfile',
+        record: 'p06-1-MyProfile',
+        dialog: ['Có gì đó sai', 'Thử lại sau nhé'],
+        shows: async (s: ReturnType<typeof pageOf>) => {
+          await expect(s.getByText('Tổng Sao')).toBeVisible();
+        },
+      },
+    ];
+    const open = async (path: string) => {
+      await page.goto(`${app.baseUrl}${path}`);
+      await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
+    };
+
+    // Nothing of these screens kept yet: offline, each shows its failure dialog.
+    await context.setOffline(true);
+    for (const s of screens) {
+      await open(s.path);
+      await expect(pageOf(page, s.id)).toBeVisible();
+      await closeAlert(page, s.dialog[0], s.dialog[1]);
+    }
+
+    // Online once each, so their answers are kept.
+    await context.setOffline(false);
+    for (const s of screens) {
+      await open(s.path);
+      await s.shows(pageOf(page, s.id));
+      await expect(page.locator('.kudora-not-fresh')).toHaveText('');
+      await expect
+        .poll(async () => (await keptRecords(page)).map((r) => r.id.split(':')[0]))
+        .toContain(s.record);
+    }
+
+    // Offline again: each shows what was kept, with the not-fresh line, and no dialog (the content
+    // below is what the answer puts on screen, in place of the dialog).
+    await context.setOffline(true);
+    for (const s of screens) {
+      await open(s.path);
+      await s.shows(pageOf(page, s.id));
+      await expect(page.locator('.kudora-not-fresh')).toHaveText(notFresh);
+      await expect(openAlert(page)).toHaveCount(0);
+    }
   });
 });

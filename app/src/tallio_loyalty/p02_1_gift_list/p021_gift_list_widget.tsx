@@ -19,7 +19,7 @@ import { useWeftNav, type WeftNav } from '../../weft/nav/weft_nav';
 import { useScreenView } from '../../weft/use_screen_view';
 import type { PagingStatus } from '../../weft/paging_controller';
 import { NetworkImage, errorImageAsset } from '../shared/network_image';
-import { usePageAppearance } from '../shared/page_request';
+import { usePageAppearance, usePagedRequest } from '../shared/page_request';
 import { P021GiftListModel, giftListRouteName } from './p021_gift_list_model';
 import { openGift } from './p021_gift_list_actions';
 import { giftCellImage, giftCellName, giftCellPrice, gridColumns, rowHeight } from './p021_gift_list_view';
@@ -34,8 +34,13 @@ export function P021GiftListWidget() {
   const appearance = usePageAppearance();
   useScreenView(giftListRouteName);
 
+  // Each page goes out as the page's content does: aborted when the page goes away, answered
+  // from the offline copy when there is no network.
+  const pagedRequest = usePagedRequest('gift-catalogue');
   const controller = model.setGridViewController((key) =>
-    GetProductPointsCall.call({ baseUrl: WeftDevEnvironmentValues.instance().url, page: key.nextPageNumber }),
+    pagedRequest(() =>
+      GetProductPointsCall.call({ baseUrl: WeftDevEnvironmentValues.instance().url, page: key.nextPageNumber }),
+    ),
   );
   const paging = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
 

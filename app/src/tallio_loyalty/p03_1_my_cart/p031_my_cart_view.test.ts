@@ -32,6 +32,8 @@ describe('cart texts', () => {
   it.each([
     [{ total_price: 670000 }, '670000'],
     [{ total_price: 0 }, '0'],
+    // A null total is no total, not the word null.
+    [{ total_price: null }, ''],
     [{}, ''],
   ])('total of %j reads %j', (body, text) => {
     expect(totalText(reply(body))).toBe(text);

@@ -1,6 +1,6 @@
 // Content requests of a page: sent when the page appears (and again each time it comes back to
 // the front), never from render. The previous answer stays on screen while a new one is on its way.
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { keepPreviousData, QueryClientContext, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { queryClient } from '../../query_client';
@@ -58,6 +58,32 @@ export function usePageRequest(
   );
   useKeptMark(result.data?.savedAt);
   return result;
+}
+
+/**
+ * Content that comes in parts, asked for as the user scrolls (the pages of a list): the returned
+ * function sends one part as `usePageRequest` sends the page's content, with the offline copy, and
+ * aborts it when the page goes away. While a part shown came from the offline copy, the app shows
+ * its not-fresh line.
+ */
+export function usePagedRequest(name: string): (request: () => Promise<ApiCallResponse>) => Promise<ApiCallResponse> {
+  const abort = useRef<AbortController | undefined>(undefined);
+  useEffect(() => {
+    const controller = new AbortController();
+    abort.current = controller;
+    return () => controller.abort();
+  }, []);
+  const [oldestCopy, setOldestCopy] = useState<number | undefined>(undefined);
+  useKeptMark(oldestCopy);
+  return useCallback(
+    async (request) => {
+      const response = await cachedPageRequest(name, () => withAbortSignal(abort.current?.signal, request));
+      const at = response.savedAt;
+      if (at !== undefined) setOldestCopy((before) => Math.min(before ?? at, at));
+      return response;
+    },
+    [name],
+  );
 }
 
 /**
