@@ -1,6 +1,7 @@
 // The installable web app and the offline copy: manifest and service worker, an offline start
 // after one visit (login screen, or the home page on its kept figures with the not-fresh line),
-// an action that fails offline, and a sign-out that leaves nothing of the user on the device.
+// an action that fails offline, a sign-out that leaves nothing of the user on the device, and the
+// screens that handle their answer once (their copy instead of the failure dialog).
 import type { Page } from '@playwright/test';
 import { test, expect, demoLogin, closeAlert, openAlert } from './fixtures';
 
@@ -315,108 +316,118 @@ test.describe('last data readable offline', () => {
   });
 });
 
-test.describe('screens that load once per screen, offline', () => {
-  test('the gift detail, the BXH departments, the radio header and the profile: with a copy they show it and no failure dialog; without one, their dialog', async ({
-    page,
-    app,
-    context,
-  }) => {
-    const token = await signedInWithCopy(page, app);
-    const auth = { headers: { Authorization: `Bearer ${token}` } };
-    const gift = (
-      (await (await page.request.get(`${app.baseUrl}/api/native/v1/list-products?page=0`)).json()) as {
-        pagination: { collection: { id: number }[] };
-      }
-    ).pagination.collection[0];
-    const offices = (
-      (await (await page.request.get(`${app.baseUrl}/api/native/v1/product/${gift.id}`)).json()) as {
+/** What a screen's answer puts on screen (in place of the failure dialog), against the live backend. */
+type Shows = (
+  screen: ReturnType<typeof pageOf>,
+  page: Page,
+  ask: (path: string) => Promise<unknown>,
+) => Promise<void>;
+
+const firstGiftId = async (ask: (path: string) => Promise<unknown>) =>
+  ((await ask('/api/native/v1/list-products?page=0')) as { pagination: { collection: { id: number }[] } })
+    .pagination.collection[0].id;
+
+// Each screen, the record its answer is kept under, and its failure dialog.
+const onceLoaded: {
+  name: string;
+  path: (ask: (p: string) => Promise<unknown>) => Promise<string>;
+  id: string;
+  record: string;
+  dialog: [string, string];
+  shows: Shows;
+}[] = [
+  {
+    name: 'the gift detail',
+    path: async (ask) => `/p022GiftWithPointList?giftID=${await firstGiftId(ask)}`,
+    id: 'p02-2-giftWithPointList',
+    record: 'gift-detail',
+    dialog: ['Khoan', 'Có gì đó sai. Vui lòng thử lại.'],
+    shows: async (screen, _page, ask) => {
+      const detail = (await ask(`/api/native/v1/product/${await firstGiftId(ask)}`)) as {
         office: { address: string }[];
-      }
-    ).office.map((o) => o.address);
-    expect(offices.length).toBeGreaterThan(0);
-    const channel = (
-      (await (await page.request.get(`${app.baseUrl}/api/native/v1/radio/2`, auth)).json()) as {
-        title_translations: { vi: string };
-      }
-    ).title_translations.vi;
+      };
+      expect(detail.office.length).toBeGreaterThan(0);
+      await screen.getByRole('tab', { name: 'Địa điểm' }).click();
+      await expect(screen.getByTestId('gift-offices').locator('li')).toHaveText(
+        detail.office.map((o) => o.address),
+      );
+    },
+  },
+  {
+    name: 'the BXH departments',
+    path: async () => '/p051Leaderboardv2',
+    id: 'p05-1-leaderboardv2',
+    record: 'departments-v2',
+    dialog: ['Có lỗi xảy ra', 'Vui lòng thử lại sau'],
+    shows: async (screen, page) => {
+      await screen.getByRole('button', { name: 'Phòng ban' }).click();
+      await expect(
+        screen.getByRole('listbox', { name: 'Phòng ban' }).getByRole('option', { name: 'Phòng Nhân Sự' }),
+      ).toBeVisible();
+      await page.keyboard.press('Escape');
+    },
+  },
+  {
+    name: 'the radio header',
+    path: async () => '/p081Radio',
+    id: 'p08-1-radio',
+    record: 'radio-header',
+    dialog: ['Có lỗi xảy ra.', 'Vui lòng thử lại sau (TL)'],
+    shows: async (screen, _page, ask) => {
+      const channel = (await ask('/api/native/v1/radio/2')) as { title_translations: { vi: string } };
+      await expect(screen.getByRole('heading', { level: 1 })).toHaveText(channel.title_translations.vi);
+      await expect(screen.getByTestId('radio-programmes').getByRole('button')).not.toHaveCount(0);
+    },
+  },
+  {
+    name: 'the profile',
+    path: async () => '/p061MyProfile',
+    id: 'p06-1-MyProfile',
+    record: 'p06-1-MyProfile',
+    dialog: ['Có gì đó sai', 'Thử lại sau nhé'],
+    shows: async (screen) => {
+      await expect(screen.getByText('Tổng Sao')).toBeVisible();
+    },
+  },
+];
 
-    // What each screen shows from its answer, the record its answer is kept under, and its dialog.
-    const screens = [
-      {
-        path: `/p022GiftWithPointList?giftID=${gift.id}`,
-        id: 'p02-2-giftWithPointList',
-        record: 'gift-detail',
-        dialog: ['Khoan', 'Có gì đó sai. Vui lòng thử lại.'],
-        shows: async (s: ReturnType<typeof pageOf>) => {
-          await s.getByRole('tab', { name: 'Địa điểm' }).click();
-          await expect(s.getByTestId('gift-offices').locator('li')).toHaveText(offices);
-        },
-      },
-      {
-        path: '/p051Leaderboardv2',
-        id: 'p05-1-leaderboardv2',
-        record: 'departments-v2',
-        dialog: ['Có lỗi xảy ra', 'Vui lòng thử lại sau'],
-        shows: async (s: ReturnType<typeof pageOf>) => {
-          await s.getByRole('button', { name: 'Phòng ban' }).click();
-          await expect(
-            s.getByRole('listbox', { name: 'Phòng ban' }).getByRole('option', { name: 'Phòng Nhân Sự' }),
-          ).toBeVisible();
-          await page.keyboard.press('Escape');
-        },
-      },
-      {
-        path: '/p081Radio',
-        id: 'p08-1-radio',
-        record: 'radio-header',
-        dialog: ['Có lỗi xảy ra.', 'Vui lòng thử lại sau (TL)'],
-        shows: async (s: ReturnType<typeof pageOf>) => {
-          await expect(s.getByRole('heading', { level: 1 })).toHaveText(channel);
-          await expect(s.getByTestId('radio-programmes').getByRole('button')).not.toHaveCount(0);
-        },
-      },
-      {
-        path: '/p061MyProfile',
-        id: 'p06-1-MyProfile',
-        record: 'p06-1-MyProfile',
-        dialog: ['Có gì đó sai', 'Thử lại sau nhé'],
-        shows: async (s: ReturnType<typeof pageOf>) => {
-          await expect(s.getByText('Tổng Sao')).toBeVisible();
-        },
-      },
-    ];
-    const open = async (path: string) => {
-      await page.goto(`${app.baseUrl}${path}`);
-      await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
-    };
+test.describe('screens whose answer is handled once per screen, offline', () => {
+  for (const s of onceLoaded) {
+    test(`${s.name}: without a copy its failure dialog; with one, the copy and the not-fresh line, no dialog`, async ({
+      page,
+      app,
+      context,
+    }) => {
+      const token = await signedInWithCopy(page, app);
+      const ask = async (path: string) =>
+        (
+          await page.request.get(`${app.baseUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } })
+        ).json();
+      const path = await s.path(ask);
+      const screen = pageOf(page, s.id);
+      const open = async () => {
+        await page.goto(`${app.baseUrl}${path}`);
+        await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
+        await expect(screen).toBeVisible();
+      };
 
-    // Nothing of these screens kept yet: offline, each shows its failure dialog.
-    await context.setOffline(true);
-    for (const s of screens) {
-      await open(s.path);
-      await expect(pageOf(page, s.id)).toBeVisible();
+      await context.setOffline(true);
+      await open();
       await closeAlert(page, s.dialog[0], s.dialog[1]);
-    }
 
-    // Online once each, so their answers are kept.
-    await context.setOffline(false);
-    for (const s of screens) {
-      await open(s.path);
-      await s.shows(pageOf(page, s.id));
+      await context.setOffline(false);
+      await open();
+      await s.shows(screen, page, ask);
       await expect(page.locator('.kudora-not-fresh')).toHaveText('');
       await expect
         .poll(async () => (await keptRecords(page)).map((r) => r.id.split(':')[0]))
         .toContain(s.record);
-    }
 
-    // Offline again: each shows what was kept, with the not-fresh line, and no dialog (the content
-    // below is what the answer puts on screen, in place of the dialog).
-    await context.setOffline(true);
-    for (const s of screens) {
-      await open(s.path);
-      await s.shows(pageOf(page, s.id));
+      await context.setOffline(true);
+      await open();
+      await s.shows(screen, page, ask);
       await expect(page.locator('.kudora-not-fresh')).toHaveText(notFresh);
       await expect(openAlert(page)).toHaveCount(0);
-    }
-  });
+    });
+  }
 });
