@@ -102,7 +102,8 @@ describe('gift detail', { timeout: 40_000 }, () => {
     expect(screen.getAllByText(/^đ/).map((e) => e.textContent)).toEqual(['đ100,000', 'đ200,000']);
     fireEvent.click(screen.getByText('đ200,000'));
     fireEvent.click(screen.getByRole('tab', { name: 'Địa điểm' }));
-    expect(screen.getByText('12 Nguyễn Huệ')).toBeTruthy();
+    // The offices come with the detail's answer.
+    expect(await screen.findByText('12 Nguyễn Huệ')).toBeTruthy();
     expect(screen.getByText('null')).toBeTruthy();
     await redeem();
     await closeResult('Đổi Quà Thành Công', 'Thao tác thành công.');

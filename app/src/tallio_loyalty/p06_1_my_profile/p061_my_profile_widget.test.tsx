@@ -35,7 +35,7 @@ describe('my profile page', () => {
     mountPage(<P061MyProfileWidget />).appear();
     // The file's first render also loads Ionic: give it time on a busy machine.
     await waitFor(() => expect(screen.getByRole('heading', { name: 'Nguyễn Văn An' })).toBeTruthy(), {
-      timeout: 5000,
+      timeout: 10_000,
     });
     expect(screen.getByText('1,234,567đ')).toBeTruthy();
     expect(menuLabels()).toEqual([
