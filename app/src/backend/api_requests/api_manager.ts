@@ -89,6 +89,14 @@ function hasHeader(headers: Record<string, unknown>, name: string): string | und
 
 type RequestBody = string | URLSearchParams | undefined;
 
+/** One request as it goes on the wire. */
+interface OutgoingRequest {
+  url: URL;
+  method: string;
+  headers: Record<string, string>;
+  body?: RequestBody | FormData;
+}
+
 /**
  * Chooses the body and adds its content type to the caller's header map, in place, unless the
  * caller set one (in any letter case).
@@ -300,20 +308,12 @@ export class ApiManager {
     let response: ApiCallResponse;
     try {
       if (ending) throw new CallFailure(ending);
-      const signal = controller.signal;
-      switch (callType) {
-        case ApiCallType.GET:
-        case ApiCallType.DELETE:
-          response = await this.urlRequest(callType, url, headers, params, signal);
-          break;
-        case ApiCallType.POST:
-        case ApiCallType.PUT:
-        case ApiCallType.PATCH:
-          response = await this.requestWithBody(callType, url, headers, params, body, bodyType, signal);
-          break;
-        default:
-          throw new CallFailure('bad request');
-      }
+      // Sent in this same turn unless an upload has its type table to load first, so that calls
+      // go out in the order they were made.
+      const built = this.buildRequest(callType, url, headers, params, body, bodyType);
+      const { url: to, ...init } = built instanceof Promise ? await built : built;
+      const reply = await fetch(to, { ...init, signal: controller.signal });
+      response = await readReply(reply);
     } catch (e) {
       const kind = ending ?? (e instanceof CallFailure ? e.kind : 'network');
       logFailure(callName, kind);
@@ -328,37 +328,54 @@ export class ApiManager {
     return response;
   }
 
-  private async urlRequest(
+  /** What goes on the wire for a call; the one send in makeApiCall puts it there. */
+  private buildRequest(
+    callType: ApiCallType,
+    url: string,
+    headers: Record<string, unknown>,
+    params: ApiParams,
+    body: string | null | undefined,
+    bodyType: BodyType | undefined,
+  ): OutgoingRequest | Promise<OutgoingRequest> {
+    switch (callType) {
+      case ApiCallType.GET:
+      case ApiCallType.DELETE:
+        return this.urlRequest(callType, url, headers, params);
+      case ApiCallType.POST:
+      case ApiCallType.PUT:
+      case ApiCallType.PATCH:
+        return this.requestWithBody(callType, url, headers, params, body, bodyType);
+      default:
+        throw new CallFailure('bad request');
+    }
+  }
+
+  private urlRequest(
     callType: ApiCallType,
     apiUrl: string,
     headers: Record<string, unknown>,
     params: ApiParams,
-    signal: AbortSignal,
-  ): Promise<ApiCallResponse> {
+  ): OutgoingRequest {
     let url = apiUrl;
     if (Object.keys(params).length > 0) {
       url += (new URL(apiUrl).search.length > 1 ? '&' : '?') + asQueryParams(params);
     }
-    const reply = await fetch(new URL(url), { method: callType, headers: requestHeaders(headers), signal });
-    return readReply(reply);
+    return { url: new URL(url), method: callType, headers: requestHeaders(headers) };
   }
 
-  private async requestWithBody(
+  private requestWithBody(
     callType: ApiCallType,
     apiUrl: string,
     headers: Record<string, unknown>,
     params: ApiParams,
     body: string | null | undefined,
     bodyType: BodyType | undefined,
-    signal: AbortSignal,
-  ): Promise<ApiCallResponse> {
+  ): OutgoingRequest | Promise<OutgoingRequest> {
     const computed = createBody(headers, params, body, bodyType);
-    if (bodyType === BodyType.MULTIPART)
-      return this.multipartRequest(callType, apiUrl, headers, params, signal);
+    if (bodyType === BodyType.MULTIPART) return this.multipartRequest(callType, apiUrl, headers, params);
     const sent = requestHeaders(headers);
     if (typeof computed === 'string') withUtf8Charset(sent);
-    const reply = await fetch(new URL(apiUrl), { method: callType, headers: sent, body: computed, signal });
-    return readReply(reply);
+    return { url: new URL(apiUrl), method: callType, headers: sent, body: computed };
   }
 
   private async multipartRequest(
@@ -366,17 +383,15 @@ export class ApiManager {
     apiUrl: string,
     headers: Record<string, unknown>,
     params: ApiParams,
-    signal: AbortSignal,
-  ): Promise<ApiCallResponse> {
+  ): Promise<OutgoingRequest> {
     const method = apiCallTypeText(callType).split('.').pop() as string;
     // The type table is large and only uploads need it, so it stays off the start path.
     const { default: mime } = await import('mime');
-    const reply = await fetch(new URL(apiUrl), {
+    return {
+      url: new URL(apiUrl),
       method,
       headers: requestHeaders(headers, true),
       body: multipartBody(mime, params),
-      signal,
-    });
-    return readReply(reply);
+    };
   }
 }

@@ -118,6 +118,25 @@ describe('serialized form', () => {
     expect(JSON.parse(outer.position)).toEqual({ id: '2', can_give_star: 'false' });
   });
 
+  it('keeps the serialized text of route parameters and the stored user byte for byte', () => {
+    const user = UserStruct.fromMap({ id: 7, name: 'An "x"', position: { id: 2, can_give_star: true }, tags: [{ id: 1, deleted: false }] });
+    expect(user.serialize()).toBe(
+      String.raw`{"id":"7","name":"An \"x\"","position":"{\"id\":\"2\",\"can_give_star\":\"true\"}","tags":"[\"{\\\"id\\\":\\\"1\\\",\\\"deleted\\\":\\\"false\\\"}\"]"}`,
+    );
+    const gift = GiftStruct.fromMap({ id: 3, title_translations: { vi: 'Quà' }, product_point_list: [{ id: 1, point: 10 }] });
+    expect(gift.serialize()).toBe(
+      String.raw`{"id":"3","title_translations":"{\"vi\":\"Quà\"}","product_point_list":"[\"{\\\"id\\\":\\\"1\\\",\\\"point\\\":\\\"10\\\"}\"]"}`,
+    );
+  });
+
+  it('passes its static readers around unbound', () => {
+    const read = UserStruct.fromSerializableMap;
+    expect(read({ id: '4' })).toBeInstanceOf(UserStruct);
+    const copy = new UserStruct({ id: 1 }).copyWith({ name: 'B' });
+    expect(copy).toBeInstanceOf(UserStruct);
+    expect(copy.data).toEqual({ id: 1, name: 'B' });
+  });
+
   it('round-trips a full user, including position and tags', () => {
     const u = UserStruct.fromMap(fullUser);
     const back = UserStruct.fromSerializableMap(JSON.parse(u.serialize()));

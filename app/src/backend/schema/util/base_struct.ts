@@ -16,14 +16,20 @@ export interface StructType<S extends BaseStruct = BaseStruct> {
   fromSerializableMap(map: JsonObject): S;
 }
 
-export interface FieldShape {
+/**
+ * One declared field. `T` is the type its accessor reads and `K` its JSON key (phantom and
+ * literal, for the typings only: the accessor's name is the key in lower camel case).
+ */
+export interface FieldShape<T = unknown, K extends string = string> {
   /** Lower camel case name of the field. */
   readonly name: string;
   /** JSON key. */
-  readonly key: string;
+  readonly key: K;
   readonly kind: FieldKind;
   /** Record type of a nested or list field (a thunk, so declaration order does not matter). */
   readonly type?: () => StructType;
+  /** Never set: carries the field's value type. */
+  readonly valueType?: T;
 }
 
 export interface StructShape {
@@ -43,21 +49,21 @@ function camelCase(key: string): string {
   return key.replace(/_([a-z0-9])/g, (_m, c: string) => c.toUpperCase());
 }
 
-export const intField = (key: string): FieldShape => ({ name: camelCase(key), key, kind: 'int' });
-export const textField = (key: string): FieldShape => ({ name: camelCase(key), key, kind: 'string' });
-export const boolField = (key: string): FieldShape => ({ name: camelCase(key), key, kind: 'bool' });
-export const structField = (key: string, type: () => StructType): FieldShape => ({
-  name: camelCase(key),
-  key,
-  kind: 'struct',
-  type,
-});
-export const structListField = (key: string, type: () => StructType): FieldShape => ({
-  name: camelCase(key),
-  key,
-  kind: 'structList',
-  type,
-});
+function field<T, K extends string>(key: K, kind: FieldKind, type?: () => StructType): FieldShape<T, K> {
+  return type ? { name: camelCase(key), key, kind, type } : { name: camelCase(key), key, kind };
+}
+
+export const intField = <K extends string>(key: K): FieldShape<number, K> => field(key, 'int');
+export const textField = <K extends string>(key: K): FieldShape<string, K> => field(key, 'string');
+export const boolField = <K extends string>(key: K): FieldShape<boolean, K> => field(key, 'bool');
+export const structField = <S extends BaseStruct, K extends string>(
+  key: K,
+  type: () => StructType<S>,
+): FieldShape<S, K> => field(key, 'struct', type);
+export const structListField = <S extends BaseStruct, K extends string>(
+  key: K,
+  type: () => StructType<S>,
+): FieldShape<readonly S[], K> => field(key, 'structList', type);
 
 export abstract class BaseStruct extends SerializableStruct {
   protected readonly values: Readonly<Record<string, unknown>>;
@@ -85,30 +91,9 @@ export abstract class BaseStruct extends SerializableStruct {
     return this.values[field] !== undefined;
   }
 
-  protected int(field: string): number {
-    return (this.values[field] as number | undefined) ?? 0;
-  }
-
-  protected text(field: string): string {
-    return (this.values[field] as string | undefined) ?? '';
-  }
-
-  protected bool(field: string): boolean {
-    return (this.values[field] as boolean | undefined) ?? false;
-  }
-
-  protected struct<S extends BaseStruct>(field: string): S {
-    return this.withDefault(this.fieldSpec(field)) as S;
-  }
-
-  protected list<S extends BaseStruct>(field: string): readonly S[] {
-    return (this.values[field] as readonly S[] | undefined) ?? [];
-  }
-
-  private fieldSpec(field: string): FieldShape {
-    const f = this.shape.fields.find((s) => s.name === field);
-    if (!f) throw new Error(`${this.shape.name} has no field ${field}`);
-    return f;
+  /** A field's value, its default when absent. */
+  protected read(f: FieldShape): unknown {
+    return this.withDefault(f);
   }
 
   private withDefault(f: FieldShape): unknown {
