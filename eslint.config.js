@@ -136,10 +136,10 @@ export default tseslint.config(
       'boundaries/files': [
         { category: 'test', pattern: 'app/src/**/*.test.{ts,tsx}' },
         { category: 'config', pattern: 'app/src/{app_settings,environment_values}.ts' },
-        { category: 'session', pattern: 'app/src/{app_state,query_client,content_cache,content_cache_request}.ts' },
+        { category: 'session', pattern: 'app/src/{app_state,query_client,offline_copy,offline_copy_request}.ts' },
         {
           category: 'app',
-          pattern: 'app/src/!(app_settings|environment_values|app_state|query_client|content_cache|content_cache_request).{ts,tsx}',
+          pattern: 'app/src/!(app_settings|environment_values|app_state|query_client|offline_copy|offline_copy_request).{ts,tsx}',
         },
       ],
     },

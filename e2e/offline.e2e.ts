@@ -1,5 +1,5 @@
 // The installable web app and the offline copy: manifest and service worker, an offline start
-// after one visit (login screen, or the home page on its kept figures with the not-fresh line),
+// after one visit (login screen, or the home page on its offline copy with the offline copy line),
 // an action that fails offline, a sign-out that leaves nothing of the user on the device, and the
 // screens that handle their answer once (their copy instead of the failure dialog).
 import type { Page } from '@playwright/test';
@@ -10,7 +10,7 @@ test.use({ serviceWorkers: 'allow' });
 
 const pageOf = (page: Page, id: string) => page.locator(`[id="${id}"]`);
 const home = (page: Page) => pageOf(page, 'p01-1-Homepage');
-const notFresh = /^Chưa cập nhật · dữ liệu lúc \d\d:\d\d \d\d\/\d\d$/;
+const copyLine = /^Chưa cập nhật · dữ liệu lúc \d\d:\d\d \d\d\/\d\d$/;
 
 /** Waits until the service worker is active and controls the page. */
 async function untilControlled(page: Page) {
@@ -23,8 +23,8 @@ async function untilControlled(page: Page) {
   });
 }
 
-/** Records kept in the offline copy of page content. */
-function keptRecords(page: Page): Promise<{ id: string; fields: string[]; bytes: number[] }[]> {
+/** The records of the offline copy of page content. */
+function offlineCopyRecords(page: Page): Promise<{ id: string; fields: string[]; bytes: number[] }[]> {
   return page.evaluate(
     () =>
       new Promise((resolve, reject) => {
@@ -122,7 +122,7 @@ async function signedInWithCopy(page: Page, app: { openApp(p?: string): Promise<
   await expect(home(page).getByTestId('home-stars')).not.toHaveText('Login to view');
   // The profile, the gift strip and the news strip.
   await expect
-    .poll(async () => (await keptRecords(page)).map((r) => r.id.split(':')[0]).sort())
+    .poll(async () => (await offlineCopyRecords(page)).map((r) => r.id.split(':')[0]).sort())
     .toEqual(['gifts', 'news', 'profile']);
   return token;
 }
@@ -204,7 +204,7 @@ test.describe('installable web app', () => {
 });
 
 test.describe('last data readable offline', () => {
-  test('with a session, an offline start shows the home page with the last figures and the not-fresh line; giving stars fails', async ({
+  test('with a session, an offline start shows the home page with the last figures and the offline copy line; giving stars fails', async ({
     page,
     app,
     context,
@@ -214,19 +214,19 @@ test.describe('last data readable offline', () => {
     const h = home(page);
     const stars = await h.getByTestId('home-stars').innerText();
     const position = await h.getByTestId('home-position').innerText();
-    await expect(page.locator('.kudora-not-fresh')).toHaveText('');
-    // The profile tab once, so its answer is kept too.
+    await expect(page.locator('.kudora-offline-copy')).toHaveText('');
+    // The profile tab once, so its answer goes into the copy too.
     const tabBar = page.locator('ion-tab-bar');
     await tabBar.getByText('Cá Nhân', { exact: true }).click();
     await expect(pageOf(page, 'p06-1-MyProfile').getByText('Tổng Sao')).toBeVisible();
     await expect
-      .poll(async () => (await keptRecords(page)).map((r) => r.id.split(':')[0]))
+      .poll(async () => (await offlineCopyRecords(page)).map((r) => r.id.split(':')[0]))
       .toContain('p06-1-MyProfile');
     await tabBar.getByText('Home', { exact: true }).click();
     await expect(h).toBeVisible();
 
-    // The kept records are sealed: nothing readable, no token.
-    const records = await keptRecords(page);
+    // The copy's records are sealed: nothing readable, no token.
+    const records = await offlineCopyRecords(page);
     for (const r of records) {
       expect(r.fields.sort()).toEqual(['data', 'iv']);
       const text = Buffer.from(r.bytes).toString('latin1');
@@ -239,14 +239,14 @@ test.describe('last data readable offline', () => {
     await expect(h).toBeVisible();
     await expect(h.getByTestId('home-stars')).toHaveText(stars);
     await expect(h.getByTestId('home-position')).toHaveText(position);
-    await expect(page.locator('.kudora-not-fresh')).toHaveText(notFresh);
+    await expect(page.locator('.kudora-offline-copy')).toHaveText(copyLine);
     // Not the login-expiry alert: no reply says nothing about the login.
     await expect(page.locator('ion-alert')).toHaveCount(0);
     // The profile tab: its last card and the line, not the failure alert.
     await tabBar.getByText('Cá Nhân', { exact: true }).click();
     const profileHub = pageOf(page, 'p06-1-MyProfile');
     await expect(profileHub.getByText('Tổng Sao')).toBeVisible();
-    await expect(page.locator('.kudora-not-fresh')).toHaveText(notFresh);
+    await expect(page.locator('.kudora-offline-copy')).toHaveText(copyLine);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await tabBar.getByText('Home', { exact: true }).click();
     await expect(h.getByTestId('home-stars')).toHaveText(stars);
@@ -262,7 +262,7 @@ test.describe('last data readable offline', () => {
     );
     const g = pageOf(page, 'p07-2-tangsao');
     await expect(g.getByText('Trần Thị Bích Ngọc')).toBeVisible();
-    await expect(page.locator('.kudora-not-fresh')).toHaveText('');
+    await expect(page.locator('.kudora-offline-copy')).toHaveText('');
     await g.getByLabel('Số sao').fill('2');
     await g.getByRole('button', { name: 'Tặng Sao!' }).click();
     const alert = page.locator('ion-alert');
@@ -280,7 +280,7 @@ test.describe('last data readable offline', () => {
     await context.setOffline(false);
     await page.goto(`${app.baseUrl}/`);
     await expect(h.getByTestId('home-stars')).toHaveText(stars);
-    await expect(page.locator('.kudora-not-fresh')).toHaveText('');
+    await expect(page.locator('.kudora-offline-copy')).toHaveText('');
   });
 
   test('after sign-out nothing of the user is in IndexedDB, Cache Storage or local storage', async ({
@@ -327,7 +327,7 @@ const firstGiftId = async (ask: (path: string) => Promise<unknown>) =>
   ((await ask('/api/native/v1/list-products?page=0')) as { pagination: { collection: { id: number }[] } })
     .pagination.collection[0].id;
 
-// Each screen, the record its answer is kept under, and its failure dialog.
+// Each screen, the record of the copy its answer goes into, and its failure dialog.
 const onceLoaded: {
   name: string;
   path: (ask: (p: string) => Promise<unknown>) => Promise<string>;
@@ -393,7 +393,7 @@ const onceLoaded: {
 
 test.describe('screens whose answer is handled once per screen, offline', () => {
   for (const s of onceLoaded) {
-    test(`${s.name}: without a copy its failure dialog; with one, the copy and the not-fresh line, no dialog`, async ({
+    test(`${s.name}: without a copy its failure dialog; with one, the copy and the offline copy line, no dialog`, async ({
       page,
       app,
       context,
@@ -418,15 +418,15 @@ test.describe('screens whose answer is handled once per screen, offline', () => 
       await context.setOffline(false);
       await open();
       await s.shows(screen, page, ask);
-      await expect(page.locator('.kudora-not-fresh')).toHaveText('');
+      await expect(page.locator('.kudora-offline-copy')).toHaveText('');
       await expect
-        .poll(async () => (await keptRecords(page)).map((r) => r.id.split(':')[0]))
+        .poll(async () => (await offlineCopyRecords(page)).map((r) => r.id.split(':')[0]))
         .toContain(s.record);
 
       await context.setOffline(true);
       await open();
       await s.shows(screen, page, ask);
-      await expect(page.locator('.kudora-not-fresh')).toHaveText(notFresh);
+      await expect(page.locator('.kudora-offline-copy')).toHaveText(copyLine);
       await expect(openAlert(page)).toHaveCount(0);
     });
   }

@@ -15,7 +15,7 @@ import { lazyScreen } from './weft/lazy_screen';
 import { loadOverlays } from './weft/dialogs';
 import { whenIdleAfterFirstScreen } from './weft/boot_splash';
 import { devRoutes } from './dev_routes';
-import { NotFreshLine } from './components/not_fresh_line';
+import { OfflineCopyLine } from './components/offline_copy_line';
 import { getPlatform } from './platform/platform';
 import { logUnexpected } from './weft/unexpected';
 
@@ -63,7 +63,7 @@ export function createAppUi(notifier: AppStateNotifier): ComponentType {
     return (
       <IonApp>
         <Router />
-        <NotFreshLine />
+        <OfflineCopyLine />
       </IonApp>
     );
   };

@@ -10,7 +10,7 @@ import { WeftAppState } from './app_state';
 import { installGlobalErrorLogging, logUnexpected } from './weft/unexpected';
 import { afterFirstScreen, whenIdleAfterFirstScreen } from './weft/boot_splash';
 import { MyApp } from './app';
-import { watchSessionForContentCache } from './content_cache';
+import { watchSessionForOfflineCopy } from './offline_copy';
 
 /** Each step handles its own failures; this only keeps a surprise in one from blanking the app. */
 async function step(name: string, run: () => Promise<void>): Promise<void> {
@@ -41,7 +41,7 @@ async function main(): Promise<void> {
   // 5. The session; publishes the first authentication user.
   await step('session', () => authManager.initialize());
   // The offline copy of screen content lives only as long as a usable session.
-  watchSessionForContentCache();
+  watchSessionForOfflineCopy();
   // 6. The persisted application state.
   await step('app state', () => WeftAppState.instance().initializePersistedState());
   // Only the e2e build carries its hooks; elsewhere this import is dropped with the branch.

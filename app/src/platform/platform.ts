@@ -19,7 +19,7 @@ export interface PreferencesStore {
  * Encrypted records of what screens have shown, for reading offline (IndexedDB, sealed with a
  * key of its own). `clear` removes every record and forgets the key.
  */
-export interface ContentStore {
+export interface OfflineCopyStore {
   get(id: string): Promise<string | null>;
   put(id: string, text: string): Promise<void>;
   clear(): Promise<void>;
@@ -106,8 +106,8 @@ export interface Platform {
   lifecycle: AppLifecycle;
   /** Only in the phone apps. */
   nativeShell?: NativeShell;
-  /** The offline copy of screen content; absent (no copy kept) where no store is installed. */
-  contentStore?: ContentStore;
+  /** The offline copy of screen content; absent (no offline copy) where no store is installed. */
+  offlineCopyStore?: OfflineCopyStore;
   /** Debug log: console in development, silent or captured in tests. Never given secrets. */
   debugLog(message: string): void;
 }

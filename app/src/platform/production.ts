@@ -7,12 +7,12 @@ import { WebAssetReader } from './asset_reader_web';
 import { HtmlAudioFactory } from './audio_html';
 import { CapacitorLifecycle } from './lifecycle_capacitor';
 import { CapacitorNativeShell } from './native_shell_capacitor';
-import type { AnalyticsSink, ContentStore, MediaPicker, Platform, SecureStore } from './platform';
+import type { AnalyticsSink, OfflineCopyStore, MediaPicker, Platform, SecureStore } from './platform';
 import { CapacitorPreferencesStore } from './preferences_capacitor';
 import { WebPreferencesStore } from './preferences_web';
 import { NativeSecureStore } from './secure_store_native';
 import { IndexedDbKeyStore, MemoryKeyStore, WebSecureStore } from './secure_store_web';
-import { IndexedDbContentKey, IndexedDbContentStore, SecureStoreContentKey } from './content_store_web';
+import { IndexedDbOfflineCopyKey, IndexedDbOfflineCopyStore, SecureStoreOfflineCopyKey } from './offline_copy_store_web';
 import { CapacitorUrlOpener } from './url_opener_capacitor';
 import { loadOnce } from './load_once';
 
@@ -21,7 +21,7 @@ export function createProductionPlatform(): Platform {
   const secureStore = createSecureStore();
   return {
     secureStore,
-    contentStore: createContentStore(secureStore),
+    offlineCopyStore: createOfflineCopyStore(secureStore),
     preferences: Capacitor.isNativePlatform() ? new CapacitorPreferencesStore() : new WebPreferencesStore(),
     assets: new WebAssetReader(),
     analytics: createAnalytics(),
@@ -50,13 +50,13 @@ function createSecureStore(): SecureStore {
   return new WebSecureStore({ keyStore });
 }
 
-function createContentStore(secureStore: SecureStore): ContentStore | undefined {
-  // Without IndexedDB (or Web Crypto) nothing is kept for offline reading.
+function createOfflineCopyStore(secureStore: SecureStore): OfflineCopyStore | undefined {
+  // Without IndexedDB (or Web Crypto) there is no offline copy.
   if (typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle) return undefined;
   const keys = Capacitor.isNativePlatform()
-    ? new SecureStoreContentKey(secureStore)
-    : new IndexedDbContentKey();
-  return new IndexedDbContentStore(keys);
+    ? new SecureStoreOfflineCopyKey(secureStore)
+    : new IndexedDbOfflineCopyKey();
+  return new IndexedDbOfflineCopyStore(keys);
 }
 
 function createAnalytics(): AnalyticsSink {

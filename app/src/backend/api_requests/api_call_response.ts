@@ -12,8 +12,8 @@ export class ApiCallResponse {
     readonly bodyText?: string,
   ) {}
 
-  /** When this answer was kept, for one read back from the offline copy (ms since the epoch). */
-  savedAt?: number;
+  /** For an answer read back from the offline copy: when the copy was made (ms since the epoch). */
+  offlineCopyAt?: number;
 
   /** A call that failed before any reply arrived. */
   static failed(): ApiCallResponse {

@@ -3,7 +3,7 @@ import { POSTVerifyTokenValidityCall } from '../../backend/api_requests/api_call
 import { failureKindOf, type ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
-import { clearContentCache } from '../../content_cache';
+import { clearOfflineCopy } from '../../offline_copy';
 import { showAlert } from '../../weft/dialogs';
 import type { WeftNav } from '../../weft/nav/weft_nav';
 import type { P011HomepageModel } from './p011_homepage_model';
@@ -39,11 +39,11 @@ export async function checkTokenValidity(model: P011HomepageModel, nav: WeftNav)
 
 async function tellExpiry(response: ApiCallResponse, nav: WeftNav): Promise<void> {
   if (response.succeeded) return;
-  // No connection at all (offline) says nothing about the login: the page stays, on its kept
-  // content. A backend that does not answer in time still counts as a refusal.
+  // No connection at all (offline) says nothing about the login: the page stays, on its offline
+  // copy. A backend that does not answer in time still counts as a refusal.
   if (failureKindOf(response) === 'network') return;
-  // The backend refused the login: what was kept for offline reading is that session's.
-  void clearContentCache();
+  // The backend refused the login: the offline copy is that session's.
+  void clearOfflineCopy();
   logFirebaseEvent('p01-1-Homepage_alert_dialog');
   await showAlert('Tài khoản đã hết hạn đăng nhập.', 'vui lòng đăng nhập lại', 'Ok');
   logFirebaseEvent('p01-1-Homepage_navigate_to');

@@ -5,7 +5,7 @@ import { UserStruct } from '../../backend/schema/structs/index';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { authManager, currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
 import { WeftAppState } from '../../app_state';
-import { clearContentCache } from '../../content_cache';
+import { clearOfflineCopy } from '../../offline_copy';
 import { showAlert, showConfirm } from '../../weft/dialogs';
 import { clearRedirectLocation, prepareAuthEvent, type WeftNav } from '../../weft/nav/weft_nav';
 import type { P061MyProfileModel } from './p061_my_profile_model';
@@ -97,7 +97,7 @@ async function endSession(): Promise<void> {
   prepareAuthEvent();
   await authManager.signOut();
   // Nothing the user was shown stays readable on the device.
-  await clearContentCache();
+  await clearOfflineCopy();
   clearRedirectLocation();
 }
 

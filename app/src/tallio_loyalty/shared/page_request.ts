@@ -5,8 +5,8 @@ import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { keepPreviousData, QueryClientContext, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { queryClient } from '../../query_client';
 import { withAbortSignal, type ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { markShowingKept } from '../../content_cache';
-import { cachedPageRequest } from '../../content_cache_request';
+import { markShowingOfflineCopy } from '../../offline_copy';
+import { requestWithOfflineCopy } from '../../offline_copy_request';
 import { reportActionError } from '../../weft/dialogs';
 
 /** Counts the appearances of the page this component sits in: 0 until it first appears. */
@@ -29,8 +29,8 @@ let instanceSeq = 0;
 /**
  * One request of the page's content. A new `appearance` or a change in `key` sends it anew;
  * each screen instance has its own cache entry, so a fresh instance starts with the loading state.
- * Answers are also kept offline (content_cache.ts): with no network the page gets the last one,
- * and the app shows a not-fresh line while the page is in front.
+ * Answers also go into the offline copy (offline_copy.ts): with no network the page gets the
+ * last one, and the app shows the offline copy line while the page is in front.
  * The request is aborted when its page goes away before the answer (it then ends as a failure).
  */
 export function usePageRequest(
@@ -47,7 +47,7 @@ export function usePageRequest(
   const result = useQuery(
     {
       queryKey: ['page', instance, name, appearance, ...key],
-      queryFn: ({ signal }) => cachedPageRequest(name, () => withAbortSignal(signal, request)),
+      queryFn: ({ signal }) => requestWithOfflineCopy(name, () => withAbortSignal(signal, request)),
       enabled: enabled && appearance > 0,
       placeholderData: keepPreviousData,
       retry: false,
@@ -56,7 +56,7 @@ export function usePageRequest(
     },
     client,
   );
-  useKeptMark(result.data?.savedAt);
+  useOfflineCopyMark(result.data?.offlineCopyAt);
   return result;
 }
 
@@ -64,7 +64,7 @@ export function usePageRequest(
  * Content that comes in parts, asked for as the user scrolls (the pages of a list): the returned
  * function sends one part as `usePageRequest` sends the page's content, with the offline copy, and
  * aborts it when the page goes away. While a part shown came from the offline copy, the app shows
- * its not-fresh line.
+ * the offline copy line.
  */
 export function usePagedRequest(name: string): (request: () => Promise<ApiCallResponse>) => Promise<ApiCallResponse> {
   const abort = useRef<AbortController | undefined>(undefined);
@@ -74,11 +74,11 @@ export function usePagedRequest(name: string): (request: () => Promise<ApiCallRe
     return () => controller.abort();
   }, []);
   const [oldestCopy, setOldestCopy] = useState<number | undefined>(undefined);
-  useKeptMark(oldestCopy);
+  useOfflineCopyMark(oldestCopy);
   return useCallback(
     async (request) => {
-      const response = await cachedPageRequest(name, () => withAbortSignal(abort.current?.signal, request));
-      const at = response.savedAt;
+      const response = await requestWithOfflineCopy(name, () => withAbortSignal(abort.current?.signal, request));
+      const at = response.offlineCopyAt;
       if (at !== undefined) setOldestCopy((before) => Math.min(before ?? at, at));
       return response;
     },
@@ -112,15 +112,15 @@ export function useOnPageAnswer(
 }
 
 /**
- * While the page this sits in is in front and shows an answer kept from before (`savedAt` of a
- * response from the offline copy), the app shows its not-fresh line.
+ * While the page this sits in is in front and shows an answer from the offline copy (one with
+ * `offlineCopyAt`), the app shows the offline copy line.
  */
-export function useKeptMark(savedAt: number | undefined): void {
+export function useOfflineCopyMark(copyAt: number | undefined): void {
   const [inFront, setInFront] = useState(false);
   useIonViewWillEnter(() => setInFront(true));
   useIonViewWillLeave(() => setInFront(false));
   useEffect(
-    () => (inFront && savedAt !== undefined ? markShowingKept(savedAt) : undefined),
-    [inFront, savedAt],
+    () => (inFront && copyAt !== undefined ? markShowingOfflineCopy(copyAt) : undefined),
+    [inFront, copyAt],
   );
 }

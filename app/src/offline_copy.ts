@@ -1,13 +1,13 @@
-// The offline copy of what screens have shown. Each answer a page request got is kept, sealed,
-// in the platform's content store; when a later request gets no reply at all (no network), the
-// page is given the kept answer instead, marked with when it was kept. Only page requests go
+// The offline copy of what screens have shown. Each answer a page request got goes into it,
+// sealed, in the platform's offline copy store; when a later request gets no reply at all (no
+// network), the page is given the copy instead, marked with when the copy was made. Only page requests go
 // through here: actions always ask the backend. The copy belongs to the session that made it,
 // and is wiped when the session ends (sign-out, an expired or unreadable one, account deletion).
 // This module holds the copy's lifetime and what is on screen, which start-up needs; the request
-// side (content_cache_request.ts) comes with the screens.
+// side (offline_copy_request.ts) comes with the screens.
 import { useSyncExternalStore } from 'react';
 import { kudoraAuthUserStream } from './auth/custom_auth/kudora_auth_user';
-import { getPlatform, hasPlatform, type ContentStore } from './platform/platform';
+import { getPlatform, hasPlatform, type OfflineCopyStore } from './platform/platform';
 import { logUnexpected } from './weft/unexpected';
 
 let generation = 0;
@@ -15,43 +15,43 @@ let generation = 0;
 let queue: Promise<unknown> = Promise.resolve();
 
 /** Bumped by every wipe: a write started before it is dropped. */
-export function contentGeneration(): number {
+export function offlineCopyGeneration(): number {
   return generation;
 }
 
-export function contentStore(): ContentStore | undefined {
-  return hasPlatform() ? getPlatform().contentStore : undefined;
+export function offlineCopyStore(): OfflineCopyStore | undefined {
+  return hasPlatform() ? getPlatform().offlineCopyStore : undefined;
 }
 
-export function enqueueContent<T>(op: () => Promise<T>): Promise<T> {
+export function enqueueOfflineCopy<T>(op: () => Promise<T>): Promise<T> {
   const run = queue.then(op, op);
   queue = run.catch(() => undefined);
   return run;
 }
 
 /** Wipes the offline copy (records and their key). Resolves when it is gone. */
-export function clearContentCache(): Promise<void> {
+export function clearOfflineCopy(): Promise<void> {
   generation++;
-  const target = contentStore();
+  const target = offlineCopyStore();
   if (!target) return Promise.resolve();
-  return enqueueContent(() => target.clear()).catch((e: unknown) => logUnexpected('Clearing content', e));
+  return enqueueOfflineCopy(() => target.clear()).catch((e: unknown) => logUnexpected('Clearing the offline copy', e));
 }
 
 /**
  * Wipes the copy whenever no session is usable (after start-up restored the session, so that
  * the replayed value is the real one) and when a new session starts. Returns the unsubscribe.
  */
-export function watchSessionForContentCache(): () => void {
+export function watchSessionForOfflineCopy(): () => void {
   let last: boolean | null = null;
   const sub = kudoraAuthUserStream().subscribe((user) => {
     const changed = last !== null && last !== user.loggedIn;
-    if (!user.loggedIn || changed) void clearContentCache();
+    if (!user.loggedIn || changed) void clearOfflineCopy();
     last = user.loggedIn;
   });
   return () => sub.unsubscribe();
 }
 
-// ---- which kept answers are on screen -------------------------------------------------------
+// ---- which answers from the offline copy are on screen ------------------------------------
 
 const onScreen = new Map<number, number>();
 const listeners = new Set<() => void>();
@@ -63,10 +63,10 @@ function changed(): void {
   for (const l of listeners) l();
 }
 
-/** A page in front shows an answer kept at `savedAt`; call the result when it no longer does. */
-export function markShowingKept(savedAt: number): () => void {
+/** A page in front shows a copy made at `copyAt`; call the result when it no longer does. */
+export function markShowingOfflineCopy(copyAt: number): () => void {
   const mark = ++nextMark;
-  onScreen.set(mark, savedAt);
+  onScreen.set(mark, copyAt);
   changed();
   return () => {
     onScreen.delete(mark);
@@ -74,8 +74,8 @@ export function markShowingKept(savedAt: number): () => void {
   };
 }
 
-/** When the oldest kept answer on screen was kept; null when everything shown is fresh. */
-export function useOldestKeptOnScreen(): number | null {
+/** When the oldest copy on screen was made; null when everything shown is fresh. */
+export function useOldestOfflineCopyOnScreen(): number | null {
   return useSyncExternalStore(
     (l) => {
       listeners.add(l);

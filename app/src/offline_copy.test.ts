@@ -3,12 +3,12 @@ import { ApiCallType, ApiManager, BodyType } from './backend/api_requests/api_ma
 import { RecordingServer } from './testing/recording_server';
 import { authManager } from './auth/custom_auth/custom_auth_manager';
 import { installTestPlatform } from './testing/test_platform';
-import type { ContentStore } from './platform/platform';
-import { clearContentCache, markShowingKept, watchSessionForContentCache } from './content_cache';
-import { cachedPageRequest, withoutSecrets } from './content_cache_request';
+import type { OfflineCopyStore } from './platform/platform';
+import { clearOfflineCopy, markShowingOfflineCopy, watchSessionForOfflineCopy } from './offline_copy';
+import { requestWithOfflineCopy, withoutSecrets } from './offline_copy_request';
 
-/** Map-backed content store that records what reached it. */
-class MemoryContentStore implements ContentStore {
+/** Map-backed offline copy store that records what reached it. */
+class MemoryOfflineCopyStore implements OfflineCopyStore {
   readonly records = new Map<string, string>();
   clears = 0;
   async get(id: string) {
@@ -24,7 +24,7 @@ class MemoryContentStore implements ContentStore {
 }
 
 const server = new RecordingServer();
-let store: MemoryContentStore;
+let store: MemoryOfflineCopyStore;
 let online = true;
 const profile = { name: 'Nguyễn Văn An', star: 32, token: 'tok-secret', nested: { password: 'x', keep: 1 } };
 
@@ -49,7 +49,7 @@ const postSearch = (q: string) =>
     BodyType.JSON,
   );
 
-/** Lets the background write of a kept answer land. */
+/** Lets the background write of an offline copy land. */
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
 beforeAll(async () => {
@@ -70,29 +70,29 @@ afterAll(() => server.stop());
 
 beforeEach(async () => {
   const tp = installTestPlatform();
-  store = new MemoryContentStore();
-  tp.platform.contentStore = store;
+  store = new MemoryOfflineCopyStore();
+  tp.platform.offlineCopyStore = store;
   online = true;
   await authManager.initialize();
   await authManager.signIn('tok-1');
-  await clearContentCache();
+  await clearOfflineCopy();
 });
 
 describe('offline copy of page content', () => {
   it('keeps a successful answer and gives it back, marked, when there is no reply', async () => {
-    const fresh = await cachedPageRequest('profile', getProfile);
-    expect(fresh.savedAt).toBeUndefined();
+    const fresh = await requestWithOfflineCopy('profile', getProfile);
+    expect(fresh.offlineCopyAt).toBeUndefined();
     await settle();
     online = false;
     const before = Date.now();
-    const kept = await cachedPageRequest('profile', getProfile);
-    expect(kept.succeeded).toBe(true);
-    expect(kept.savedAt).toBeLessThanOrEqual(before);
-    expect(kept.jsonBody).toEqual({ name: 'Nguyễn Văn An', star: 32, nested: { keep: 1 } });
+    const copy = await requestWithOfflineCopy('profile', getProfile);
+    expect(copy.succeeded).toBe(true);
+    expect(copy.offlineCopyAt).toBeLessThanOrEqual(before);
+    expect(copy.jsonBody).toEqual({ name: 'Nguyễn Văn An', star: 32, nested: { keep: 1 } });
   });
 
   it('stores no credential: neither the token nor token/password members of the reply', async () => {
-    await cachedPageRequest('profile', getProfile);
+    await requestWithOfflineCopy('profile', getProfile);
     await settle();
     const all = [...store.records.keys(), ...store.records.values()].join('\n');
     expect(all).toContain('Nguyễn Văn An');
@@ -103,35 +103,35 @@ describe('offline copy of page content', () => {
     ['a query parameter', () => getRanking(1), () => getRanking(2)],
     ['a request body', () => postSearch('a'), () => postSearch('b')],
   ])('files answers by request: another %s is not answered from the first', async (_n, first, second) => {
-    await cachedPageRequest('x', first);
+    await requestWithOfflineCopy('x', first);
     await settle();
     online = false;
-    expect((await cachedPageRequest('x', second)).statusCode).toBe(-1);
-    expect((await cachedPageRequest('x', first)).savedAt).toBeDefined();
+    expect((await requestWithOfflineCopy('x', second)).statusCode).toBe(-1);
+    expect((await requestWithOfflineCopy('x', first)).offlineCopyAt).toBeDefined();
   });
 
   it('a reply that is a failure is shown as it is, never replaced by the copy', async () => {
     const failing = () =>
       ApiManager.makeApiCall('f', `${server.url}/api/native/v1/fail`, ApiCallType.GET, {}, {});
     online = true;
-    await cachedPageRequest('f', failing);
-    const r = await cachedPageRequest('f', failing);
+    await requestWithOfflineCopy('f', failing);
+    const r = await requestWithOfflineCopy('f', failing);
     expect(r.statusCode).toBe(500);
     expect(store.records.size).toBe(0);
   });
 
   it('keeps nothing once the session ends, and shows nothing of another session', async () => {
-    const stop = watchSessionForContentCache();
-    await cachedPageRequest('profile', getProfile);
+    const stop = watchSessionForOfflineCopy();
+    await requestWithOfflineCopy('profile', getProfile);
     await settle();
     const [id, text] = [...store.records.entries()][0];
     await authManager.signOut();
     await settle();
     expect(store.records.size).toBe(0);
     online = false;
-    expect((await cachedPageRequest('profile', getProfile)).statusCode).toBe(-1);
+    expect((await requestWithOfflineCopy('profile', getProfile)).statusCode).toBe(-1);
     online = true;
-    await cachedPageRequest('profile', getProfile);
+    await requestWithOfflineCopy('profile', getProfile);
     await settle();
     expect(store.records.size).toBe(0);
     stop();
@@ -140,13 +140,13 @@ describe('offline copy of page content', () => {
     await settle();
     store.records.set(id, text);
     online = false;
-    expect((await cachedPageRequest('profile', getProfile)).statusCode).toBe(-1);
+    expect((await requestWithOfflineCopy('profile', getProfile)).statusCode).toBe(-1);
   });
 
   it('a write still on its way when the session ends does not land', async () => {
-    const pending = cachedPageRequest('profile', getProfile);
+    const pending = requestWithOfflineCopy('profile', getProfile);
     await pending;
-    await clearContentCache();
+    await clearOfflineCopy();
     await settle();
     expect(store.records.size).toBe(0);
   });
@@ -165,7 +165,7 @@ describe('session watch', () => {
     ],
     ['nothing', async () => undefined, 0],
   ])('wipes the copy on %s', async (_n, act, clears) => {
-    const stop = watchSessionForContentCache();
+    const stop = watchSessionForOfflineCopy();
     const start = store.clears;
     await act();
     await settle();
@@ -176,24 +176,24 @@ describe('session watch', () => {
   it('wipes it at start when no usable session was restored', async () => {
     await authManager.signOut();
     const start = store.clears;
-    const stop = watchSessionForContentCache();
+    const stop = watchSessionForOfflineCopy();
     await settle();
     stop();
     expect(store.clears - start).toBe(1);
   });
 });
 
-describe('not-fresh marks', () => {
-  it('reports the oldest kept answer on screen until every mark is released', async () => {
+describe('offline copy marks', () => {
+  it('reports the oldest copy on screen until every mark is released', async () => {
     const { renderHook, act } = await import('@testing-library/react');
-    const { useOldestKeptOnScreen } = await import('./content_cache');
-    const { result } = renderHook(() => useOldestKeptOnScreen());
+    const { useOldestOfflineCopyOnScreen } = await import('./offline_copy');
+    const { result } = renderHook(() => useOldestOfflineCopyOnScreen());
     expect(result.current).toBeNull();
     let a = () => {};
     let b = () => {};
     act(() => {
-      a = markShowingKept(2000);
-      b = markShowingKept(1000);
+      a = markShowingOfflineCopy(2000);
+      b = markShowingOfflineCopy(1000);
     });
     expect(result.current).toBe(1000);
     act(() => b());

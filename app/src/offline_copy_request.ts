@@ -1,16 +1,17 @@
-// The request side of the offline copy (content_cache.ts): each answer a page request got is kept,
-// sealed; a request that gets no reply at all is answered with the kept copy.
+// The request side of the offline copy (offline_copy.ts): each answer a page request got goes into
+// the copy, sealed; a request that gets no reply at all is answered from the copy.
 import { ApiCallResponse } from './backend/api_requests/api_call_response';
 import { requestIdentityOf } from './backend/api_requests/api_manager';
 import { currentAuthenticationToken } from './auth/custom_auth/custom_auth_manager';
 import { logUnexpected } from './weft/unexpected';
-import { contentGeneration, contentStore, enqueueContent } from './content_cache';
+import { offlineCopyGeneration, offlineCopyStore, enqueueOfflineCopy } from './offline_copy';
 
-/** A kept answer as it is sealed in the store. */
-interface Kept {
+/** An answer as it is sealed in the offline copy's store (its members are the stored format). */
+interface StoredOfflineCopy {
   v: 1;
   /** Digest of the session's token: a copy made under another session is not shown. */
   owner: string;
+  /** When the copy was made. */
   savedAt: number;
   status: number;
   body: unknown;
@@ -21,6 +22,7 @@ async function sha256(text: string): Promise<string> {
   return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+// The prefix is part of the stored format: copies already on a device carry it.
 const ownerOf = (token: string) => sha256(`kudora-content\n${token}`);
 
 // Members that must never reach the disk, whatever a reply carries.
@@ -37,16 +39,16 @@ export function withoutSecrets(value: unknown): unknown {
 
 /**
  * Sends a page's request; keeps a successful answer, and answers a request that got no reply
- * with the kept copy when there is one (its `savedAt` set).
+ * from the offline copy when there is one (its `offlineCopyAt` set).
  */
-export async function cachedPageRequest(
+export async function requestWithOfflineCopy(
   name: string,
   request: () => Promise<ApiCallResponse>,
 ): Promise<ApiCallResponse> {
   const token = currentAuthenticationToken();
-  const started = contentGeneration();
+  const started = offlineCopyGeneration();
   const response = await request();
-  const target = contentStore();
+  const target = offlineCopyStore();
   const identity = requestIdentityOf(response);
   if (!target || !token || identity === undefined) return response;
   // Filed by a digest of the request: a body may hold more than the page's name says.
@@ -56,23 +58,29 @@ export async function cachedPageRequest(
     const savedAt = Date.now();
     // Written in the background, so the fresh answer shows at once; skipped when the session
     // ended meanwhile.
-    void enqueueContent(async () => {
-      const kept: Kept = { v: 1, owner: await ownerOf(token), savedAt, status: response.statusCode, body };
-      if (contentGeneration() !== started || currentAuthenticationToken() !== token) return;
-      await target.put(await recordId(), JSON.stringify(kept));
-    }).catch((e: unknown) => logUnexpected('Keeping content', e));
+    void enqueueOfflineCopy(async () => {
+      const copy: StoredOfflineCopy = {
+        v: 1,
+        owner: await ownerOf(token),
+        savedAt,
+        status: response.statusCode,
+        body,
+      };
+      if (offlineCopyGeneration() !== started || currentAuthenticationToken() !== token) return;
+      await target.put(await recordId(), JSON.stringify(copy));
+    }).catch((e: unknown) => logUnexpected('Writing the offline copy', e));
   } else if (response.statusCode === -1) {
     try {
       const id = await recordId();
-      const text = await enqueueContent(() => target.get(id));
-      const kept = text === null ? null : (JSON.parse(text) as Kept);
-      if (kept && kept.v === 1 && kept.owner === (await ownerOf(token))) {
-        const answer = new ApiCallResponse(kept.body, {}, kept.status, JSON.stringify(kept.body));
-        answer.savedAt = kept.savedAt;
+      const text = await enqueueOfflineCopy(() => target.get(id));
+      const copy = text === null ? null : (JSON.parse(text) as StoredOfflineCopy);
+      if (copy && copy.v === 1 && copy.owner === (await ownerOf(token))) {
+        const answer = new ApiCallResponse(copy.body, {}, copy.status, JSON.stringify(copy.body));
+        answer.offlineCopyAt = copy.savedAt;
         return answer;
       }
     } catch (e) {
-      logUnexpected('Content copy', e);
+      logUnexpected('Reading the offline copy', e);
     }
   }
   return response;

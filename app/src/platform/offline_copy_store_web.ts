@@ -1,15 +1,17 @@
 // Sealed key-value records in IndexedDB, for the offline copy of what screens have shown.
-// Every record is AES-GCM sealed under a key of its own that the content store can forget:
+// Every record is AES-GCM sealed under a key of its own that the store can forget:
 // clearing removes the records and the key, so a record that escaped the wipe stays unreadable.
-import type { ContentStore, SecureStore } from './platform';
+import type { OfflineCopyStore, SecureStore } from './platform';
 import { encode, fromBase64, request, toBase64 } from './web_crypto_bytes';
 
-/** Where the content key comes from; `forget` makes every record sealed under it unreadable. */
-export interface ContentKeySource {
+/** Where the offline copy's key comes from; `forget` makes every record sealed under it unreadable. */
+export interface OfflineCopyKeySource {
   key(): Promise<CryptoKey>;
   forget(): Promise<void>;
 }
 
+// These names, and the key entries below, are what installed apps already hold: they stay as
+// they are, so an existing copy stays readable.
 const DB_NAME = 'kudora-content';
 const STORE = 'records';
 const IV_BYTES = 12;
@@ -19,11 +21,11 @@ interface SealedRecord {
   data: ArrayBuffer;
 }
 
-export class IndexedDbContentStore implements ContentStore {
+export class IndexedDbOfflineCopyStore implements OfflineCopyStore {
   private keyPromise: Promise<CryptoKey> | null = null;
 
   constructor(
-    private readonly keys: ContentKeySource,
+    private readonly keys: OfflineCopyKeySource,
     private readonly dbName = DB_NAME,
   ) {}
 
@@ -85,7 +87,7 @@ export class IndexedDbContentStore implements ContentStore {
 }
 
 /** Browser: a non-extractable key kept in IndexedDB, beside the session store's own. */
-export class IndexedDbContentKey implements ContentKeySource {
+export class IndexedDbOfflineCopyKey implements OfflineCopyKeySource {
   constructor(
     private readonly dbName = 'kudora-keys',
     private readonly storeName = 'keys',
@@ -125,7 +127,7 @@ export class IndexedDbContentKey implements ContentKeySource {
 }
 
 /** Phones: the key's bytes live in the Keychain / Keystore store; only a non-extractable copy is used. */
-export class SecureStoreContentKey implements ContentKeySource {
+export class SecureStoreOfflineCopyKey implements OfflineCopyKeySource {
   constructor(
     private readonly store: SecureStore,
     private readonly entry = 'kudora_content_key',
