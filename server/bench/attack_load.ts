@@ -45,6 +45,8 @@ async function startBackend(): Promise<Started> {
       KUDORA_DB: join(work, 'kudora.db'),
       KUDORA_UPLOAD_DIR: uploads,
       KUDORA_APP_DIR: join(work, 'no-app'),
+      // The spray below comes from many addresses, named by X-Forwarded-For as a proxy would.
+      KUDORA_TRUSTED_PROXIES: '127.0.0.1',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -77,9 +79,10 @@ async function send(
   base: string,
   method: string,
   path: string,
-  opts: { token?: string; json?: unknown; form?: FormData } = {},
+  opts: { token?: string; json?: unknown; form?: FormData; from?: string } = {},
 ): Promise<{ status: number; body: Record<string, unknown>; ms: number }> {
   const headers: Record<string, string> = {};
+  if (opts.from) headers['X-Forwarded-For'] = opts.from;
   if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
   let body: string | FormData | undefined;
   if (opts.json !== undefined) {
@@ -312,7 +315,7 @@ async function uploads(base: string, started: Started, token: string) {
   const dir = existsSync(started.uploads) ? started.uploads : join(serverRoot, 'uploads');
   const files = existsSync(dir) ? readdirSync(dir).length : 0;
   console.log(
-    `  answers: ${count(200)} x 200, ${count(429)} x 429, ${count(503)} x 503, ${statuses.length - count(200) - count(429) - count(503)} other`,
+    `  answers: ${count(200)} x 200, ${count(429)} x 429, ${count(413)} x 413, ${count(-1)} transport errors, ${statuses.length - count(200) - count(429) - count(413) - count(-1)} other`,
   );
   console.log(`  files in the upload folder: ${files} (the user's picture: 1)`);
   console.log(
@@ -320,6 +323,156 @@ async function uploads(base: string, started: Started, token: string) {
   );
   goal('no unreferenced file is left', files <= 1);
   goal('resident memory back within 20 % of idle', after <= idle * 1.2);
+}
+
+async function sprayBesideGenuine(base: string, attackers: number) {
+  console.log(
+    `\n7. A spray from ${attackers} addresses (unknown codes) beside genuine logins from 5, for 10 s`,
+  );
+  const genuineTimes: number[] = [];
+  let genuineOk = 0;
+  let sprayChecked = 0;
+  let sprayRefused = 0;
+  let spraying = true;
+  let started = 0;
+  const t0 = performance.now();
+  const spray = Promise.all(
+    Array.from({ length: attackers }, async (_, k) => {
+      const from = `10.${attackers}.${k >> 8}.${k & 255}`;
+      let first = true;
+      while (spraying) {
+        const r = await send(base, 'POST', `${API}/auths/login`, {
+          json: { user: { phone: `X${k}-${Math.random().toString(36).slice(2, 10)}`, password: 'doan-thu' } },
+          from,
+        });
+        if (first) started++;
+        first = false;
+        if (r.status === 401) sprayChecked++;
+        else if (r.status === 429) {
+          sprayRefused++;
+          await sleep(100);
+        }
+      }
+    }),
+  );
+  // Each address's first try is from a client without failures, like a genuine one: the spray is
+  // measured once it is under way, every attacker answered at least once.
+  const warmTimes: number[] = [];
+  while (started < attackers) {
+    const r = await send(base, 'POST', `${API}/auths/login`, {
+      json: { user: { phone: code(6), password: PASSWORD } },
+      from: `192.168.${attackers}.100`,
+    });
+    warmTimes.push(r.ms);
+  }
+  const warm = stats(warmTimes);
+  console.log(
+    `  every attacker answered once after ${fmt((performance.now() - t0) / 1000)} s; meanwhile genuine logins: median ${fmt(warm.median)} ms, max ${fmt(Math.max(...warmTimes))} ms (${warm.n})`,
+  );
+  const until = performance.now() + 10_000;
+  await Promise.all(
+    Array.from({ length: 5 }, async (_, k) => {
+      while (performance.now() < until) {
+        const r = await send(base, 'POST', `${API}/auths/login`, {
+          json: { user: { phone: code(k + 1), password: PASSWORD } },
+          from: `192.168.${attackers}.${k + 1}`,
+        });
+        genuineTimes.push(r.ms);
+        if (r.status === 200) genuineOk++;
+      }
+    }),
+  );
+  spraying = false;
+  await spray;
+  const seconds = (performance.now() - t0) / 1000;
+  const genuine = stats(genuineTimes);
+  console.log(
+    `  genuine logins: ${genuineOk} of ${genuine.n} accepted, ${fmt(genuineOk / 10)}/s, median ${fmt(genuine.median)} ms, p99 ${fmt(genuine.p99)} ms`,
+  );
+  console.log(
+    `  spray in ${fmt(seconds)} s: ${sprayChecked} wrong passwords checked, ${sprayRefused} refused with 429`,
+  );
+  goal(`genuine logins beside ${attackers} spraying addresses: p99 under 2 s`, genuine.p99 < 2000);
+  goal('every genuine login accepted', genuineOk === genuine.n);
+}
+
+async function largeForms(base: string, started: Started, token: string) {
+  console.log('\n8. 50 parallel 5.9 MB profile forms');
+  await sleep(1000);
+  const idle = rssMb(started.child.pid!);
+  let peak = idle;
+  const watch = setInterval(() => (peak = Math.max(peak, rssMb(started.child.pid!))), 50);
+  const email = 'x'.repeat(5.9 * 1024 * 1024);
+  const statuses = await Promise.all(
+    Array.from({ length: 50 }, () => {
+      const form = new FormData();
+      form.set('email', email);
+      return send(base, 'PUT', `${API}/users/update-profile`, { token, form }).then((r) => r.status);
+    }),
+  );
+  clearInterval(watch);
+  const count = (s: number) => statuses.filter((x) => x === s).length;
+  console.log(
+    `  answers: ${count(422)} x 422 (read and checked), ${count(429)} x 429, ${count(413)} x 413, ${count(-1)} transport errors`,
+  );
+  console.log(`  resident memory: idle ${idle} MB, peak ${peak} MB (+${peak - idle} MB)`);
+  goal('every form answered (no transport error)', count(-1) === 0);
+  goal('peak memory under idle + 150 MB', peak - idle < 150);
+}
+
+async function writeThroughput(base: string, token: string, work: string) {
+  console.log('\n9. Write throughput: over HTTP, then SQLite commits with synchronous NORMAL and FULL');
+  const t0 = performance.now();
+  const failed = new Map<string, number>();
+  const writes = await pool(10, 1000, () =>
+    send(base, 'POST', `${API}/products/1/point/null/add-to-cart`, { token, json: { product_id: 1 } }).then(
+      (r) => {
+        if (r.status === 200) return r.ms;
+        const why = `${r.status} ${String(r.body.message ?? '')}`;
+        failed.set(why, (failed.get(why) ?? 0) + 1);
+        return NaN;
+      },
+    ),
+  );
+  for (const [why, n] of failed) console.log(`  not acknowledged: ${n} x ${why}`);
+  const seconds = (performance.now() - t0) / 1000;
+  const ok = writes.filter((ms) => Number.isFinite(ms));
+  const w = stats(ok);
+  console.log(
+    `  over HTTP (add to cart, 10 clients, the server's FULL): ${ok.length} writes in ${fmt(seconds)} s = ${fmt(ok.length / seconds)}/s, median ${fmt(w.median)} ms, p99 ${fmt(w.p99)} ms`,
+  );
+  goal('every HTTP write acknowledged', ok.length === writes.length);
+  // After the HTTP part: this loop blocks the bench's event loop, and idle connections would
+  // time out on the server meanwhile.
+  const { default: Database } = await import('better-sqlite3');
+  const path = join(work, 'sync.db');
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS logs (id INTEGER PRIMARY KEY, user_id INTEGER, point INTEGER, at TEXT); CREATE TABLE IF NOT EXISTS users (id INTEGER PRIMARY KEY, point INTEGER); INSERT OR IGNORE INTO users VALUES (1, 0)',
+  );
+  const insert = db.prepare('INSERT INTO logs (user_id, point, at) VALUES (1, ?, ?)');
+  const update = db.prepare('UPDATE users SET point = point + ? WHERE id = 1');
+  // One redemption-like transaction: a ledger line and the balance, one commit.
+  const spend = db.transaction((n: number) => {
+    insert.run(n, new Date().toISOString());
+    update.run(n);
+  });
+  const rate = (mode: string) => {
+    db.pragma(`synchronous = ${mode}`);
+    for (let i = 0; i < 50; i++) spend.immediate(1);
+    const t = performance.now();
+    let n = 0;
+    while (performance.now() - t < 3000) {
+      spend.immediate(1);
+      n++;
+    }
+    return n / ((performance.now() - t) / 1000);
+  };
+  const normal = rate('NORMAL');
+  const full = rate('FULL');
+  db.close();
+  console.log(`  one process, one writer: NORMAL ${fmt(normal)} commits/s, FULL ${fmt(full)} commits/s`);
 }
 
 const started = await startBackend();
@@ -335,6 +488,10 @@ try {
   await recoveryBruteForce(started.url);
   await crossOrigin(started.url);
   await uploads(started.url, started, uploader);
+  await sprayBesideGenuine(started.url, 50);
+  await sprayBesideGenuine(started.url, 200);
+  await largeForms(started.url, started, uploader);
+  await writeThroughput(started.url, await login(started.url, code(28)), started.work);
 } finally {
   started.child.kill('SIGTERM');
   await sleep(500);

@@ -3,6 +3,7 @@
 // client's stack see a reset instead of the answer, so the rest of the body is read and thrown
 // away first (up to a bound), then the answer goes out and the connection closes.
 
+import type { IncomingMessage } from 'node:http';
 import { parseBody } from 'hono/utils/body';
 import type { AppContext } from './context';
 import { HttpError, MULTIPART_BODY_LIMIT } from './http';
@@ -51,20 +52,54 @@ async function drain(reader: BodyReader | null, alreadyRead: number): Promise<vo
   }
 }
 
+/** The same for a body nobody has started reading: straight off the socket, with no copies. */
+function drainIncoming(incoming: IncomingMessage): Promise<void> {
+  return new Promise((done) => {
+    if (incoming.readableEnded || incoming.destroyed) return done();
+    let total = 0;
+    const finish = () => {
+      clearTimeout(timer);
+      incoming.off('data', onData);
+      incoming.off('end', finish);
+      incoming.off('error', finish);
+      incoming.off('close', finish);
+      done();
+    };
+    const stop = () => {
+      incoming.pause();
+      finish();
+    };
+    const onData = (chunk: Buffer) => {
+      total += chunk.length;
+      if (total > DRAIN_BYTES) stop();
+    };
+    const timer = setTimeout(stop, DRAIN_MS);
+    incoming.on('data', onData);
+    incoming.once('end', finish);
+    incoming.once('error', finish);
+    incoming.once('close', finish);
+    incoming.resume();
+  });
+}
+
 /**
  * Refuses a form request as JSON {message, error} once the rest of its body is read (a body
  * declared past the bound is not waited for), and closes the connection after the answer.
+ * `reader` is the body's reader when reading had begun.
  */
 export async function refuseForm(
   c: AppContext,
   status: 413 | 429,
   text: string,
-  reader: BodyReader | null = bodyReader(c),
+  reader: BodyReader | null = null,
   alreadyRead = 0,
 ): Promise<never> {
   const declared = Number(c.req.header('content-length') ?? NaN);
-  if (!(declared > DRAIN_BYTES)) await drain(reader, alreadyRead);
-  else await reader?.cancel().catch(() => undefined);
+  const incoming = c.env?.incoming;
+  if (declared > DRAIN_BYTES) await reader?.cancel().catch(() => undefined);
+  else if (reader) await drain(reader, alreadyRead);
+  else if (incoming) await drainIncoming(incoming);
+  else await drain(bodyReader(c), 0);
   c.header('Connection', 'close');
   if (status === 429) c.header('Retry-After', '2');
   throw new HttpError(status, text);
