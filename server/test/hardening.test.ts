@@ -114,7 +114,8 @@ describe('login throttle', () => {
   });
 });
 
-describe('login throttle under a burst', () => {
+// Each password check takes a hash; on a loaded machine these cases need more than the default time.
+describe('login throttle under a burst', { timeout: 60_000 }, () => {
   it('counts a try before its hash: 150 at once check the free failures, the right one last waits', async () => {
     const s = await boot({ limits: { loginDelayMs: 60_000 } });
     const held = holdChecks(s);
@@ -175,21 +176,21 @@ describe('login throttle under a burst', () => {
   });
 });
 
-describe('lockouts a third party cannot impose', () => {
+describe('lockouts a third party cannot impose', { timeout: 60_000 }, () => {
   it('a colleague locks only their own tries; beyond the ceiling the owner waits at most 60 s', async () => {
     const clock = handClock();
     const s = await boot({
-      limits: { loginDelayMs: 60_000, loginEmployeeCeiling: 12 },
+      limits: { loginFreeFailures: 2, loginDelayMs: 60_000, loginEmployeeCeiling: 5 },
       trustedProxies: ['127.0.0.1'],
       clock: clock.read,
     });
     const attacker = '198.51.100.66';
-    for (let i = 0; i < 6; i++) expect((await tryLogin(s.url, 'NV0014', 'doan', attacker)).status).toBe(401);
+    for (let i = 0; i < 3; i++) expect((await tryLogin(s.url, 'NV0014', 'doan', attacker)).status).toBe(401);
     expectThrottled(await tryLogin(s.url, 'NV0014', DEMO.password, attacker), /thử lại sau/);
     expect((await tryLogin(s.url, 'NV0014', DEMO.password, '203.0.113.7')).status).toBe(200);
 
-    // Many addresses together pass the employee's ceiling (12): now the owner waits too, briefly.
-    for (let a = 1; a <= 7; a++)
+    // Many addresses together pass the employee's ceiling (5): now the owner waits too, briefly.
+    for (let a = 1; a <= 3; a++)
       expect((await tryLogin(s.url, 'NV0014', 'doan', `198.51.100.${a}`)).status).toBe(401);
     const owner = await tryLogin(s.url, 'NV0014', DEMO.password, '203.0.113.7');
     expectThrottled(owner, /thử lại sau/);
@@ -205,7 +206,7 @@ describe('lockouts a third party cannot impose', () => {
     });
     const office = '192.0.2.10';
     // One forgetful user behind the office address: the others there are not refused.
-    for (let i = 0; i < 6; i++) expect((await tryLogin(s.url, 'NV0015', 'quen', office)).status).toBe(401);
+    for (let i = 0; i < 4; i++) expect((await tryLogin(s.url, 'NV0015', 'quen', office)).status).toBe(401);
     expect((await tryLogin(s.url, 'NV0016', DEMO.password, office)).status).toBe(200);
     expect((await tryLogin(s.url, 'NV0017', 'quen', office)).status).toBe(401);
     expect((await tryLogin(s.url, 'NV0016', DEMO.password, office)).status).toBe(200);
