@@ -1,15 +1,19 @@
-// The common frame of the three recovery steps: bar, instruction, fields, confirm button at the end.
+// The common frame of the three recovery steps and change password: bar, instruction, fields,
+// confirm button.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { useScreenView } from '../../weft/use_screen_view';
 import { WeftButtonWidget, type WeftAction } from '../../weft/weft_button_widget';
 import { WeftTheme, override } from '../../weft/weft_theme';
+import { profileSubmitButtonOptions } from '../profile_common/profile_buttons';
 import { AccountTopBar } from './account_top_bar';
 import { unfocusOnBackground } from '../../weft/focus_node';
 
 export interface ResetStepPageProps {
   routeName: string;
+  /** The bar's title: the recovery steps' unless given. */
+  title?: string;
   /** Logs "<route>_bottom_sheet" after the first frame (steps 1 and 2 and the web page). */
   logAfterFirstFrame?: boolean;
   onBack: () => unknown;
@@ -18,6 +22,12 @@ export interface ResetStepPageProps {
   onConfirm: WeftAction;
   /** Steps 1 and 2 sit in a column of 80 % of the width. */
   narrow?: boolean;
+  /**
+   * "profile" (change password, opened from the profile): the grey chevron on a sand bar, the
+   * login picture behind a page that does not scroll, a smaller instruction and the profile
+   * forms' centred button.
+   */
+  look?: 'recovery' | 'profile';
   children: ReactNode;
 }
 
@@ -38,45 +48,77 @@ export function useAccountPageEvents(routeName: string, afterFirstFrame?: string
 
 export function ResetStepPage({
   routeName,
+  title = 'Thiết lập lại mật khẩu',
   logAfterFirstFrame = false,
   onBack,
   instruction,
   confirmText,
   onConfirm,
   narrow = true,
+  look = 'recovery',
   children,
 }: ResetStepPageProps) {
   const theme = WeftTheme.of();
+  const profile = look === 'profile';
   useAccountPageEvents(routeName, logAfterFirstFrame ? `${routeName}_bottom_sheet` : undefined);
-  return (
-    <IonPage id={routeName}>
-      <IonHeader className="ion-no-border">
-        <AccountTopBar title="Thiết lập lại mật khẩu" backIcon="arrow" onBack={onBack} />
-      </IonHeader>
-      <IonContent>
-        <div
-          className="account-page-body"
-          style={{ background: WeftTheme.of().primaryBackground }}
-          onClick={unfocusOnBackground}
-        >
-          <div className="account-column" style={narrow ? undefined : { width: 'auto', padding: 16 }}>
-            <p style={{ ...override(theme.bodyMedium), margin: '0 0 8px' }}>{instruction}</p>
-            {children}
-            <div className="account-column__end">
-              <WeftButtonWidget
-                text={confirmText}
-                onPressed={onConfirm}
-                options={{
+  const content = (
+    <>
+      <p style={{ ...override(profile ? theme.bodySmall : theme.bodyMedium), margin: '0 0 8px' }}>{instruction}</p>
+      {children}
+      <div className={profile ? 'account-column__centre' : 'account-column__end'}>
+        <WeftButtonWidget
+          text={confirmText}
+          onPressed={onConfirm}
+          options={
+            profile
+              ? profileSubmitButtonOptions(theme)
+              : {
                   height: 44,
                   padding: { horizontal: 24 },
                   color: theme.primary,
                   borderRadius: 30,
                   elevation: 0,
-                  textStyle: override(theme.titleSmall, { color: WeftTheme.of().textColor }),
-                }}
-              />
+                  textStyle: override(theme.titleSmall, { color: theme.textColor }),
+                }
+          }
+        />
+      </div>
+    </>
+  );
+  return (
+    <IonPage id={routeName}>
+      <IonHeader className="ion-no-border">
+        <AccountTopBar
+          title={title}
+          backIcon={profile ? 'chevron' : 'arrow'}
+          background={profile ? theme.secondaryBackground : undefined}
+          onBack={onBack}
+        />
+      </IonHeader>
+      <IonContent scrollY={!profile}>
+        <div
+          className="account-page-body"
+          style={
+            profile
+              ? {
+                  height: '100%',
+                  backgroundColor: theme.secondaryBackground,
+                  backgroundImage: 'url("assets/images/login_bg@2x.png")',
+                  backgroundSize: '100% auto',
+                  backgroundRepeat: 'no-repeat',
+                  padding: 16,
+                }
+              : { background: theme.primaryBackground }
+          }
+          onClick={unfocusOnBackground}
+        >
+          {profile ? (
+            content
+          ) : (
+            <div className="account-column" style={narrow ? undefined : { width: 'auto', padding: 16 }}>
+              {content}
             </div>
-          </div>
+          )}
         </div>
       </IonContent>
     </IonPage>

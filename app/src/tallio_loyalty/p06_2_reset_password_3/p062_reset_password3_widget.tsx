@@ -4,7 +4,7 @@ import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { useWeftModel } from '../../weft/weft_model';
 import { useWeftNav } from '../../weft/nav/weft_nav';
 import { dropQueryFromAddress } from '../../weft/nav/address_bar';
-import { AccountTextField } from '../account_common/account_text_field';
+import { NewPasswordFields } from '../account_common/new_password_fields';
 import { ResetStepPage } from '../account_common/reset_step_page';
 import { P062ResetPassword3Model } from './p062_reset_password3_model';
 import { confirmStep3 } from './p062_reset_password3_actions';
@@ -28,25 +28,7 @@ export function P062ResetPassword3Widget({ secretToken }: { secretToken?: string
       onConfirm={() => confirmStep3(model, nav, secretToken)}
       narrow={false}
     >
-      <AccountTextField
-        id="reset3-new-password"
-        controller={model.newPasswordController}
-        focusNode={model.newPasswordFocusNode}
-        label="Mật khẩu mới"
-        hint="Nhập mật khẩu mới"
-        obscure
-        autoComplete="new-password"
-      />
-      <AccountTextField
-        id="reset3-confirm-password"
-        hiddenHint=" (nhập lại)"
-        controller={model.confirmPasswordController}
-        focusNode={model.confirmPasswordFocusNode}
-        label="Mật khẩu mới"
-        hint="Nhập lại mật khẩu mới"
-        obscure
-        autoComplete="new-password"
-      />
+      <NewPasswordFields idPrefix="reset3" model={model} />
     </ResetStepPage>
   );
 }
