@@ -431,3 +431,38 @@ test.describe('screens whose answer is handled once per screen, offline', () => 
     });
   }
 });
+
+test('the gift catalogue pages through the offline copy: without one its failure text, with one the pages seen and the line', async ({
+  page,
+  app,
+  context,
+}) => {
+  await signedInWithCopy(page, app);
+  const catalogue = pageOf(page, 'p02-1-GiftList');
+  const names = catalogue.locator('.gl-cell__name');
+  const open = async () => {
+    await page.goto(`${app.baseUrl}/p021GiftList`);
+    await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
+    await expect(catalogue).toBeVisible();
+  };
+
+  await context.setOffline(true);
+  await open();
+  await expect(catalogue.getByText('Không tải được danh sách quà.')).toBeVisible();
+  await expect(names).toHaveCount(0);
+
+  await context.setOffline(false);
+  await open();
+  await expect(names.first()).toBeVisible();
+  const firstNames = (await names.allInnerTexts()).slice(0, 3);
+  await expect
+    .poll(async () => (await offlineCopyRecords(page)).map((r) => r.id.split(':')[0]))
+    .toContain('gift-catalogue');
+
+  await context.setOffline(true);
+  await open();
+  await expect(names.first()).toBeVisible();
+  expect((await names.allInnerTexts()).slice(0, 3)).toEqual(firstNames);
+  await expect(page.locator('.kudora-offline-copy')).toHaveText(copyLine);
+  await expect(openAlert(page)).toHaveCount(0);
+});
