@@ -58,6 +58,9 @@ step('server tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=
 });
 countVitest(serverJson);
 
+// The native sync's own checks (drift, versions, what sync writes), on fixtures.
+step('native script tests', 'node', ['--test', 'app/scripts/'], { group: 'unit' });
+
 // The native projects: a clean `cap sync` of the normal build (the native builds need an SDK).
 if (step('app build', 'npx', ['vite', 'build'], { cwd: join(root, 'app'), group: 'native' })) {
   step('native projects in step', 'node', ['scripts/check_native_sync.mjs'], { cwd: join(root, 'app'), group: 'native' });
