@@ -1,5 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { linkTarget } from './app_links';
+import { routeTable } from './routes';
 
 const host = 'links.kudora.test';
 
@@ -42,5 +46,26 @@ describe('linkTarget', () => {
 
   it('opens no https link without a host setting', () => {
     expect(linkTarget('https://localhost/p031MyCart', '')).toBeNull();
+  });
+});
+
+describe('the lists of link paths outside the app', () => {
+  const routePaths = routeTable.map((r) => r.path);
+  const here = dirname(fileURLToPath(import.meta.url));
+  const read = (path: string) => readFileSync(join(here, path), 'utf8');
+
+  it("the Android app-link filter lists exactly the route table's paths", () => {
+    const manifest = read('../android/app/src/main/AndroidManifest.xml');
+    const filter = manifest.slice(manifest.indexOf('android:autoVerify="true"'));
+    const paths = [
+      ...filter.slice(0, filter.indexOf('</intent-filter>')).matchAll(/android:path="([^"]*)"/g),
+    ].map((m) => m[1]);
+    expect(paths).toEqual(routePaths);
+  });
+
+  it("the backend's association file lists exactly the route table's paths", () => {
+    const source = read('../../server/src/routes/app_links.ts');
+    const list = source.slice(source.indexOf('APP_LINK_PATHS = ['), source.indexOf('];'));
+    expect([...list.matchAll(/'([^']*)'/g)].map((m) => m[1])).toEqual(routePaths);
   });
 });

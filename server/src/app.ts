@@ -15,6 +15,7 @@ import { register as registerOrders } from './routes/orders';
 import { register as registerPriced } from './routes/priced';
 import { register as registerContent } from './routes/content';
 import { register as registerMedia } from './routes/media';
+import { register as registerAppLinks } from './routes/app_links';
 import { registerForgotPasswordPage } from './web/forgot_password_page';
 import { registerCompanyPage } from './web/company_page';
 import { registerStaticApp } from './web/static_app';
@@ -102,6 +103,7 @@ export function createApp(ctx: ServerContext): AppHono {
     registerPriced,
     registerContent,
     registerMedia,
+    registerAppLinks,
     registerForgotPasswordPage,
     registerCompanyPage,
     registerStaticApp,

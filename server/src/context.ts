@@ -3,7 +3,7 @@ import type Database from 'better-sqlite3';
 import type { Context, Hono } from 'hono';
 import type { PasswordHasher } from './passwords';
 import type { Guards } from './guards';
-import type { Limits } from './settings';
+import type { AppLinkSettings, Limits } from './settings';
 
 /** What every route module gets. */
 export interface ServerContext {
@@ -20,6 +20,8 @@ export interface ServerContext {
   publicUrl: string;
   /** Other origins whose pages may call the API (the app's own origin always may). */
   allowedOrigins: string[];
+  /** The signed apps the app-link host's association files name (none: no such files). */
+  appLinks?: AppLinkSettings;
   /** Throttles and caps. */
   limits: Limits;
   /** Whether a peer address is a trusted proxy, whose X-Forwarded-For names the client. */

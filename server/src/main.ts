@@ -1,6 +1,12 @@
 import { isAbsolute, resolve } from 'node:path';
 import { DEFAULT_DEMO_PASSWORD, SERVER_ROOT, startServer } from './server';
-import { limitsFromEnv, originsFromEnv, trustedProxiesFromEnv } from './settings';
+import {
+  appLinksFromEnv,
+  limitsFromEnv,
+  nativeAppsFromEnv,
+  originsFromEnv,
+  trustedProxiesFromEnv,
+} from './settings';
 
 // Settings come from the environment; paths are taken relative to the server package.
 const env = process.env;
@@ -21,6 +27,8 @@ const settingOrExit = <T>(read: () => T): T => {
 };
 const limits = settingOrExit(() => limitsFromEnv(env));
 const allowedOrigins = settingOrExit(() => originsFromEnv(env.KUDORA_ALLOWED_ORIGINS));
+const nativeApps = settingOrExit(() => nativeAppsFromEnv(env.KUDORA_NATIVE_APPS));
+const appLinks = settingOrExit(() => appLinksFromEnv(env));
 const trustedProxies = settingOrExit(() => trustedProxiesFromEnv(env.KUDORA_TRUSTED_PROXIES));
 const publicUrl = settingOrExit(() =>
   env.KUDORA_PUBLIC_URL ? originsFromEnv(env.KUDORA_PUBLIC_URL)[0] : undefined,
@@ -37,6 +45,8 @@ const running = await startServer({
   uploadDir: env.KUDORA_UPLOAD_DIR ? fromRoot(env.KUDORA_UPLOAD_DIR) : undefined,
   limits,
   allowedOrigins,
+  nativeApps,
+  appLinks,
   trustedProxies,
   publicUrl,
 }).catch((err: unknown) => {

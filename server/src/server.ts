@@ -17,7 +17,7 @@ import { purgeExpired } from './purge';
 import { malformedRequest } from './security';
 import { usersRepo } from './repos/users_repo';
 import { outboxFor, type DevOutbox } from './routes/password';
-import { DEFAULT_LIMITS, proxyList, type Limits } from './settings';
+import { DEFAULT_LIMITS, NATIVE_APP_ORIGINS, proxyList, type AppLinkSettings, type Limits } from './settings';
 
 /** The server package folder (defaults are relative to it, not to the working directory). */
 export const SERVER_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -42,6 +42,10 @@ export interface StartOptions {
   publicUrl?: string;
   /** Other origins whose pages may call the API. */
   allowedOrigins?: string[];
+  /** The phone apps' pages (capacitor://localhost, https://localhost, http://localhost) may call the API. */
+  nativeApps?: boolean;
+  /** The signed apps named by /.well-known/assetlinks.json and apple-app-site-association. */
+  appLinks?: AppLinkSettings;
   /** Throttles and caps; unnamed ones keep their defaults. */
   limits?: Partial<Limits>;
   /** Proxy addresses and subnets whose X-Forwarded-For names the client (none by default). */
@@ -49,6 +53,10 @@ export interface StartOptions {
   /** The time the throttles read (tests move it by hand). */
   clock?: () => number;
   log?: (line: string) => void;
+}
+
+function withNativeApps(origins: string[], nativeApps: boolean): string[] {
+  return nativeApps ? [...new Set([...origins, ...NATIVE_APP_ORIGINS])] : origins;
 }
 
 const PURGE_EVERY_MS = 10 * 60 * 1000;
@@ -75,7 +83,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const ctx: ServerContext = {
     db,
     publicUrl: '',
-    allowedOrigins: opts.allowedOrigins ?? [],
+    allowedOrigins: withNativeApps(opts.allowedOrigins ?? [], opts.nativeApps ?? false),
+    appLinks: opts.appLinks,
     limits,
     isTrustedProxy: proxyList(opts.trustedProxies ?? []),
     guards: createGuards(limits, opts.clock),

@@ -66,6 +66,9 @@ export function limitsFromEnv(env: Record<string, string | undefined>): Partial<
   return out;
 }
 
+/** The phone apps' pages: capacitor://localhost (iOS), https://localhost and http://localhost (Android). */
+export const NATIVE_APP_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost'];
+
 /** "https://a.example, http://b.example:8100" -> the origins, checked and without a trailing slash. */
 export function originsFromEnv(raw: string | undefined): string[] {
   if (!raw) return [];
@@ -74,6 +77,8 @@ export function originsFromEnv(raw: string | undefined): string[] {
     .map((s) => s.trim())
     .filter((s) => s !== '')
     .map((s) => {
+      const native = NATIVE_APP_ORIGINS.find((o) => o === s.toLowerCase().replace(/\/+$/, ''));
+      if (native) return native;
       const url = new URL(s);
       if (url.origin === 'null') throw new Error(`KUDORA_ALLOWED_ORIGINS: "${s}" is not an http(s) origin`);
       return url.origin;
@@ -117,4 +122,36 @@ export function proxyList(entries: string[]): (address: string) => boolean {
 export function unmapped(address: string): string {
   const m = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
   return m ? m[1] : address;
+}
+
+/** KUDORA_NATIVE_APPS: "1" lets the phone apps' pages call the API, "0" or unset does not. */
+export function nativeAppsFromEnv(raw: string | undefined): boolean {
+  if (raw === undefined || raw === '' || raw === '0') return false;
+  if (raw === '1') return true;
+  throw new Error(`KUDORA_NATIVE_APPS must be 1 or 0, got "${raw}"`);
+}
+
+/** What the association files of the app-link host name: the apps' signing identities. */
+export interface AppLinkSettings {
+  /** SHA-256 fingerprints of the Android signing certificates ("AB:CD:…", 32 bytes). */
+  androidCertFingerprints: string[];
+  /** Apple developer team id (10 letters and digits). */
+  iosTeamId: string | null;
+}
+
+/** KUDORA_ANDROID_CERT_SHA256 (comma-separated) and KUDORA_IOS_TEAM_ID, checked. */
+export function appLinksFromEnv(env: Record<string, string | undefined>): AppLinkSettings {
+  const fingerprints = (env.KUDORA_ANDROID_CERT_SHA256 ?? '')
+    .split(',')
+    .map((s) => s.trim().toUpperCase())
+    .filter((s) => s !== '');
+  for (const f of fingerprints)
+    if (!/^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/.test(f))
+      throw new Error(
+        `KUDORA_ANDROID_CERT_SHA256: "${f}" is not a SHA-256 fingerprint (32 bytes as AB:CD:…)`,
+      );
+  const team = (env.KUDORA_IOS_TEAM_ID ?? '').trim().toUpperCase();
+  if (team !== '' && !/^[0-9A-Z]{10}$/.test(team))
+    throw new Error(`KUDORA_IOS_TEAM_ID: "${team}" is not a team id (10 letters and digits)`);
+  return { androidCertFingerprints: fingerprints, iosTeamId: team || null };
 }

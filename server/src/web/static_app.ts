@@ -29,7 +29,7 @@ const TYPES: Record<string, string> = {
 
 /** Paths the app's router owns: no extension, not one of the server's own areas. */
 function isAppRoute(path: string): boolean {
-  return extname(path) === '' && !/^\/(api|media|uploads|dev)(\/|$)/.test(path);
+  return extname(path) === '' && !/^\/(api|media|uploads|dev|\.well-known)(\/|$)/.test(path);
 }
 
 async function sendFile(c: AppContext, file: string, cache: string) {
