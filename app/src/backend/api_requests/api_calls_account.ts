@@ -1,8 +1,10 @@
 // Account endpoints: login, profile and its updates, password, token test, account deletion.
-import { UserStruct } from '../schema/structs';
+import { DepartmentStruct, UserStruct } from '../schema/structs';
+import type { JsonValue } from 'jsonpath-rfc9535';
 import { ApiCallType, ApiManager, BodyType, escapeStringForJson, type ApiCallResponse } from './api_manager';
 import { WeftUploadedFile } from '../../weft/uploaded_file';
-import { baseUrl, bearer, readInt, readList, readText, readValue, t } from './api_calls_common';
+import { baseUrl, bearer, readInt, readItems, readShownText, readText, readValue, t } from './api_calls_common';
+import { readTagDepartment } from './reply_items';
 
 type Text = string | null | undefined;
 type Token = { token?: Text };
@@ -42,6 +44,9 @@ export class PostLoginCall {
   static positionCode = (response: unknown): string | undefined =>
     readText(response, '$.resource.position.code');
   static message = (response: unknown): string | undefined => readText(response, '$.message');
+  /** For the app state and the dialog: the member's text form, the word null when missing. */
+  static positionCodeText = (response: unknown): string => readShownText(response, '$.resource.position.code');
+  static messageText = (response: unknown): string => readShownText(response, '$.message');
 }
 
 export class GetAPIProfileCall {
@@ -57,8 +62,13 @@ export class GetAPIProfileCall {
 
   static userPoint = (response: unknown): number | undefined => readInt(response, '$.point');
   static userStar = (response: unknown): number | undefined => readInt(response, '$.star');
-  static userDepartment = (response: unknown): unknown[] | undefined => readList(response, '$.tags');
-  static userPosition = (response: unknown): unknown => readValue(response, '$.position');
+  /** The user's tags, each read as a department (none where an element does not convert). */
+  static userDepartment = (response: unknown): (DepartmentStruct | undefined)[] | undefined =>
+    readItems(response, '$.tags', readTagDepartment);
+  /** The position object as in the body, as JSON. */
+  static userPosition = (response: unknown): JsonValue | undefined => readValue(response, '$.position') as JsonValue | undefined;
+  /** The position's "name" in its text form, the word null when missing. */
+  static userPositionName = (response: unknown): string => readShownText(response, '$.position.name');
   static userAvatar = (response: unknown): string | undefined => readText(response, '$.avatar');
 }
 
@@ -128,6 +138,7 @@ export class PUTChangePasswordCall {
   }
 
   static error = (response: unknown): string | undefined => readText(response, '$.error');
+  static errorText = (response: unknown): string => readShownText(response, '$.error');
 }
 
 /** Sent as a GET, whatever its label says. */

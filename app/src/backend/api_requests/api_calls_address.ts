@@ -1,6 +1,7 @@
 // The delivery address book, served by the fixed e-commerce host.
 import { ApiCallType, ApiManager, BodyType, type ApiCallResponse } from './api_manager';
-import { bearer, ecomHost, readListOrAbsent, readText } from './api_calls_common';
+import { bearer, ecomHost, readItemsOrAbsent, readText } from './api_calls_common';
+import { readAddressItem, type AddressItem } from './reply_items';
 
 type Text = string | null | undefined;
 
@@ -15,8 +16,8 @@ export class GetMyAddressCall {
     );
   }
 
-  static listAddresses = (response: unknown): unknown[] | undefined =>
-    readListOrAbsent(response, '$.collection');
+  static listAddresses = (response: unknown): AddressItem[] | undefined =>
+    readItemsOrAbsent(response, '$.collection', readAddressItem);
 }
 
 export class POSTNewAddressCall {

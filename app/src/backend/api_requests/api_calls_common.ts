@@ -5,6 +5,7 @@ import { appSettings } from '../../app_settings';
 import { castToType, getJsonField } from '../../weft/json_util';
 import { ApiCallResponse } from './api_call_response';
 import { getPlatform, hasPlatform } from '../../platform/platform';
+import { valueText } from '../../weft/value_text';
 
 /** The configured base URL, read at the moment of each call. */
 export function baseUrl(): string {
@@ -85,4 +86,54 @@ export function readStructList<S>(
     if (s !== null && s !== undefined) out.push(s);
   }
   return out;
+}
+
+// Typed elements of each answer's list, kept so every read of one answer gives the same array.
+const typedLists = new WeakMap<unknown[], Map<unknown, unknown[]>>();
+
+function typed<T>(list: unknown[], read: (element: unknown) => T): T[] {
+  let byReader = typedLists.get(list);
+  if (!byReader) typedLists.set(list, (byReader = new Map()));
+  let out = byReader.get(read) as T[] | undefined;
+  if (!out) byReader.set(read, (out = list.map((e) => read(e))));
+  return out;
+}
+
+/** A list read in list mode (and cut as readList cuts it), each element read by `read`. */
+export function readItems<T>(json: unknown, path: string, read: (element: unknown) => T): T[] | undefined {
+  const list = readList(json, path);
+  return list && typed(list, read);
+}
+
+/** As readItems, but a member that is JSON null counts as absent. */
+export function readItemsOrAbsent<T>(json: unknown, path: string, read: (element: unknown) => T): T[] | undefined {
+  const list = readListOrAbsent(json, path);
+  return list && typed(list, read);
+}
+
+/**
+ * The member's text form for a dialog, as the backend wrote it: a text itself, a number or an
+ * object its text, the word null when the body or the member is missing. Never throws.
+ */
+export function readShownText(json: unknown, path: string): string {
+  let value: unknown;
+  try {
+    value = getJsonField(bodyOf(json) ?? null, path);
+  } catch {
+    value = undefined;
+  }
+  return valueText(value);
+}
+
+/** The member as text when it is a non-empty text, a number or a boolean; otherwise none. */
+export function readMessage(json: unknown, path: string): string | undefined {
+  let value: unknown;
+  try {
+    value = getJsonField(bodyOf(json), path);
+  } catch {
+    value = undefined;
+  }
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
 }

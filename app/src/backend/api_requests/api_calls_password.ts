@@ -1,6 +1,6 @@
 // Password recovery by one-time code: the group of three calls the recovery screens use.
 import { ApiCallType, ApiManager, BodyType, escapeStringForJson, type ApiCallResponse } from './api_manager';
-import { baseUrl, readText, t } from './api_calls_common';
+import { baseUrl, readShownText, readText, t } from './api_calls_common';
 
 type Text = string | null | undefined;
 
@@ -20,6 +20,11 @@ export class POSTForgetPasswordRealCall {
 
   message(response: unknown): string | undefined {
     return readText(response, '$.message');
+  }
+
+  /** For the dialogs: the member's text form, the word null when missing. */
+  messageText(response: unknown): string {
+    return readShownText(response, '$.message');
   }
 }
 
@@ -43,8 +48,18 @@ export class POSTVerifyOTPCall {
     return readText(response, '$.message');
   }
 
+  /** For the dialogs: the member's text form, the word null when missing. */
+  messageText(response: unknown): string {
+    return readShownText(response, '$.message');
+  }
+
   resetToken(response: unknown): string | undefined {
     return readText(response, '$.reset_token');
+  }
+
+  /** The reset token as the next step receives it: its text form, the word null when missing. */
+  resetTokenText(response: unknown): string {
+    return readShownText(response, '$.reset_token');
   }
 }
 
@@ -64,6 +79,11 @@ export class POSTResetPasswordCall {
 
   message(response: unknown): string | undefined {
     return readText(response, '$.message');
+  }
+
+  /** For the dialogs: the member's text form, the word null when missing. */
+  messageText(response: unknown): string {
+    return readShownText(response, '$.message');
   }
 }
 

@@ -1,8 +1,18 @@
 // Stars, leaderboards, histories, news and the internal radio.
 import { query, type JsonValue } from 'jsonpath-rfc9535';
 import { PointLogStruct, StarLogStruct, UserReceiveStarStruct } from '../schema/structs';
+import {
+  readDepartmentItem,
+  readNewsItem,
+  readRadioProgramme,
+  readRankedPerson,
+  type DepartmentItem,
+  type NewsItem,
+  type RadioProgramme,
+  type RankedPerson,
+} from './reply_items';
 import { ApiCallType, ApiManager, BodyType, type ApiCallResponse } from './api_manager';
-import { baseUrl, bearer, bodyOf, readList, readStructList, readText, t } from './api_calls_common';
+import { baseUrl, bearer, bodyOf, readItems, readShownText, readStructList, readText, t } from './api_calls_common';
 
 type Text = string | null | undefined;
 type Int = number | null | undefined;
@@ -23,7 +33,8 @@ export class LeaderboardCall {
     return get('Leaderboard', `/api/native/v1/leaderboards?tag_id=${t(tagId)}`, token);
   }
 
-  static listPerson = (response: unknown): unknown[] | undefined => readList(response, '$.collection');
+  static listPerson = (response: unknown): RankedPerson[] | undefined =>
+    readItems(response, '$.collection', readRankedPerson);
 }
 
 export class ListPhongBanCall {
@@ -31,8 +42,8 @@ export class ListPhongBanCall {
     return get('List Phong Ban', '/api/native/v1/leaderboards/department_list', token);
   }
 
-  /** Raw department objects; read each with `DepartmentStruct.maybeFromMap`. */
-  static listDepartment = (response: unknown): unknown[] | undefined => readList(response, '$.departments');
+  static listDepartment = (response: unknown): DepartmentItem[] | undefined =>
+    readItems(response, '$.departments', readDepartmentItem);
 }
 
 export class GETListStarReceiversCall {
@@ -48,6 +59,7 @@ export class GETListStarReceiversCall {
   static userCollection = (response: unknown): UserReceiveStarStruct[] | undefined =>
     readStructList(response, '$.collection', (e) => UserReceiveStarStruct.maybeFromMap(e));
   static error = (response: unknown): string | undefined => readText(response, '$.error');
+  static errorText = (response: unknown): string => readShownText(response, '$.error');
 }
 
 export class POSTGiveStarCall {
@@ -73,6 +85,9 @@ export class POSTGiveStarCall {
 
   static message = (response: unknown): string | undefined => readText(response, '$.message');
   static error = (response: unknown): string | undefined => readText(response, '$.error');
+  /** For the dialogs: the member's text form, the word null when missing. */
+  static messageText = (response: unknown): string => readShownText(response, '$.message');
+  static errorText = (response: unknown): string => readShownText(response, '$.error');
 }
 
 export class GETAPIProfileLogPointCall {
@@ -98,8 +113,11 @@ export class GetListNewsCall {
     return get('Get List News', '/api/native/v1/blogs', false);
   }
 
-  static listNews = (response: unknown): unknown[] | undefined => readList(response, '$.collection');
+  static listNews = (response: unknown): NewsItem[] | undefined => readItems(response, '$.collection', readNewsItem);
 }
+
+// The programmes of each answer, kept so every read of one answer gives the same array.
+const programmeLists = new WeakMap<object, RadioProgramme[]>();
 
 export class GETRadioListCall {
   /** Always channel 2. */
@@ -108,13 +126,18 @@ export class GETRadioListCall {
   }
 
   /**
-   * Every topic's media, in order, as one flat list of raw media objects (read each with
-   * `MediaStruct.maybeFromMap`). Several topics would otherwise give a list of lists.
+   * Every topic's media, in order, as one flat list of programmes (several topics would
+   * otherwise give a list of lists).
    */
-  static litsMedia = (response: unknown): unknown[] | undefined => {
-    const matches = query((bodyOf(response) ?? null) as JsonValue, '$.topic[:].media');
+  static litsMedia = (response: unknown): RadioProgramme[] | undefined => {
+    const body = bodyOf(response);
+    const kept = typeof body === 'object' && body !== null ? programmeLists.get(body) : undefined;
+    if (kept) return kept;
+    const matches = query((body ?? null) as JsonValue, '$.topic[:].media');
     if (matches.length === 0) return undefined;
-    return matches.flatMap((m) => (Array.isArray(m) ? m : [m]));
+    const list = matches.flatMap((m) => (Array.isArray(m) ? m : [m])).map(readRadioProgramme);
+    if (typeof body === 'object' && body !== null) programmeLists.set(body, list);
+    return list;
   };
   static radioAvatar = (response: unknown): string | undefined => readText(response, '$.image');
   static radioShortDesc = (response: unknown): string | undefined => readText(response, '$.short_desc');

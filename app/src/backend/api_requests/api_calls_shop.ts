@@ -1,6 +1,19 @@
 // Gift catalogue, cart and orders (the priced ones on the fixed e-commerce host).
 import { ApiCallType, ApiManager, BodyType, type ApiCallResponse } from './api_manager';
-import { baseUrl, bearer, ecomHost, readList, readListOrAbsent, readText, t } from './api_calls_common';
+import {
+  baseUrl,
+  bearer,
+  ecomHost,
+  readItems,
+  readItemsOrAbsent,
+  readMessage,
+  readShownText,
+  readText,
+  readValue,
+  t,
+} from './api_calls_common';
+import { readCartLine, readCatalogueGift, readOrderItem, type CartLine, type CatalogueGift, type OrderItem } from './reply_items';
+import { valueText } from '../../weft/value_text';
 
 type Text = string | null | undefined;
 type Int = number | null | undefined;
@@ -20,14 +33,21 @@ export class GetProductPointsCall {
     return get('Get Product Points', `${t(base)}/api/native/v1/list-products?page=${t(page)}`, false);
   }
 
-  static giftCollection = (response: unknown): unknown[] | undefined =>
-    readList(response, '$.pagination.collection');
+  static giftCollection = (response: unknown): CatalogueGift[] | undefined =>
+    readItems(response, '$.pagination.collection', readCatalogueGift);
 }
 
 export class GetProductDetailCall {
   static call({ productId }: { productId?: Int } = {}): Promise<ApiCallResponse> {
     return get('Get Product Detail', `${baseUrl()}/api/native/v1/product/${t(productId)}`, false);
   }
+
+  /** Each pick-up office's "address" in its text form; none when the body names no offices. */
+  static officeAddresses = (response: unknown): string[] | undefined => {
+    const offices = readValue(response, '$.office');
+    if (offices === undefined) return undefined;
+    return (Array.isArray(offices) ? offices : [offices]).map((o) => readShownText(o, '$.address'));
+  };
 }
 
 export class GetMyCartCall {
@@ -41,7 +61,13 @@ export class GetMyCartEcomCall {
     return get('Get My Cart Ecom', `${ecomHost()}/api/native/v1/my-cart-price`, token);
   }
 
-  static listMyCartEcom = (response: unknown): unknown[] | undefined => readListOrAbsent(response, '$.data');
+  static listMyCartEcom = (response: unknown): CartLine[] | undefined =>
+    readItemsOrAbsent(response, '$.data', readCartLine);
+  /** "total_price" in its text form; none when missing or null. */
+  static totalPrice = (response: unknown): string | undefined => {
+    const total = readValue(response, '$.total_price');
+    return total === undefined || total === null ? undefined : valueText(total);
+  };
 }
 
 export class PostAddToCartCall {
@@ -62,6 +88,7 @@ export class PostAddToCartCall {
   }
 
   static error = (response: unknown): string | undefined => readText(response, '$.error');
+  static errorText = (response: unknown): string => readShownText(response, '$.error');
 }
 
 export class PostPlaceOrderCall {
@@ -74,6 +101,7 @@ export class PostPlaceOrderCall {
   }
 
   static error = (response: unknown): string | undefined => readText(response, '$.error');
+  static errorText = (response: unknown): string => readShownText(response, '$.error');
 }
 
 export class PostPlaceOrderEcomCall {
@@ -92,6 +120,10 @@ export class PostPlaceOrderEcomCall {
 
   static message = (response: unknown): string | undefined => readText(response, '$.message');
   static orderID = (response: unknown): string | undefined => readText(response, '$.order_code');
+  /** For a dialog (also of the address book's reply): a non-empty text, a number or a boolean as text; otherwise none. */
+  static shownMessage = (response: unknown): string | undefined => readMessage(response, '$.message');
+  static shownError = (response: unknown): string | undefined => readMessage(response, '$.error');
+  static shownOrderID = (response: unknown): string | undefined => readMessage(response, '$.order_code');
 }
 
 export class GetMyOrderEcomCall {
@@ -99,6 +131,6 @@ export class GetMyOrderEcomCall {
     return get('Get My Order Ecom', `${ecomHost()}/api/native/v1/my-order-price`, token);
   }
 
-  static listMyOrders = (response: unknown): unknown[] | undefined =>
-    readListOrAbsent(response, '$.pagination.collection');
+  static listMyOrders = (response: unknown): OrderItem[] | undefined =>
+    readItemsOrAbsent(response, '$.pagination.collection', readOrderItem);
 }

@@ -1,6 +1,8 @@
 // The e-voucher and news-detail calls, held as instances by their group.
 import { ApiCallType, ApiManager, BodyType, type ApiCallResponse } from './api_manager';
-import { baseUrl, bearer, readList, readText, t } from './api_calls_common';
+import { baseUrl, bearer, readItems, readShownText, readText, t } from './api_calls_common';
+import { readVoucher } from './reply_items';
+import type { EvoucherStruct } from '../schema/structs';
 
 type Text = string | null | undefined;
 type Int = number | null | undefined;
@@ -17,9 +19,9 @@ export class GetMyEVouchersCall {
     );
   }
 
-  /** Raw voucher objects; read each with `EvoucherStruct.maybeFromMap`. */
-  listMyVoucher(response: unknown): unknown[] | undefined {
-    return readList(response, '$.pagination.collection');
+  /** Each voucher as a record; none where an element is no voucher object or does not convert. */
+  listMyVoucher(response: unknown): (EvoucherStruct | undefined)[] | undefined {
+    return readItems(response, '$.pagination.collection', readVoucher);
   }
 }
 
@@ -38,6 +40,11 @@ export class PUTEvoucherStatusCall {
 
   message(response: unknown): string | undefined {
     return readText(response, '$.message');
+  }
+
+  /** For the dialogs: the member's text form, the word null when missing. */
+  messageText(response: unknown): string {
+    return readShownText(response, '$.message');
   }
 }
 

@@ -6,7 +6,6 @@ import { authManager } from '../../auth/custom_auth/custom_auth_manager';
 import { WeftAppState } from '../../app_state';
 import { showAlert } from '../../weft/dialogs';
 import { prepareAuthEvent, type WeftNav } from '../../weft/nav/weft_nav';
-import { replyText } from '../../weft/json_util';
 import type { P001WelcomeLoginModel } from './p001_welcome_login_model';
 
 /** An accessor that meets a member of an unexpected type gives no value instead of throwing. */
@@ -42,7 +41,7 @@ export async function loginAction(model: P001WelcomeLoginModel, nav: WeftNav): P
     state.userPoints = read(() => PostLoginCall.userPoints(body)) ?? 0;
     state.userToken = token;
     state.User = read(() => PostLoginCall.userInformationEntity(body)) ?? new UserStruct();
-    state.userPosition = replyText(response, '$.resource.position.code');
+    state.userPosition = PostLoginCall.positionCodeText(response);
     model.safeSetState();
 
     logFirebaseEvent('Button-Login_alert_dialog');
@@ -52,7 +51,7 @@ export async function loginAction(model: P001WelcomeLoginModel, nav: WeftNav): P
     nav.goNamedAuth('p01-1-Homepage', () => model.context?.mounted ?? false);
   } else {
     logFirebaseEvent('Button-Login_alert_dialog');
-    await showAlert('Không thể đăng nhập', replyText(response, '$.message'), 'Go back');
+    await showAlert('Không thể đăng nhập', PostLoginCall.messageText(response), 'Go back');
   }
   model.safeSetState();
 }

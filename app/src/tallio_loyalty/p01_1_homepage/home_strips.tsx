@@ -5,12 +5,12 @@ import { GetListNewsCall, GetProductPointsCall } from '../../backend/api_request
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { WeftDevEnvironmentValues } from '../../environment_values';
 import { EmptyDataCompWidget } from '../../components/empty_data_comp_widget';
-import { getJsonField, safely } from '../../weft/json_util';
 import type { WeftNav } from '../../weft/nav/weft_nav';
 import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { PulsingHeart } from '../../components/pulsing_heart';
 import { usePageRequest } from '../shared/page_request';
 import { giftCardName, giftCardPrice, giftRouteParams, newsRouteParams } from './p011_homepage_view';
+import { safely } from '../../weft/json_util';
 import { idKeys } from '../../weft/collection_util';
 
 interface Props {
@@ -80,7 +80,7 @@ export function HomeStrips({ appearance, profileAt, profileFresh, nav }: Props) 
               }}
             >
               <NetworkImage
-                src={textOrEmpty(getJsonField(g, '$.image'))}
+                src={g.image}
                 fallback={errorImageAsset}
                 width="100%"
                 height={110}
@@ -116,20 +116,16 @@ export function HomeStrips({ appearance, profileAt, profileFresh, nav }: Props) 
               }}
             >
               <NetworkImage
-                src={textOrEmpty(getJsonField(n, '$.image'))}
+                src={n.image}
                 fallback={errorImageAsset}
                 width="100%"
                 height={110}
               />
-              <div className="hp-news-title">{textOrEmpty(getJsonField(n, '$.title_translations.vi'))}</div>
+              <div className="hp-news-title">{n.title}</div>
             </button>
           ))}
         </div>
       )}
     </div>
   );
-}
-
-function textOrEmpty(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ApiCallResponse } from '../../backend/api_requests/api_call_response';
+import { readCatalogueGift, readNewsItem } from '../../backend/api_requests/reply_items';
 import { deserializeParam, ParamType } from '../../weft/nav/serialization_util';
 import { GiftListPriceStruct } from '../../backend/schema/structs/index';
 import {
@@ -10,6 +12,8 @@ import {
   newsRouteParams,
   positionLine,
 } from './p011_homepage_view';
+
+const reply = (body: unknown) => new ApiCallResponse(body, {}, 200);
 
 const gift = {
   id: 12,
@@ -23,7 +27,7 @@ const gift = {
 
 describe('gift card route parameters', () => {
   it('passes texts as text, giftPoints 0 whatever the price, and the price list as records', () => {
-    const q = giftRouteParams(gift);
+    const q = giftRouteParams(readCatalogueGift(gift));
     expect(q).toMatchObject({
       giftID: '12',
       giftImage: 'http://h/g.png',
@@ -42,7 +46,7 @@ describe('gift card route parameters', () => {
   });
 
   it('passes absent texts as the word null and leaves out an absent id and price list', () => {
-    const q = giftRouteParams({ product_point: 5 });
+    const q = giftRouteParams(readCatalogueGift({ product_point: 5 }));
     expect(q).toEqual({
       giftID: undefined,
       giftImage: 'null',
@@ -59,7 +63,7 @@ describe('gift card route parameters', () => {
     [{}, undefined],
     [{ id: 'x' }, undefined],
   ])('news card %j passes blogID %s', (item, blogID) => {
-    expect(newsRouteParams(item)).toEqual({ blogID });
+    expect(newsRouteParams(readNewsItem(item))).toEqual({ blogID });
   });
 });
 
@@ -70,7 +74,7 @@ describe('gift card texts', () => {
     ['no translations', {}, 'Gift Name'],
     ['a long name', { title_translations: { vi: 'x'.repeat(31) } }, `${'x'.repeat(30)}…`],
   ])('%s', (_n, g, name) => {
-    expect(giftCardName(g)).toBe(name);
+    expect(giftCardName(readCatalogueGift(g))).toBe(name);
   });
 
   it.each([
@@ -78,7 +82,7 @@ describe('gift card texts', () => {
     [{}, 'đ0'],
     [{ product_point: 2.5 }, 'đ0'],
   ])('price of %j is %s', (g, price) => {
-    expect(giftCardPrice(g)).toBe(price);
+    expect(giftCardPrice(readCatalogueGift(g))).toBe(price);
   });
 });
 
@@ -91,20 +95,17 @@ describe('position line', () => {
     ['a position without name', {}, [{ title: 'KD' }], 'null, KD'],
     ['a department that cannot be read', { name: 'TP' }, [{ id: 'x', title: 5 }], 'TP, null'],
   ])('%s', (_n, position, tags, line) => {
-    expect(positionLine(position, tags as unknown[] | undefined)).toBe(line);
+    const body = position === undefined ? {} : { position, tags };
+    expect(positionLine(homeProfile(reply(body)))).toBe(line);
   });
 });
 
 describe('what the page shows of the profile reply', () => {
   it('reads the figures of a sound reply', () => {
     const body = { avatar: 'http://h/a.svg', star: 32, point: 2500, position: { name: 'TP' }, tags: [{ title: 'KD' }] };
-    expect(homeProfile(body)).toEqual({
-      avatar: 'http://h/a.svg',
-      star: 32,
-      point: 2500,
-      position: { name: 'TP' },
-      tags: [{ title: 'KD' }],
-    });
+    const { tags, ...shown } = homeProfile(reply(body));
+    expect(shown).toEqual({ avatar: 'http://h/a.svg', star: 32, point: 2500, positionName: 'TP' });
+    expect(tags?.map((t) => t?.toMap())).toEqual([{ title: 'KD' }]);
   });
 
   it.each([
@@ -112,7 +113,7 @@ describe('what the page shows of the profile reply', () => {
     ['a number where the avatar address belongs', { avatar: 7, star: 3 }],
     ['a fraction where the point balance belongs', { point: 2.5, star: 3 }],
   ])('takes %s as a failed request', (_n, body) => {
-    expect(homeProfile(body)).toEqual({});
+    expect(homeProfile(reply(body))).toEqual({ positionName: 'null' });
   });
 });
 

@@ -1,11 +1,11 @@
 // How the home page shows its replies: pure mappers from reply values to texts and route parameters.
 import { GetAPIProfileCall } from '../../backend/api_requests/api_calls';
-import { DepartmentStruct, GiftStruct } from '../../backend/schema/structs/index';
-import { castToType, getJsonField, member, safely } from '../../weft/json_util';
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import type { CatalogueGift, NewsItem } from '../../backend/api_requests/reply_items';
+import type { DepartmentStruct } from '../../backend/schema/structs/index';
 import { formatNumber, maybeHandleOverflow } from '../../weft/format_util';
 import { ParamType, serializeParam } from '../../weft/nav/serialization_util';
 import type { QueryParameters } from '../../weft/nav/weft_nav';
-import { valueText } from '../../weft/value_text';
 import { readRecord } from '../shared/record_read';
 
 /**
@@ -21,47 +21,45 @@ export interface HomeProfile {
   avatar?: string;
   star?: number;
   point?: number;
-  position?: unknown;
-  tags?: unknown[];
+  /** The position's name in its text form. */
+  positionName: string;
+  /** The user's tags read as departments (none where one does not convert). */
+  tags?: (DepartmentStruct | undefined)[];
 }
 
-export function homeProfile(body: unknown): HomeProfile {
+export function homeProfile(reply: ApiCallResponse): HomeProfile {
+  const body = reply.jsonBody;
   const read = readRecord('Get API Profile', () => ({
     avatar: GetAPIProfileCall.userAvatar(body),
     star: GetAPIProfileCall.userStar(body),
     point: GetAPIProfileCall.userPoint(body),
-    position: GetAPIProfileCall.userPosition(body),
+    positionName: GetAPIProfileCall.userPositionName(body),
     tags: GetAPIProfileCall.userDepartment(body),
   }));
-  return read.readable ? read.value : {};
+  return read.readable ? read.value : { positionName: 'null' };
 }
 
 /** "position name, department": each part as its text form (missing ones as null). */
-export function positionLine(position: unknown, tags: unknown[] | undefined): string {
-  const name = valueText(member(position, 'name'));
-  const first = tags && tags.length > 0 ? safely(() => DepartmentStruct.maybeFromMap(tags[0])) : undefined;
-  const department = first ? safely(() => first.title) ?? '' : 'null';
-  return `${name}, ${department}`;
+export function positionLine(profile: HomeProfile): string {
+  const tags = profile.tags;
+  const first = tags && tags.length > 0 ? tags[0] : undefined;
+  const department = first ? first.title : 'null';
+  return `${profile.positionName}, ${department}`;
 }
 
-function giftRecord(gift: unknown): GiftStruct | undefined {
-  return safely(() => GiftStruct.maybeFromMap(gift));
-}
-
-export function giftCardName(gift: unknown): string {
-  const title = safely(() => giftRecord(gift)?.titleTranslations.vi) ?? '';
+export function giftCardName(gift: CatalogueGift): string {
+  const title = gift.record?.titleTranslations.vi ?? '';
   return maybeHandleOverflow(title === '' ? 'Gift Name' : title, 30);
 }
 
-export function giftCardPrice(gift: unknown): string {
-  const point = safely(() => giftRecord(gift)?.productPoint) ?? 0;
+export function giftCardPrice(gift: CatalogueGift): string {
+  const point = gift.record?.productPoint ?? 0;
   const text = formatNumber(point, 'đ');
   return maybeHandleOverflow(text === '' ? 'Gift Point' : text, 40);
 }
 
 export { giftRouteParams } from '../shared/gift_route_params';
 
-export function newsRouteParams(item: unknown): QueryParameters {
-  const id = safely(() => castToType(getJsonField(item, '$.id'), 'int'));
-  return { blogID: serializeParam(id, ParamType.int) };
+export function newsRouteParams(item: NewsItem): QueryParameters {
+  return { blogID: serializeParam(item.id, ParamType.int) };
 }

@@ -50,7 +50,7 @@ export function P011HomepageWidget() {
     );
   }
 
-  const shown = homeProfile(profile.data.jsonBody);
+  const shown = homeProfile(profile.data);
   const loggedOut = token === '';
   const stars = shown.star;
   const starToGive = state.User.data.starToGive;
@@ -77,7 +77,7 @@ export function P011HomepageWidget() {
               <span className="hp-username">{state.userName === '' ? 'Tên Nhân Sự' : state.userName}</span>
               {!loggedOut && (
                 <span className="rc-sub" data-testid="home-position">
-                  {positionLine(shown.position, shown.tags)}
+                  {positionLine(shown)}
                 </span>
               )}
             </div>

@@ -1,6 +1,7 @@
 // The catalogue's model: the paging controller of the grid and the request for one page.
 import { GetProductPointsCall } from '../../backend/api_requests/api_calls';
 import { ApiPagingParams, type ApiCallResponse } from '../../backend/api_requests/api_manager';
+import type { CatalogueGift } from '../../backend/api_requests/reply_items';
 import { WeftModel } from '../../weft/weft_model';
 import { PagingController } from '../../weft/paging_controller';
 import { safely } from '../../weft/json_util';
@@ -10,7 +11,7 @@ export const giftListRouteName = 'p02-1-GiftList';
 export type GiftPageCall = (key: ApiPagingParams) => Promise<ApiCallResponse>;
 
 export class P021GiftListModel extends WeftModel {
-  gridViewController?: PagingController<ApiPagingParams, unknown>;
+  gridViewController?: PagingController<ApiPagingParams, CatalogueGift>;
   gridViewPageCall?: GiftPageCall;
 
   initState(): void {}
@@ -20,10 +21,10 @@ export class P021GiftListModel extends WeftModel {
     this.gridViewController = undefined;
   }
 
-  setGridViewController(pageCall: GiftPageCall): PagingController<ApiPagingParams, unknown> {
+  setGridViewController(pageCall: GiftPageCall): PagingController<ApiPagingParams, CatalogueGift> {
     this.gridViewPageCall = pageCall;
     if (this.gridViewController) return this.gridViewController;
-    const controller = new PagingController<ApiPagingParams, unknown>(new ApiPagingParams(0, 0, undefined));
+    const controller = new PagingController<ApiPagingParams, CatalogueGift>(new ApiPagingParams(0, 0, undefined));
     controller.addPageRequestListener((key) => this.gridViewGetProductPointsPage(key));
     this.gridViewController = controller;
     return controller;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readCatalogueGift } from '../../backend/api_requests/reply_items';
 import { giftCellName, giftCellPrice, rowHeight } from './p021_gift_list_view';
 
 describe('catalogue cell texts', () => {
@@ -11,7 +12,7 @@ describe('catalogue cell texts', () => {
     ['an item that is not a gift object', 'junk', 'A Very Long Gift Name '],
     ['a title of the wrong type', { title_translations: { vi: 5 } }, 'A Very Long Gift Name '],
   ])('name of %s', (_n, gift, name) => {
-    expect(giftCellName(gift)).toBe(name);
+    expect(giftCellName(readCatalogueGift(gift))).toBe(name);
   });
 
   it.each([
@@ -21,7 +22,7 @@ describe('catalogue cell texts', () => {
     [{ product_point: 'x' }, ' đ0'],
     [{ product_point: 123456789012345 }, ' đ123,456,789,012,345'],
   ])('price of %j is %j', (gift, price) => {
-    expect(giftCellPrice(gift)).toBe(price);
+    expect(giftCellPrice(readCatalogueGift(gift))).toBe(price);
   });
 
   it.each([

@@ -1,27 +1,21 @@
-// What a catalogue cell shows of a gift's JSON object.
-import { GiftStruct } from '../../backend/schema/structs/index';
+// What a catalogue cell shows of a gift.
+import type { CatalogueGift } from '../../backend/api_requests/reply_items';
 import { formatNumber, maybeHandleOverflow } from '../../weft/format_util';
-import { getJsonField, safely } from '../../weft/json_util';
-
-function record(gift: unknown): GiftStruct | undefined {
-  return safely(() => GiftStruct.maybeFromMap(gift));
-}
 
 /** The Vietnamese title cut to 30 characters; a fixed text when there is none. */
-export function giftCellName(gift: unknown): string {
-  const title = safely(() => record(gift)?.titleTranslations.vi) ?? '';
+export function giftCellName(gift: CatalogueGift): string {
+  const title = gift.record?.titleTranslations.vi ?? '';
   return maybeHandleOverflow(title === '' ? 'A Very Long Gift Name ' : title, 30);
 }
 
 /** The price with " đ" in front of the grouped number, cut to 40 characters. */
-export function giftCellPrice(gift: unknown): string {
-  const point = safely(() => record(gift)?.productPoint) ?? 0;
+export function giftCellPrice(gift: CatalogueGift): string {
+  const point = gift.record?.productPoint ?? 0;
   return maybeHandleOverflow(formatNumber(point, ' đ'), 40);
 }
 
-export function giftCellImage(gift: unknown): string {
-  const image = getJsonField(gift, '$.image');
-  return typeof image === 'string' ? image : '';
+export function giftCellImage(gift: CatalogueGift): string {
+  return gift.image;
 }
 
 export const gridColumns = 3;

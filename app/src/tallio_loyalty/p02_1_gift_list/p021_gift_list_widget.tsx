@@ -12,6 +12,7 @@ import {
 } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { GetProductPointsCall } from '../../backend/api_requests/api_calls';
+import type { CatalogueGift } from '../../backend/api_requests/reply_items';
 import { WeftDevEnvironmentValues } from '../../environment_values';
 import { PulsingHeart } from '../../components/pulsing_heart';
 import { useWeftModel } from '../../weft/weft_model';
@@ -128,7 +129,7 @@ export function P021GiftListWidget() {
   );
 }
 
-function GiftCell({ gift, nav }: { gift: unknown; nav: WeftNav }) {
+function GiftCell({ gift, nav }: { gift: CatalogueGift; nav: WeftNav }) {
   return (
     <div role="listitem" style={{ display: 'flex', minWidth: 0 }}>
       <button type="button" className="gl-cell" style={{ flex: 1 }} onClick={() => openGift(nav, gift)}>

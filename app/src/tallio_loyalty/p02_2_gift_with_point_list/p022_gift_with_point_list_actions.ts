@@ -12,7 +12,6 @@ import { showAlert, showConfirm } from '../../weft/dialogs';
 import type { WeftNav } from '../../weft/nav/weft_nav';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { showLoadingWidgetSheet } from '../shared/loading_sheet';
-import { replyText } from '../../weft/json_util';
 import { orderCompleteRouteName } from '../shared/reward_routes';
 import type { P022GiftWithPointListModel } from './p022_gift_with_point_list_model';
 import { firstPriceId } from './p022_gift_with_point_list_view';
@@ -66,7 +65,7 @@ export async function redeemGift(
       logFirebaseEvent('FloatingActionButton_close_dialog_drawer');
       await closeSheet();
       logFirebaseEvent('FloatingActionButton_alert_dialog');
-      await showAlert('Đổi quà thất bại', replyText(model.addToCartResponse, '$.error'), 'Ok');
+      await showAlert('Đổi quà thất bại', PostAddToCartCall.errorText(model.addToCartResponse), 'Ok');
       return;
     }
     logFirebaseEvent('FloatingActionButton_backend_call');
@@ -75,7 +74,7 @@ export async function redeemGift(
       logFirebaseEvent('FloatingActionButton_close_dialog_drawer');
       await closeSheet();
       logFirebaseEvent('FloatingActionButton_alert_dialog');
-      await showAlert('Đổi Quà Thất Bại', replyText(model.placeOrderResponse, '$.error'), 'Ok');
+      await showAlert('Đổi Quà Thất Bại', PostPlaceOrderCall.errorText(model.placeOrderResponse), 'Ok');
       return;
     }
     logFirebaseEvent('FloatingActionButton_close_dialog_drawer');

@@ -1,9 +1,8 @@
 // What the gift detail shows of its route parameters and of the detail answer.
+import { GetProductDetailCall } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import type { GiftListPriceStruct } from '../../backend/schema/structs/index';
 import { formatNumber } from '../../weft/format_util';
-import { getJsonField } from '../../weft/json_util';
-import { valueText } from '../../weft/value_text';
 
 export const orText = (value: string | null | undefined, fallback: string): string =>
   value === undefined || value === null || value === '' ? fallback : value;
@@ -22,9 +21,7 @@ export function firstPriceId(list: readonly GiftListPriceStruct[] | undefined): 
 /** The addresses of the pick-up offices, each as its text form; none before the answer. */
 export function officeAddresses(response: ApiCallResponse | undefined): string[] {
   if (!response) return [];
-  const offices = getJsonField(response.jsonBody, '$.office', true);
-  if (!Array.isArray(offices)) return [];
-  return offices.map((o) => valueText(getJsonField(o, '$.address')));
+  return GetProductDetailCall.officeAddresses(response.jsonBody) ?? [];
 }
 
 export const detailTabs = ['Thông Tin', 'Địa điểm', 'Giới thiệu'] as const;

@@ -4,7 +4,7 @@ import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { WeftAppState } from '../../app_state';
 import { showAlert } from '../../weft/dialogs';
 import type { WeftNav } from '../../weft/nav/weft_nav';
-import { backendMessage, backendText } from '../shared/ordering_text';
+import { backendMessage, backendMessageOr, backendOrderIdOr } from '../shared/ordering_text';
 import type { P031MyCartModel } from './p031_my_cart_model';
 
 export const orderCompleteRouteName = 'p03_3-OrderComplete';
@@ -25,7 +25,7 @@ export async function checkoutAction(
   const response = model.placeOrderResponse;
   if (response.succeeded) {
     logFirebaseEvent('Button_alert_dialog');
-    await showAlert(backendText(response, '$.order_code', ''), backendText(response, '$.message', ''), 'Ok');
+    await showAlert(backendOrderIdOr(response, ''), backendMessageOr(response, ''), 'Ok');
     logFirebaseEvent('Button_navigate_to');
     nav.pushNamed(orderCompleteRouteName);
   } else {

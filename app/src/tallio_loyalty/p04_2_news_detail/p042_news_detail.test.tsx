@@ -5,6 +5,7 @@ import type { TestPlatform } from '../../testing/test_platform';
 import { installScreenPlatform, mountPage } from '../../testing/screen_test_kit';
 import { P042NewsDetailWidget } from './p042_news_detail_widget';
 import { newsArticleOf } from './p042_news_detail_view';
+import { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 
 describe('newsArticleOf', () => {
   it.each([
@@ -40,7 +41,7 @@ describe('newsArticleOf', () => {
     ],
     ['no body at all', undefined, { image: '', title: 'This it the Title', html: null }],
   ])('%s', (_n, body, shown) => {
-    expect(newsArticleOf(body)).toEqual(shown);
+    expect(newsArticleOf(new ApiCallResponse(body, {}, 200))).toEqual(shown);
   });
 });
 

@@ -16,7 +16,8 @@ export interface NewsArticle {
 
 const text = (read: () => string | undefined) => safely(read) ?? '';
 
-export function newsArticleOf(body: unknown): NewsArticle {
+export function newsArticleOf(reply: ApiCallResponse | undefined): NewsArticle {
+  const body = reply?.jsonBody;
   const call = APITallioGroup.getBlogDetailCall;
   const title = text(() => call.newsTitle(body));
   const html = text(() => call.newsContentVI(body));
@@ -29,5 +30,5 @@ export function newsArticleOf(body: unknown): NewsArticle {
 
 /** A failed request shows the placeholders, whatever its body holds. */
 export function newsArticleOfReply(reply: ApiCallResponse): NewsArticle {
-  return newsArticleOf(reply.succeeded ? reply.jsonBody : undefined);
+  return newsArticleOf(reply.succeeded ? reply : undefined);
 }

@@ -20,9 +20,7 @@ export async function onDepartments(model: P051Leaderboardv2Model, response: Api
     logFirebaseEvent('p05-1-leaderboardv2_update_page_state');
     const raw = safely(() => ListPhongBanCall.listDepartment(response.jsonBody)) ?? [];
     model.safeSetState(() => {
-      model.departments = raw
-        .map((d) => safely(() => DepartmentStruct.maybeFromMap(d)))
-        .filter((d): d is DepartmentStruct => d !== undefined);
+      model.departments = raw.map((d) => d.record).filter((d): d is DepartmentStruct => d !== undefined);
     });
   } else {
     logFirebaseEvent('p05-1-leaderboardv2_alert_dialog');

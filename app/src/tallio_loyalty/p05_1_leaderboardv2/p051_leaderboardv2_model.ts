@@ -3,7 +3,6 @@ import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import type { DepartmentStruct } from '../../backend/schema/structs/index';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { FormFieldController, WeftModel } from '../../weft/weft_model';
-import { safely } from '../../weft/json_util';
 
 export const leaderboardv2RouteName = 'p05-1-leaderboardv2';
 
@@ -22,7 +21,7 @@ export class P051Leaderboardv2Model extends WeftModel {
   ensureController(): FormFieldController<number> {
     this.departmentValueController ??= new FormFieldController<number>(
       this.departmentValue ??
-        (this.departments.length > 0 ? safely(() => this.departments[0].id) : undefined),
+        (this.departments.length > 0 ? this.departments[0].id : undefined),
     );
     return this.departmentValueController;
   }

@@ -3,7 +3,6 @@ import { PUTChangePasswordCall } from '../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';
 import { showAlert } from '../../weft/dialogs';
-import { replyText } from '../../weft/json_util';
 import type { P061MyProfileChangePasswordModel } from './p061_my_profile_change_password_model';
 
 export async function changePasswordAction(model: P061MyProfileChangePasswordModel): Promise<void> {
@@ -22,7 +21,7 @@ export async function changePasswordAction(model: P061MyProfileChangePasswordMod
     if (model.changePasswordResponse.succeeded) {
       await showAlert('Đổi mật khẩu thành công', 'Bạn có thể đăng nhập với mật khẩu mới từ lần sau!', 'Ok');
     } else {
-      await showAlert('Có lỗi xảy ra', replyText(model.changePasswordResponse, '$.error'), 'Ok');
+      await showAlert('Có lỗi xảy ra', PUTChangePasswordCall.errorText(model.changePasswordResponse), 'Ok');
     }
   }
   model.safeSetState();

@@ -4,7 +4,7 @@ import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { WeftAppState } from '../../app_state';
 import { showAlert } from '../../weft/dialogs';
 import type { WeftNav } from '../../weft/nav/weft_nav';
-import { backendMessage, backendText } from '../shared/ordering_text';
+import { backendMessage, backendMessageOr } from '../shared/ordering_text';
 import type { P062AddNewAddressModel } from './p062_add_new_address_model';
 
 export const resultTitle = 'Result: ';
@@ -25,7 +25,7 @@ export async function saveAddressAction(model: P062AddNewAddressModel, nav: Weft
   const response = model.newAddressResponse;
   if (response.succeeded) {
     logFirebaseEvent('Button-Add-Address_alert_dialog');
-    await showAlert(resultTitle, backendText(response, '$.message', ''), 'Ok');
+    await showAlert(resultTitle, backendMessageOr(response, ''), 'Ok');
     logFirebaseEvent('Button-Add-Address_navigate_back');
     nav.safePop();
   } else {

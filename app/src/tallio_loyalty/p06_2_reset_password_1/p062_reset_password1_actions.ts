@@ -4,14 +4,13 @@ import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { showAlert } from '../../weft/dialogs';
 import type { WeftNav } from '../../weft/nav/weft_nav';
 import { ParamType, serializeParam } from '../../weft/nav/serialization_util';
-import { replyText } from '../../weft/json_util';
 import type { P062ResetPassword1Model } from './p062_reset_password1_model';
 
 export async function confirmStep1(model: P062ResetPassword1Model, nav: WeftNav): Promise<void> {
   const maNv = model.employeeCodeController.text;
   logFirebaseEvent('Button-Login_backend_call');
   model.forgetResponse = await APIGroupForgetPassGroup.pOSTForgetPasswordRealCall.call({ maNv });
-  const message = replyText(model.forgetResponse, '$.message');
+  const message = APIGroupForgetPassGroup.pOSTForgetPasswordRealCall.messageText(model.forgetResponse);
   if (model.forgetResponse.succeeded) {
     logFirebaseEvent('Button-Login_alert_dialog');
     await showAlert('Thông báo', message, 'Ok');

@@ -4,7 +4,6 @@ import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { showAlert } from '../../weft/dialogs';
 import type { WeftNav } from '../../weft/nav/weft_nav';
 import { ParamType, serializeParam } from '../../weft/nav/serialization_util';
-import { replyText } from '../../weft/json_util';
 import type { P062ResetPassword2Model } from './p062_reset_password2_model';
 
 export async function confirmStep2(
@@ -19,13 +18,13 @@ export async function confirmStep2(
     otp: model.otpController.text,
   });
   const response = model.verifyOtpResponse;
-  const message = replyText(response, '$.message');
+  const message = APIGroupForgetPassGroup.pOSTVerifyOTPCall.messageText(response);
   if (response.succeeded) {
     logFirebaseEvent('Button-Login_alert_dialog');
     await showAlert('Thông báo', message, 'Ok');
     logFirebaseEvent('Button-Login_navigate_to');
     nav.goNamed('p06-2-resetPassword-3', {
-      secretToken: serializeParam(replyText(response, '$.reset_token'), ParamType.String),
+      secretToken: serializeParam(APIGroupForgetPassGroup.pOSTVerifyOTPCall.resetTokenText(response), ParamType.String),
     });
   } else {
     logFirebaseEvent('Button-Login_alert_dialog');

@@ -3,7 +3,6 @@ import { APIGroupForgetPassGroup } from '../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { showAlert } from '../../weft/dialogs';
 import type { WeftNav } from '../../weft/nav/weft_nav';
-import { replyText } from '../../weft/json_util';
 import type { P062ResetPassword3Model } from './p062_reset_password3_model';
 
 export async function confirmStep3(
@@ -17,7 +16,7 @@ export async function confirmStep3(
     password: model.newPasswordController.text,
     passwordConfirmation: model.confirmPasswordController.text,
   });
-  const message = replyText(model.resetResponse, '$.message');
+  const message = APIGroupForgetPassGroup.pOSTResetPasswordCall.messageText(model.resetResponse);
   if (model.resetResponse.succeeded) {
     logFirebaseEvent('Button-Login_alert_dialog');
     await showAlert('Thành công!', message, 'Ok');

@@ -5,7 +5,6 @@ import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_m
 import { showAlert, showConfirm } from '../../weft/dialogs';
 import { ParamType, serializeParam } from '../../weft/nav/serialization_util';
 import type { WeftNav } from '../../weft/nav/weft_nav';
-import { replyText } from '../../weft/json_util';
 import { voucherLinkRouteName } from '../shared/reward_routes';
 import type { P069MyevoucherModel } from './p069_myevoucher_model';
 import type { VoucherRow } from './p069_myevoucher_view';
@@ -31,9 +30,9 @@ export async function markVoucherUsed(model: P069MyevoucherModel, voucherId: num
     });
     logFirebaseEvent('Text_alert_dialog');
     if (model.evoucherStatusResponse.succeeded) {
-      await showAlert('Thành công!', replyText(model.evoucherStatusResponse, '$.message'), 'Ok');
+      await showAlert('Thành công!', APITallioGroup.pUTEvoucherStatusCall.messageText(model.evoucherStatusResponse), 'Ok');
     } else {
-      await showAlert('Có gì đó sai', replyText(model.evoucherStatusResponse, '$.message'), 'Ok');
+      await showAlert('Có gì đó sai', APITallioGroup.pUTEvoucherStatusCall.messageText(model.evoucherStatusResponse), 'Ok');
     }
   }
   // In every case the list is asked for once more, so it shows what the backend now holds.

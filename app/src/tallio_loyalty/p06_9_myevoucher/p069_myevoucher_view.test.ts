@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { readVoucher } from '../../backend/api_requests/reply_items';
 import { voucherRow } from './p069_myevoucher_view';
 
 describe('voucher rows', () => {
   it('shows the members as they come, the dates without reformatting', () => {
     expect(
-      voucherRow({
+      voucherRow(readVoucher({
         id: 4,
         name: 'Voucher Grab',
         status: 'Chưa Sử Dụng',
@@ -12,7 +13,7 @@ describe('voucher rows', () => {
         available_end: '05/04/2026',
         image: 'http://h/v.png',
         link: 'http://h/evoucher/EV-1',
-      }),
+      })),
     ).toEqual({
       id: 4,
       name: 'Voucher Grab',
@@ -33,7 +34,7 @@ describe('voucher rows', () => {
       '',
     ],
   ])('%s: the placeholders, id 0 and an empty link', (_n, item, link) => {
-    expect(voucherRow(item)).toEqual({
+    expect(voucherRow(readVoucher(item))).toEqual({
       id: 0,
       name: 'Voucher Name',
       status: 'Trạng Thái',
@@ -52,7 +53,7 @@ describe('voucher rows', () => {
     ['Chưa Sử Dụng ', false],
     ['Đã Sử Dụng', false],
   ])('status %j can be marked used: %s', (status, can) => {
-    expect(voucherRow({ status }).canMarkUsed).toBe(can);
+    expect(voucherRow(readVoucher({ status })).canMarkUsed).toBe(can);
   });
 
   it.each([
@@ -60,7 +61,7 @@ describe('voucher rows', () => {
     ['a list', [1]],
     ['an object with a member of the wrong type', { id: 'seven', name: 'X' }],
   ])('%s is not read as a voucher: placeholders and no link parameter', (_n, item) => {
-    const row = voucherRow(item);
+    const row = voucherRow(readVoucher(item));
     expect(row.link).toBeUndefined();
     expect(row.name).toBe('Voucher Name');
     expect(row.canMarkUsed).toBe(false);

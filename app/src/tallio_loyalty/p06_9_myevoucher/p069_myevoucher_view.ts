@@ -1,6 +1,5 @@
 // What a voucher row shows, with the fallbacks of each member.
-import { EvoucherStruct } from '../../backend/schema/structs/index';
-import { safely } from '../../weft/json_util';
+import type { EvoucherStruct } from '../../backend/schema/structs/index';
 
 /** The one status that can still be changed; compared exactly, letter case included. */
 export const notYetUsed = 'Chưa Sử Dụng';
@@ -21,12 +20,12 @@ export interface VoucherRow {
 
 const or = (value: string, fallback: string) => (value === '' ? fallback : value);
 
-export function voucherRow(item: unknown): VoucherRow {
-  const v = safely(() => EvoucherStruct.maybeFromMap(item));
-  const read = (f: (v: EvoucherStruct) => string) => (v ? (safely(() => f(v)) ?? '') : '');
+/** A row of a voucher element: `v` is none when the element is no voucher object. */
+export function voucherRow(v: EvoucherStruct | undefined): VoucherRow {
+  const read = (f: (v: EvoucherStruct) => string) => (v ? f(v) : '');
   const status = read((x) => x.status);
   return {
-    id: v ? (safely(() => v.id) ?? 0) : 0,
+    id: v ? v.id : 0,
     name: or(
       read((x) => x.name),
       'Voucher Name',

@@ -3,7 +3,7 @@ import { GETListStarReceiversCall } from '../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
 import { showAlert } from '../../weft/dialogs';
-import { replyText, safely } from '../../weft/json_util';
+import { safely } from '../../weft/json_util';
 import type { P071TimNguoiTangSaoModel } from './p071_tim_nguoi_tang_sao_model';
 
 /** "Tìm Người": one search with the field's text; a refusal is told with the server's error. */
@@ -20,7 +20,7 @@ export async function searchColleaguesAction(model: P071TimNguoiTangSaoModel): P
     if (found !== undefined) model.receivers = found;
   } else {
     logFirebaseEvent('Button_alert_dialog');
-    await showAlert('Có lỗi xảy ra', replyText(model.receiversResponse, '$.error'), 'Ok');
+    await showAlert('Có lỗi xảy ra', GETListStarReceiversCall.errorText(model.receiversResponse), 'Ok');
   }
   model.safeSetState();
 }

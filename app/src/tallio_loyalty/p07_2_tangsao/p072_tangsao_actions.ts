@@ -4,7 +4,6 @@ import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
 import { showAlert } from '../../weft/dialogs';
 import { parseIntText } from '../../weft/nav/serialization_util';
-import { replyText } from '../../weft/json_util';
 import type { P072TangsaoModel } from './p072_tangsao_model';
 
 /**
@@ -26,9 +25,9 @@ export async function giveStarsAction(model: P072TangsaoModel, userID: number | 
     });
     logFirebaseEvent('FloatingActionButton_alert_dialog');
     if (model.giveStarResponse.succeeded) {
-      await showAlert('Tặng sao thành công', replyText(model.giveStarResponse, '$.message'), 'Ok');
+      await showAlert('Tặng sao thành công', POSTGiveStarCall.messageText(model.giveStarResponse), 'Ok');
     } else {
-      await showAlert('Có gì đó sai', replyText(model.giveStarResponse, '$.error'), 'Ok');
+      await showAlert('Có gì đó sai', POSTGiveStarCall.errorText(model.giveStarResponse), 'Ok');
     }
   }
   model.safeSetState();

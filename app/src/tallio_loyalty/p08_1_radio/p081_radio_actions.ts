@@ -6,6 +6,7 @@ import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
 import { getPlatform } from '../../platform/platform';
 import { showAlert } from '../../weft/dialogs';
+import type { RadioProgramme } from '../../backend/api_requests/reply_items';
 import type { P081RadioModel } from './p081_radio_model';
 import { channelHeaderOf, isPlayableAudioUrl, programmeAudioUrl, programmeRecord } from './p081_radio_view';
 
@@ -19,7 +20,7 @@ export async function onChannelHeader(model: P081RadioModel, response: ApiCallRe
   model.radioResponse = response;
   if (response.succeeded) {
     logFirebaseEvent('p08-1-radio_update_page_state');
-    const header = channelHeaderOf(response.jsonBody);
+    const header = channelHeaderOf(response);
     if (header.title === undefined) return;
     model.channelTitle = header.title;
     // Without a picture the new title waits for the next redraw.
@@ -32,7 +33,7 @@ export async function onChannelHeader(model: P081RadioModel, response: ApiCallRe
   }
 }
 
-export function chooseProgramme(model: P081RadioModel, element: unknown, index: number): void {
+export function chooseProgramme(model: P081RadioModel, element: RadioProgramme, index: number): void {
   logFirebaseEvent('Row_update_page_state');
   const url = programmeAudioUrl(element);
   if (url && !isPlayableAudioUrl(url)) {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ApiCallResponse } from '../../backend/api_requests/api_call_response';
+import { readRadioProgramme } from '../../backend/api_requests/reply_items';
 import { MediaStruct } from '../../backend/schema/structs/index';
 import { appSettings } from '../../app_settings';
 import {
@@ -12,6 +14,8 @@ import {
   programmesOf,
 } from './p081_radio_view';
 
+const reply = (body: unknown) => new ApiCallResponse(body, {}, 200);
+
 const a = { id: 1, title: 'A', file: 'http://127.0.0.1/a.wav' };
 const b = { id: 2, title: 'B' };
 
@@ -24,7 +28,7 @@ describe('programmesOf', () => {
     ['a failure body', { message: 'Unauthorized' }, []],
     ['no body at all', undefined, []],
   ])('%s', (_n, body, expected) => {
-    expect(programmesOf(body)).toEqual(expected);
+    expect(programmesOf(reply(body)).map((p) => p.record?.toMap())).toEqual(expected);
   });
 });
 
@@ -35,8 +39,8 @@ describe('a programme row and its choice', () => {
     ['a numeric title as its text', { title: 7, file: 'http://x/7.wav' }, '7', 'http://x/7.wav'],
     ['a "file" that is not text gives no address', { title: 'T', file: 12 }, 'T', ''],
   ])('%s', (_n, element, rowTitle, url) => {
-    expect(programmeRowTitle(element)).toBe(rowTitle);
-    expect(programmeAudioUrl(element)).toBe(url);
+    expect(programmeRowTitle(readRadioProgramme(element))).toBe(rowTitle);
+    expect(programmeAudioUrl(readRadioProgramme(element))).toBe(url);
   });
 
   it.each([
@@ -45,8 +49,8 @@ describe('a programme row and its choice', () => {
     ['a list', [a]],
     ['null', null],
   ])('an element that is %s has no address at all', (_n, element) => {
-    expect(programmeAudioUrl(element)).toBeUndefined();
-    expect(programmeRowTitle(element)).toBe('null');
+    expect(programmeAudioUrl(readRadioProgramme(element))).toBeUndefined();
+    expect(programmeRowTitle(readRadioProgramme(element))).toBe('null');
   });
 
   it.each([
@@ -107,7 +111,7 @@ describe('channel header', () => {
       { title: '', image: 'http://x/c.svg' },
     ],
   ])('%s', (_n, body, header) => {
-    expect(channelHeaderOf(body)).toEqual(header);
+    expect(channelHeaderOf(reply(body))).toEqual(header);
   });
 
   it('falls back to the channel name and the first fixed picture when they are empty', () => {

@@ -3,8 +3,9 @@
 import { GETRadioListCall } from '../../backend/api_requests/api_calls';
 import { MediaStruct } from '../../backend/schema/structs/index';
 import { appSettings } from '../../app_settings';
-import { member, safely } from '../../weft/json_util';
-import { valueText } from '../../weft/value_text';
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import type { RadioProgramme } from '../../backend/api_requests/reply_items';
+import { safely } from '../../weft/json_util';
 
 export const channelTitleFallback = 'Đài phát thanh nội bộ Corvane';
 export const channelByline = 'Thực hiện bởi Phòng Nhân sự';
@@ -20,28 +21,26 @@ export const radioPlayerColors = {
 };
 
 /** The programmes of a list reply, in order; none for a failure or a reply without topics. */
-export function programmesOf(body: unknown): unknown[] {
-  return safely(() => GETRadioListCall.litsMedia(body)) ?? [];
+export function programmesOf(reply: ApiCallResponse): RadioProgramme[] {
+  return GETRadioListCall.litsMedia(reply.jsonBody) ?? [];
 }
 
 /** A row's text: the programme's "title" as text, a missing one as the word null. */
-export function programmeRowTitle(element: unknown): string {
-  return valueText(member(element, 'title'));
+export function programmeRowTitle(programme: RadioProgramme | undefined): string {
+  return programme ? programme.title : 'null';
 }
 
 /** The address a chosen programme names: empty without "file", none when it is not an object. */
-export function programmeAudioUrl(element: unknown): string | undefined {
-  if (element === null || typeof element !== 'object' || Array.isArray(element)) return undefined;
-  const file = member(element, 'file');
-  return typeof file === 'string' ? file : '';
+export function programmeAudioUrl(programme: RadioProgramme | undefined): string | undefined {
+  return programme?.audioUrl;
 }
 
-export function programmeRecord(element: unknown): MediaStruct | undefined {
-  return safely(() => MediaStruct.maybeFromMap(element));
+export function programmeRecord(programme: RadioProgramme | undefined): MediaStruct | undefined {
+  return programme?.record;
 }
 
 export function playerTitle(media: MediaStruct | undefined): string {
-  const title = safely(() => media?.title) ?? '';
+  const title = media?.title ?? '';
   return title === '' ? playerTitleFallback : title;
 }
 
@@ -73,7 +72,8 @@ export interface ChannelHeader {
  * What a successful header reply changes: nothing without a title; the title alone without a
  * short description; otherwise the title and the picture (the second fixed one when it names none).
  */
-export function channelHeaderOf(body: unknown): ChannelHeader {
+export function channelHeaderOf(reply: ApiCallResponse): ChannelHeader {
+  const body = reply.jsonBody;
   const title = safely(() => GETRadioListCall.radioTitle(body));
   if (title === undefined || title === null) return {};
   const shortDesc = safely(() => GETRadioListCall.radioShortDesc(body));

@@ -63,7 +63,7 @@ export function P081RadioWidget() {
       .finally(() => event.detail.complete());
   };
 
-  const programmes = list.data === undefined ? [] : programmesOf(list.data.jsonBody);
+  const programmes = list.data === undefined ? [] : programmesOf(list.data);
   const chosenTitle =
     model.selectedIndex === undefined ? '' : programmeRowTitle(programmes[model.selectedIndex]);
   const audioUrl = model.audioUrl;

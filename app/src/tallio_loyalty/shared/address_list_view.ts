@@ -1,10 +1,9 @@
 // What an address card shows, and the cart parameters it opens with.
 import { GetMyAddressCall } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { castToType, getJsonField, safely } from '../../weft/json_util';
 import { ParamType, serializeParam } from '../../weft/nav/serialization_util';
 import type { QueryParameters } from '../../weft/nav/weft_nav';
-import { valueText } from '../../weft/value_text';
+import { safely } from '../../weft/json_util';
 
 export interface AddressCardView {
   fullName: string;
@@ -14,18 +13,15 @@ export interface AddressCardView {
   cartParams: QueryParameters;
 }
 
-const text = (address: unknown, path: string) => valueText(safely(() => getJsonField(address, path)));
-
 /** The addresses of a reply in the order received; none for a failure or a reply without "collection". */
 export function addressCards(response: ApiCallResponse | undefined): AddressCardView[] {
   const list = safely(() => GetMyAddressCall.listAddresses(response?.jsonBody)) ?? [];
   return list.map((address) => {
-    const id = safely(() => castToType(getJsonField(address, '$.address_id'), 'int'));
-    const addressID = serializeParam(id, ParamType.int);
+    const addressID = serializeParam(address.addressId, ParamType.int);
     return {
-      fullName: text(address, '$.full_name'),
-      phone: text(address, '$.phone'),
-      street: text(address, '$.street'),
+      fullName: address.fullName,
+      phone: address.phone,
+      street: address.street,
       cartParams: addressID === undefined ? {} : { addressID },
     };
   });

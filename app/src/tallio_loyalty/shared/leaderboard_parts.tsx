@@ -5,6 +5,7 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonButtons } from
 import { IonIcon } from '../../weft/ion_icon';
 import { star } from 'ionicons/icons';
 import { LeaderboardCall } from '../../backend/api_requests/api_calls';
+import type { RankedPerson } from '../../backend/api_requests/reply_items';
 import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
 import { useWeftAppState } from '../../app_state';
 import { EmptyDataCompWidget } from '../../components/empty_data_comp_widget';
@@ -13,8 +14,7 @@ import { appSettings } from '../../app_settings';
 import { NetworkImage, errorImageAsset } from './network_image';
 import { LongColumn } from './long_column';
 import { usePageRequest } from './page_request';
-import { member, safely } from '../../weft/json_util';
-import { valueText } from '../../weft/value_text';
+import { safely } from '../../weft/json_util';
 import './recognition.css';
 import { idKeys } from '../../weft/collection_util';
 import { WeftTheme } from '../../weft/weft_theme';
@@ -87,8 +87,8 @@ export function RankingArea({
   );
 }
 
-function RankingCard({ rank, person }: { rank: number; person: unknown }) {
-  const avatar = member(person, 'avatar');
+function RankingCard({ rank, person }: { rank: number; person: RankedPerson }) {
+  const avatar = person.avatar;
   return (
     <div className="rc-card rc-card--shadow">
       <span className="rc-rank" data-testid="lb-rank">
@@ -96,7 +96,7 @@ function RankingCard({ rank, person }: { rank: number; person: unknown }) {
       </span>
       <NetworkImage
         // An entry without a picture address shows the placeholder portrait, not a broken image.
-        src={typeof avatar === 'string' && avatar !== '' ? avatar : appSettings.placeholderAvatarUrl}
+        src={avatar !== '' ? avatar : appSettings.placeholderAvatarUrl}
         fallback={errorImageAsset}
         width={60}
         height={60}
@@ -104,14 +104,14 @@ function RankingCard({ rank, person }: { rank: number; person: unknown }) {
       />
       <div className="rc-column">
         <span className="rc-name" style={{ fontSize: 16 }}>
-          {valueText(member(person, 'name'))}
+          {person.name}
         </span>
         <span className="rc-star-row">
-          <span data-testid="lb-star">{valueText(member(person, 'star'))}</span>
+          <span data-testid="lb-star">{person.star}</span>
           <IonIcon icon={star} style={{ color: WeftTheme.of().secondary }} role="img" aria-label="sao" />
         </span>
-        <span className="rc-sub">{valueText(member(person, 'position'))}</span>
-        <span className="rc-sub">{valueText(member(person, 'membership'))}</span>
+        <span className="rc-sub">{person.position}</span>
+        <span className="rc-sub">{person.membership}</span>
       </div>
     </div>
   );
