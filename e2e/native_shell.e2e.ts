@@ -89,6 +89,38 @@ test.describe('hardware back', () => {
     expect(await minimized(page)).toBe(0);
   });
 
+  test('closes a bottom sheet, and the page stays', async ({ page, fresh }) => {
+    await asPhone(page);
+    await login(page, fresh.base);
+    await page.goto(`${fresh.base}/p063MyProfileChangeAvatar`);
+    const avatarPage = pageOf(page, 'p06-3-MyProfile-changeAvatar');
+    await avatarPage.getByRole('button', { name: 'Chọn ảnh đại diện' }).click();
+    const sheet = page.locator('ion-modal.weft-bottom-sheet');
+    await expect(sheet.getByText('Choose Source')).toBeVisible();
+    await back(page);
+    await expect(sheet).toHaveCount(0);
+    await expect(avatarPage).toBeVisible();
+    expect(await minimized(page)).toBe(0);
+  });
+
+  test('closes an open drop-down list before anything else', async ({ page, fresh }) => {
+    await asPhone(page);
+    await login(page, fresh.base);
+    await tabBar(page).getByText('BXH', { exact: true }).click();
+    const board = pageOf(page, 'p05-1-leaderboardv2');
+    const chooser = board.getByRole('button', { name: 'Phòng ban' });
+    await expect(chooser).toContainText('Tất cả phòng ban');
+    await chooser.click();
+    const list = board.getByRole('listbox', { name: 'Phòng ban' });
+    await expect(list).toBeVisible();
+    await back(page);
+    await expect(list).toHaveCount(0);
+    await expect(chooser).toHaveAttribute('aria-expanded', 'false');
+    await expect(selectedTab(page)).toHaveAttribute('tab', leaderboardTab);
+    await back(page);
+    await expect(selectedTab(page)).toHaveAttribute('tab', 'p01-1-Homepage');
+  });
+
   test('goes to the home tab from another tab, then leaves the app from home', async ({ page, fresh }) => {
     await asPhone(page);
     await login(page, fresh.base);
