@@ -182,9 +182,23 @@ test.describe('hardware back', () => {
     expect(await minimized(page)).toBe(0);
   });
 
-  test('does nothing on the web', async ({ page, app }) => {
-    await app.openApp('/');
+  test('is inert on the web: a back event changes nothing, Escape still closes the dialog', async ({
+    page,
+    app,
+  }) => {
+    await app.openApp('/__dev-dialogs');
     expect(await page.evaluate(() => window.__kudoraNativeDouble)).toBeUndefined();
+    const dev = page.locator('#__dev-dialogs');
+    await dev.getByRole('button', { name: 'Hỏi' }).click();
+    const alert = page.locator('ion-alert:not(.overlay-hidden)');
+    await expect(alert).toBeVisible();
+    // What a phone's bridge would send: nobody on the web (and not Ionic's own handler) acts on it.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await expect(alert).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(alert).toHaveCount(0);
+    await expect(dev.getByText('Trả lời: false')).toBeVisible();
   });
 });
 
