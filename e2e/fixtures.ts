@@ -29,6 +29,32 @@ export interface AppHelpers {
   loginAs(page: Page, code?: string, password?: string, opts?: { via?: 'api' | 'ui' }): Promise<void>;
 }
 
+/**
+ * Waits until the page is at rest: no finite animation running (page transitions, dialogs,
+ * entrances; endless ones such as the loading heart keep going) for three frames in a row. What a
+ * tap or an appearance would still start has started by then; tests check "nothing more" after it.
+ */
+export async function atRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const busy = () =>
+          document
+            .getAnimations()
+            .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+        let quiet = 0;
+        const frame = () => {
+          quiet = busy() ? 0 : quiet + 1;
+          if (quiet >= 3) resolve(true);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    null,
+    { timeout: 15_000 },
+  );
+}
+
 /** The dialog on top (a closed alert may linger in the DOM, hidden). */
 export const openAlert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 

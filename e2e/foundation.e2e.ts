@@ -22,16 +22,8 @@ async function expectSelectedTab(page: Page, label: string) {
 }
 
 test.describe('start-up', () => {
-  test('without a session: the logo splash for about a second, then the login route', async ({ page, app }) => {
-    // Times the splash inside the page, so a slow test runner cannot skew it.
-    await page.addInitScript(() => {
-      const w = window as unknown as { splashShown?: number; splashGone?: number };
-      new MutationObserver(() => {
-        const present = document.getElementById('splash') !== null;
-        if (present && w.splashShown === undefined) w.splashShown = performance.now();
-        if (!present && w.splashShown !== undefined && w.splashGone === undefined) w.splashGone = performance.now();
-      }).observe(document, { childList: true, subtree: true });
-    });
+  // How long the splash stays is the root's unit test (on a fake clock); here, what it leads to.
+  test('without a session: the logo splash, then the login route', async ({ page, app }) => {
     await page.goto(app.baseUrl + '/');
     const splash = page.locator('#splash');
     await expect(splash).toBeVisible();
@@ -41,12 +33,6 @@ test.describe('start-up', () => {
       .toBe(true);
     await expect(page.locator('#p00-1-Welcome-Login')).toBeVisible();
     await expect(splash).toHaveCount(0);
-    const shownFor = await page.evaluate(() => {
-      const w = window as unknown as { splashShown: number; splashGone: number };
-      return w.splashGone - w.splashShown;
-    });
-    expect(shownFor).toBeGreaterThan(900);
-    expect(shownFor).toBeLessThan(3000);
     await expect(page.locator('#NavBarPage')).toHaveCount(0);
     // The app's name during the splash; then each screen gives its own title.
     await expect(page).toHaveTitle('Đăng Nhập · Kudora');
@@ -59,38 +45,29 @@ test.describe('start-up', () => {
   }) => {
     await page.addInitScript(() => {
       const w = window as unknown as {
-        built?: { at: number; inert: boolean; title: string; splash: boolean };
-        splashGone?: number;
+        built?: { inert: boolean; title: string; splash: boolean };
       };
       new MutationObserver(() => {
         const login = document.getElementById('p00-1-Welcome-Login');
         if (login && !w.built)
           w.built = {
-            at: performance.now(),
             inert: document.getElementById('root')?.hasAttribute('inert') ?? false,
             title: document.title,
             splash: document.getElementById('splash') !== null,
           };
-        if (w.built && !document.getElementById('splash') && w.splashGone === undefined)
-          w.splashGone = performance.now();
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto(app.baseUrl + '/');
     await expect(page.locator('#splash')).toHaveCount(0);
-    const seen = await page.evaluate(() => {
-      const w = window as unknown as {
-        built: { at: number; inert: boolean; title: string; splash: boolean };
-        splashGone: number;
-      };
-      return { ...w.built, lead: w.splashGone - w.built.at };
-    });
-    // Drawn well before the splash goes, so the hand-over is a single step.
+    const seen = await page.evaluate(
+      () => (window as unknown as { built: { inert: boolean; title: string; splash: boolean } }).built,
+    );
+    // Drawn while the splash is still up, so the hand-over is a single step.
     expect(seen).toMatchObject({
       splash: true,
       inert: true,
       title: 'Tallio Loyalty by Tallio Technology Vietnam',
     });
-    expect(seen.lead).toBeGreaterThan(300);
     await expect(page).toHaveTitle('Đăng Nhập · Kudora');
     await expect(page.locator('#root')).not.toHaveAttribute('inert');
     await page.getByLabel('Nhập Mã Nhân Viên').fill('NV0001');
@@ -323,6 +300,16 @@ test.describe('dialogs', () => {
 test.describe('audio player control', () => {
   test('plays a radio file of the backend: play, pause, seek and the position text', async ({ page, app }) => {
     const src = `${app.baseUrl}/media/radio/1.wav`;
+    // Keeps the audio elements the page plays, so that the test can read their own state.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __played: HTMLMediaElement[] };
+      w.__played = [];
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        if (!w.__played.includes(this)) w.__played.push(this);
+        return play.call(this);
+      };
+    });
     await app.openApp(`/__dev-audio?src=${encodeURIComponent(src)}`);
     const player = page.locator('#__dev-audio .weft-audio-player');
     const time = player.locator('.weft-audio-player__time');
@@ -346,9 +333,16 @@ test.describe('audio player control', () => {
 
     await player.getByRole('button', { name: 'Tạm dừng' }).click();
     await expect(player.getByRole('button', { name: 'Phát' })).toBeVisible();
-    const paused = (await time.textContent())!;
-    await page.waitForTimeout(1500);
-    await expect(time).toHaveText(paused);
+    // Paused means the element itself is paused, and the text shows where it stopped.
+    await expect
+      .poll(async () => {
+        const shown = seconds((await time.textContent()) ?? '').pos;
+        const played = await page.evaluate(() =>
+          (window as unknown as { __played: HTMLMediaElement[] }).__played.map((a) => [a.paused, a.currentTime]),
+        );
+        return played.map(([paused, at]) => [paused, Math.floor(Number(at)) === shown]);
+      })
+      .toEqual([[true, true]]);
 
     // Seek to the middle while paused: the text follows, playback does not start.
     const target = Math.floor(length / 2);

@@ -14,6 +14,7 @@ import {
   test,
   type Gift,
 } from './rewards_kit';
+import { atRest } from './fixtures';
 
 test.describe('gift catalogue', () => {
   test('the tab pages through the whole catalogue as it scrolls; names are cut, prices carry " đ"', async ({
@@ -226,7 +227,7 @@ test.describe('gift detail', () => {
     await expect(terms.locator('script')).toHaveCount(0);
     await expect(terms.locator('[onerror]')).toHaveCount(0);
     await terms.getByText('Bấm vào đây').click();
-    await page.waitForTimeout(200);
+    await atRest(page);
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
     await expect(detail(page)).toBeVisible();
   });

@@ -2,7 +2,7 @@
 // playing and seeking programmes, the tab's life cycle, and reading an article from the home page.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { atRest, expect, test } from './fixtures';
 
 const radio = (page: Page) => page.locator('[id="p08-1-radio"]');
 const news = (page: Page) => page.locator('[id="p04-2-newsDetail"]');
@@ -131,7 +131,7 @@ test.describe('radio', () => {
     expect(audioStatuses).toContain(206);
     // Choosing the programme that plays changes nothing audible.
     await first.click();
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(await sounding(page)).toEqual(['/media/radio/1.wav']);
     expect((await playerTime(page)).pos).toBeGreaterThanOrEqual(middle);
 
@@ -144,7 +144,7 @@ test.describe('radio', () => {
     await expect(first).toHaveCSS('color', 'rgb(17, 20, 23)');
     await expect(player(page).locator('.weft-audio-player__title')).toHaveText('Câu chuyện đồng nghiệp');
     await expect(radio(page).getByText('Đã chọn: Câu chuyện đồng nghiệp')).toBeAttached();
-    await page.waitForTimeout(500);
+    await atRest(page);
     expect(await sounding(page)).toEqual(['/media/radio/1.wav']);
     await expect(player(page).getByRole('button', { name: 'Tạm dừng' })).toBeVisible();
 
@@ -226,7 +226,7 @@ test.describe('radio', () => {
     // The choice and its player stay.
     await expect(row(page, 'Chào cuối tuần')).toHaveAttribute('aria-current', 'true');
     await expect(player(page)).toBeVisible();
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(radioCalls.length).toBe(3);
   });
 });
@@ -241,7 +241,8 @@ async function pullDown(page: Page, x: number, y: number, distance: number) {
       type: 'touchMove',
       touchPoints: point(y + (distance * i) / 15),
     });
-    await page.waitForTimeout(16);
+    // One move per drawn frame, as a finger's would come.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -356,9 +357,11 @@ test.describe('news detail', () => {
     await expect(body.locator('script')).toHaveCount(0);
     await expect(body.locator('[onerror]')).toHaveCount(0);
     // Let the broken picture fail, then try the link.
-    await page.waitForTimeout(300);
+    await expect
+      .poll(() => body.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === 0))
+      .toBe(true);
     await body.getByText('Liên kết lạ').click();
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned)).toBeUndefined();
     expect(opened).toEqual([]);
     await expect(n).toBeVisible();

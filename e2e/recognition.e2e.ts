@@ -3,7 +3,7 @@
 // Giving stars changes the figures other tests read, so each test here gets a backend (and
 // database) of its own (the `fresh` fixture) instead of the worker's shared one.
 import type { Page } from '@playwright/test';
-import { closeAlert, expect, test, type AppHelpers } from './fixtures';
+import { atRest, closeAlert, expect, test, type AppHelpers } from './fixtures';
 
 /** The reply members of one catalogue product the home page shows. */
 interface CatalogueProduct {
@@ -198,7 +198,7 @@ test.describe('histories', () => {
     await stars.getByRole('button', { name: 'Quay lại' }).click();
     await expect(home(page)).toBeVisible();
     await expect.poll(() => asked.map((c) => c.n)).toEqual([1, 1, 1, 0]);
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(asked.map((c) => c.n)).toEqual([1, 1, 1, 0]);
 
     await page.goto(`${fresh.base}/p066MyPoints`);

@@ -15,6 +15,7 @@ import {
   shownAlert,
   test,
 } from './rewards_kit';
+import { atRest } from './fixtures';
 
 test.describe('redemption', () => {
   test('an affordable gift: confirm, success, order complete on a new stack, the new balance', async ({
@@ -114,7 +115,7 @@ test.describe('redemption', () => {
     await expect(shownAlert(page)).toHaveCount(1);
     await page.keyboard.press('Escape');
     await expect(shownAlert(page)).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(sent).toHaveLength(0);
   });
 });
@@ -151,7 +152,7 @@ test.describe('second gift layout', () => {
     await expect(shownAlert(page)).toHaveCount(0);
     await fab.click();
     await fab.click();
-    await page.waitForTimeout(200);
+    await atRest(page);
     await expect(shownAlert(page)).toHaveCount(0);
     release();
     await closeAlert(page, 'Đổi Quà Thành Công', 'Thao tác thành công.');
@@ -169,7 +170,7 @@ test.describe('second gift layout', () => {
     const fab = pageOf(page, 'p02-2-giftNewLayout').getByRole('button', { name: 'Đổi quà' });
     await fab.click();
     await shownAlert(page).getByRole('button', { name: 'Cancel' }).click();
-    await page.waitForTimeout(200);
+    await atRest(page);
     expect(sent).toHaveLength(0);
 
     await page.route(/\/place-order$/, (route) =>

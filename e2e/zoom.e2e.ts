@@ -1,7 +1,7 @@
 // A 390 px phone at 200 % zoom (or the largest text size) leaves 195 CSS pixels of width: every
 // screen must still fit it, with nothing cut off at the side and every control whole.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { atRest, expect, test } from './fixtures';
 
 test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
 
@@ -54,7 +54,7 @@ test.describe('200 % zoom on a 390 px phone', () => {
       if (s.session !== false) await app.loginAs(page);
       await app.openApp(s.path);
       await expect(page.locator(`[id="${s.root}"]`)).toBeVisible();
-      await page.waitForTimeout(700); // entrance animations
+      await atRest(page); // entrance animations over
       expect(await overflowing(page)).toEqual([]);
     });
   }

@@ -4,7 +4,7 @@ import { RecordingServer } from './testing/recording_server';
 import { authManager } from './auth/custom_auth/custom_auth_manager';
 import { installTestPlatform } from './testing/test_platform';
 import type { OfflineCopyStore } from './platform/platform';
-import { clearOfflineCopy, markShowingOfflineCopy, watchSessionForOfflineCopy } from './offline_copy';
+import { clearOfflineCopy, enqueueOfflineCopy, markShowingOfflineCopy, watchSessionForOfflineCopy } from './offline_copy';
 import { requestWithOfflineCopy, withoutSecrets } from './offline_copy_request';
 
 /** Map-backed offline copy store that records what reached it. */
@@ -49,8 +49,8 @@ const postSearch = (q: string) =>
     BodyType.JSON,
   );
 
-/** Lets the background write of an offline copy land. */
-const settle = () => new Promise((r) => setTimeout(r, 20));
+/** Waits for the copy's queued work (background writes, wipes) to be done. */
+const settle = () => enqueueOfflineCopy(async () => undefined);
 
 beforeAll(async () => {
   await server.start();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { startServer } from '../src/server';
 import { call, DEMO, login, useServer } from './server_fixture';
 
@@ -167,14 +167,18 @@ describe('bearer tokens', () => {
     expect((await call(s.server.url, 'GET', VERIFY, { token })).status).toBe(401);
   });
 
-  it('an expired token is refused', async () => {
+  it('a token is refused once its lifetime is over, and not before', async () => {
     const short = await startServer({ port: 0, dbPath: ':memory:', tokenTtlSeconds: 1, log: () => {} });
+    // Only the clock is faked (timers and sockets run as usual), so the second can pass at once.
+    vi.useFakeTimers({ toFake: ['Date'] });
     try {
       const token = await login(short.url);
+      vi.setSystemTime(Date.now() + 999);
       expect((await call(short.url, 'GET', VERIFY, { token })).status).toBe(200);
-      await new Promise((r) => setTimeout(r, 1100));
+      vi.setSystemTime(Date.now() + 2);
       expect((await call(short.url, 'GET', VERIFY, { token })).status).toBe(401);
     } finally {
+      vi.useRealTimers();
       await short.close();
     }
   });

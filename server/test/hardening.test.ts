@@ -400,14 +400,18 @@ describe('avatar uploads', () => {
         Authorization: `Bearer ${token}`,
         'Content-Type': `multipart/form-data; boundary=${boundary}`,
         'Content-Length': String(body.length),
+        // The server answers "100 Continue" as it hands the request to the app.
+        Expect: '100-continue',
       },
     });
+    const takenUp = new Promise<void>((r) => req.once('continue', () => r()));
     req.on('response', (res) => {
       res.resume();
       res.on('end', () => status(res.statusCode ?? 0));
     });
     req.write(body.subarray(0, 20));
     return {
+      takenUp,
       done,
       finish() {
         req.end(body.subarray(20));
@@ -421,7 +425,7 @@ describe('avatar uploads', () => {
       const s = await boot({ uploadDir });
       const token = await login(s.url, 'NV0010');
       const first = slowUpload(s.url, token);
-      await new Promise((r) => setTimeout(r, 200));
+      await first.takenUp;
       const form = new FormData();
       form.set('avatar', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'b.png');
       const second = await call(s.url, 'PUT', '/api/native/v1/users/update-avatar', { token, form });

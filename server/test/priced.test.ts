@@ -224,10 +224,14 @@ describe('place-order-price', () => {
   });
 });
 
-/** Checkouts sent together, each body held back halfway until all of them have been sent. */
+/**
+ * Checkouts sent together, each body held back halfway until the server has taken up every one of
+ * them: it answers "100 Continue" as it hands a request to the app, so that is the sign.
+ */
 async function slowOrders(n: number, body: string, tok: string): Promise<Reply[]> {
   const url = new URL('/api/native/v1/orders/place-order-price', server.url);
   const half = Math.floor(body.length / 2);
+  const takenUp: Promise<void>[] = [];
   const requests = Array.from({ length: n }, () => {
     const req = request(url, {
       method: 'POST',
@@ -235,8 +239,10 @@ async function slowOrders(n: number, body: string, tok: string): Promise<Reply[]
         Authorization: `Bearer ${tok}`,
         'Content-Type': 'application/json',
         'Content-Length': Buffer.byteLength(body),
+        Expect: '100-continue',
       },
     });
+    takenUp.push(new Promise((r) => req.once('continue', () => r())));
     const reply = new Promise<Reply>((resolve, reject) => {
       req.on('response', (res) => {
         let text = '';
@@ -251,7 +257,7 @@ async function slowOrders(n: number, body: string, tok: string): Promise<Reply[]
     req.write(body.slice(0, half));
     return { req, reply };
   });
-  await new Promise((r) => setTimeout(r, 150));
+  await Promise.all(takenUp);
   for (const { req } of requests) req.end(body.slice(half));
   return Promise.all(requests.map((r) => r.reply));
 }

@@ -241,14 +241,37 @@ describe('calls that end without a reply', () => {
     ['reply broken off inside its body', { headers: { 'Content-Type': 'application/json' }, body: '{"a":', breakOff: true }, 'bad body'],
   ])('%s', async (_name, reply, kind) => {
     server.reply = () => reply;
-    const started = Date.now();
     const r = await send();
     expect(r.statusCode).toBe(-1);
     expect(r.jsonBody).toBeUndefined();
-    expect(Date.now() - started).toBeLessThan(kind === 'timeout' ? 2000 : 1000);
-    if (kind === 'timeout') expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(server.requests).toHaveLength(1);
     expect(tp.logs).toEqual([`API call "Test" failed: ${kind}`]);
+  });
+
+  it('a call never answered ends at its timeout, not before', async () => {
+    let arrived!: () => void;
+    const reached = new Promise<void>((r) => (arrived = r));
+    server.reply = () => {
+      arrived();
+      return 'hang';
+    };
+    // Only the call's own timer is faked: the request and the server run as usual.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let ended = false;
+      const pending = send().then((r) => {
+        ended = true;
+        return r;
+      });
+      await reached;
+      await vi.advanceTimersByTimeAsync(299);
+      expect(ended).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect((await pending).statusCode).toBe(-1);
+      expect(tp.logs).toEqual(['API call "Test" failed: timeout']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('logs neither token, query nor body', async () => {

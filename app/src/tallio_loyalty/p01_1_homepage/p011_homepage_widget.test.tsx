@@ -14,6 +14,7 @@ import {
 import { P011HomepageWidget } from './p011_homepage_widget';
 import { P011HomepageModel } from './p011_homepage_model';
 import { checkTokenValidity } from './p011_homepage_actions';
+import { requestsQuiet } from '../../testing/requests_quiet';
 
 const server = new RecordingServer();
 let tp: TestPlatform;
@@ -76,12 +77,12 @@ describe('home page requests', () => {
     expect(server.requests.find((r) => r.url.includes('list-products'))!.url).toMatch(/\?page=null$/);
 
     for (let i = 0; i < 3; i++) page.rerenderPage(<P011HomepageWidget />);
-    await new Promise((r) => setTimeout(r, 100));
+    await requestsQuiet();
     expect(contentPaths()).toHaveLength(3);
 
     page.appear();
     await waitFor(() => expect(contentPaths()).toHaveLength(6));
-    await new Promise((r) => setTimeout(r, 200));
+    await requestsQuiet();
     expect(contentPaths().sort()).toEqual([
       'blogs',
       'blogs',

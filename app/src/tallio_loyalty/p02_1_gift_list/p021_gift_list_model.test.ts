@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiCallResponse, type ApiPagingParams } from '../../backend/api_requests/api_manager';
 import { P021GiftListModel } from './p021_gift_list_model';
 
@@ -17,7 +17,7 @@ async function drive(answers: ApiCallResponse[]) {
   });
   for (let i = 0; i < answers.length + 1; i++) {
     controller.requestNextPage();
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(controller.value.status).not.toBe('loading'));
   }
   return { model, controller, keys };
 }
@@ -58,7 +58,7 @@ describe('catalogue paging', () => {
     controller.requestNextPage();
     expect(keys).toHaveLength(2);
     controller.retryLastFailedRequest();
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(controller.value.status).not.toBe('loading'));
     expect(keys.map((k) => k.nextPageNumber)).toEqual([0, 1, 1]);
   });
 
@@ -71,15 +71,23 @@ describe('catalogue paging', () => {
       return new Promise<ApiCallResponse>((r) => (release = r));
     };
     const first = model.setGridViewController(pageCall);
+    // Each page load the controller starts, so that the test can wait for it to be over.
+    const loads: Promise<void>[] = [];
+    const load = model.gridViewGetProductPointsPage.bind(model);
+    model.gridViewGetProductPointsPage = (key) => {
+      const run = load(key);
+      loads.push(run);
+      return run;
+    };
     // Each render hands its page call again; the controller and its pages stay.
     expect(model.setGridViewController(pageCall)).toBe(first);
     first.requestNextPage();
     first.requestNextPage();
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(loads).toHaveLength(1));
     expect(calls).toEqual([0]);
     model.dispose();
     release(ok(page(10)));
-    await new Promise((r) => setTimeout(r, 0));
+    await loads[0];
     expect(first.value.items).toHaveLength(0);
     expect(model.gridViewController).toBeUndefined();
   });

@@ -12,6 +12,7 @@ import {
   P022GiftWithPointListWidget,
   type P022GiftWithPointListProps,
 } from './p022_gift_with_point_list_widget';
+import { requestsQuiet } from '../../testing/requests_quiet';
 
 // Sheets and dialogs animate in and out; on a busy machine every wait needs room.
 configure({ asyncUtilTimeout: 10_000 });
@@ -169,7 +170,7 @@ describe('gift detail', { timeout: 40_000 }, () => {
     fireEvent.click(screen.getByRole('button', { name: 'Đổi quà' }));
     await answer('Thông báo', 'Huỷ');
     await waitFor(() => expect(tp.analytics.names()).toContain('FloatingActionButton_alert_dialog'));
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsQuiet();
     expect(server.requests.map(kind)).toEqual(['detail']);
   });
 });

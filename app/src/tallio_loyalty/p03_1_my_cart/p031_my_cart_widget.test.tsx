@@ -11,6 +11,7 @@ import { checkoutAction } from './p031_my_cart_actions';
 import { routeObserver } from '../../weft/nav/route_observer';
 import { installRouteTable } from '../../weft/nav/route_table';
 import { routeTable } from '../../routes';
+import { requestsQuiet } from '../../testing/requests_quiet';
 
 // Three requests per appearance: give them time on a loaded machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -100,7 +101,7 @@ describe('the cart page', () => {
     expect(screen.queryByText('Cốc sứ Corvane')).toBeNull();
     expect(screen.queryByTestId('cart-address')).toBeNull();
     expect(views()).toBe(2);
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsQuiet();
     expect(server.requests).toHaveLength(3);
     act(() => page.appear());
     expect((await screen.findByTestId('cart-address')).textContent).toBe('12');

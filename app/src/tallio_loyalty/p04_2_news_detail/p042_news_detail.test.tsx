@@ -6,6 +6,7 @@ import { installScreenPlatform, mountPage } from '../../testing/screen_test_kit'
 import { P042NewsDetailWidget } from './p042_news_detail_widget';
 import { newsArticleOf } from './p042_news_detail_view';
 import { ApiCallResponse } from '../../backend/api_requests/api_call_response';
+import { requestsQuiet } from '../../testing/requests_quiet';
 
 describe('newsArticleOf', () => {
   it.each([
@@ -72,7 +73,7 @@ describe('news detail page', () => {
     page.appear();
     expect(await screen.findByRole('heading', { level: 1, name: 'Tin nội bộ' })).toBeTruthy();
     for (let i = 0; i < 3; i++) page.rerenderPage(<P042NewsDetailWidget blogID={4} />);
-    await new Promise((r) => setTimeout(r, 100));
+    await requestsQuiet();
     expect(server.requests.map((r) => r.url)).toEqual(['/api/native/v1/blogs/4']);
     page.appear();
     await waitFor(() => expect(server.requests).toHaveLength(2));
@@ -109,10 +110,9 @@ describe('news detail page', () => {
       /placeholder\.svg$/,
     );
 
+    // The javascript: link first: had it opened anything, that would come before the real link's.
+    fireEvent.click(screen.getByText('đây'));
     fireEvent.click(link);
     await waitFor(() => expect(tp.urlOpener.opened).toEqual(['https://corvane.vn/tin']));
-    fireEvent.click(screen.getByText('đây'));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(tp.urlOpener.opened).toEqual(['https://corvane.vn/tin']);
   });
 });

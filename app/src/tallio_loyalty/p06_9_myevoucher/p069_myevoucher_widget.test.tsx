@@ -3,6 +3,7 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import { RecordingServer, type ScriptedReply } from '../../testing/recording_server';
 import { closeAlert, dismissAllAlerts, installScreenPlatform, mountPage } from '../../testing/screen_test_kit';
 import { P069MyevoucherWidget } from './p069_myevoucher_widget';
+import { requestsQuiet } from '../../testing/requests_quiet';
 
 // Sheets and dialogs animate in and out; on a busy machine every wait needs room.
 configure({ asyncUtilTimeout: 10_000 });
@@ -77,7 +78,7 @@ describe('e-voucher list', { timeout: 40_000 }, () => {
       ['/api/native/v1/my-vouchers?per_page=50', 'Bearer tok-1'],
     ]);
     page.rerenderPage(<P069MyevoucherWidget />);
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsQuiet();
     expect(gets()).toHaveLength(1);
     // Only the exact status offers the change.
     expect(screen.getAllByRole('button', { name: markText })).toHaveLength(1);

@@ -4,6 +4,7 @@ import { RecordingServer } from '../../testing/recording_server';
 import type { TestPlatform } from '../../testing/test_platform';
 import { closeAlert, dismissAllAlerts, installScreenPlatform, mountPage } from '../../testing/screen_test_kit';
 import { P081RadioWidget } from './p081_radio_widget';
+import { requestsQuiet } from '../../testing/requests_quiet';
 
 const server = new RecordingServer();
 let tp: TestPlatform;
@@ -56,7 +57,7 @@ describe('radio requests', () => {
     };
 
     const page = mountPage(<P081RadioWidget />);
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsQuiet();
     expect(server.requests).toHaveLength(0);
     page.appear();
     await waitFor(() => expect(rowButtons()).toHaveLength(1));
@@ -71,7 +72,7 @@ describe('radio requests', () => {
     expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer tok-1', 'Bearer tok-1']);
 
     for (let i = 0; i < 3; i++) page.rerenderPage(<P081RadioWidget />);
-    await new Promise((r) => setTimeout(r, 100));
+    await requestsQuiet();
     expect(server.requests).toHaveLength(2);
   });
 });
