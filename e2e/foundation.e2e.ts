@@ -21,17 +21,38 @@ async function expectSelectedTab(page: Page, label: string) {
   }
 }
 
+/**
+ * Records, from the first byte of each page of the context, whether the splash was up and what its
+ * picture was: on a loaded machine the second may be over before the test looks.
+ */
+async function watchSplash(page: Page) {
+  await page.context().addInitScript(() => {
+    const w = window as unknown as { __splash: { seen: boolean; src: string | null; loaded: boolean } };
+    w.__splash = { seen: false, src: null, loaded: false };
+    const look = () => {
+      const img = document.querySelector<HTMLImageElement>('#splash img');
+      if (!img || w.__splash.seen) return;
+      w.__splash.seen = true;
+      w.__splash.src = img.getAttribute('src');
+      if (img.complete && img.naturalWidth > 0) w.__splash.loaded = true;
+      else img.addEventListener('load', () => (w.__splash.loaded = img.naturalWidth > 0), { once: true });
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  });
+}
+const splashSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __splash: { seen: boolean; src: string | null; loaded: boolean } }).__splash);
+
 test.describe('start-up', () => {
   // How long the splash stays is the root's unit test (on a fake clock); here, what it leads to.
   test('without a session: the logo splash, then the login route', async ({ page, app }) => {
+    await watchSplash(page);
     await page.goto(app.baseUrl + '/');
     const splash = page.locator('#splash');
-    await expect(splash).toBeVisible();
-    await expect(splash.locator('img')).toHaveAttribute('src', 'assets/images/zivorizad-logo-new.png');
-    await expect
-      .poll(() => splash.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
-      .toBe(true);
     await expect(page.locator('#p00-1-Welcome-Login')).toBeVisible();
+    await expect
+      .poll(() => splashSeen(page))
+      .toEqual({ seen: true, src: 'assets/images/zivorizad-logo-new.png', loaded: true });
     await expect(splash).toHaveCount(0);
     await expect(page.locator('#NavBarPage')).toHaveCount(0);
     // The app's name during the splash; then each screen gives its own title.
@@ -76,17 +97,18 @@ test.describe('start-up', () => {
 
   test('with a stored session: the splash, then the tab shell on Home', async ({ page, app }) => {
     await app.loginAs(page, undefined, undefined, { via: 'ui' });
+    await watchSplash(page);
     await page.reload();
-    await expect(page.locator('#splash')).toBeVisible();
     await expect(page.locator('#NavBarPage')).toBeVisible();
+    expect((await splashSeen(page)).seen).toBe(true);
     await expect(page.locator('#NavBarPage #p01-1-Homepage')).toBeVisible();
     await expectSelectedTab(page, 'Home');
 
     // A fresh page in the same browser context restores the session again, at the root path.
     const second = await page.context().newPage();
     await second.goto(app.baseUrl + '/');
-    await expect(second.locator('#splash')).toBeVisible();
     await expect(second.locator('#NavBarPage #p01-1-Homepage')).toBeVisible();
+    expect((await splashSeen(second)).seen).toBe(true);
     await expectSelectedTab(second, 'Home');
     expect(new URL(second.url()).pathname).toBe('/');
   });
