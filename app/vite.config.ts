@@ -103,6 +103,8 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./src/testing/test_setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
-    testTimeout: 20000,
+    // Guards against a hang, not speed checks: the machine is shared and may be fully loaded.
+    testTimeout: 60000,
+    hookTimeout: 60000,
   },
 });

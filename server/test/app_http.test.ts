@@ -103,7 +103,7 @@ describe('main.ts', () => {
     let out = '';
     try {
       const url = await new Promise<string>((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error(`no start line: ${out}`)), 15000);
+        const timer = setTimeout(() => reject(new Error(`no start line: ${out}`)), 45000);
         child.stdout.on('data', (d) => {
           out += d;
           const m = /Kudora server listening on (http:\/\/127\.0\.0\.1:(\d+))/.exec(out);

@@ -8,7 +8,7 @@ import { countRequests } from './requests_quiet';
 setupIonicReact({ mode: 'md' });
 afterEach(() => cleanup());
 // The machine is shared: a screen may take seconds to answer under load.
-configure({ asyncUtilTimeout: 10_000 });
+configure({ asyncUtilTimeout: 30_000 });
 
 // Names resolve as in the app, for screens that navigate outside a router.
 installRouteTable(routeTable);
