@@ -33,10 +33,8 @@ describe('my profile page', () => {
   it('with hideUI stored as true: the language entry after the password one, opening the chooser sheet', async () => {
     tp = await freshDevice(server.url, 'session-token', { weft_hideUI: 'true' });
     mountPage(<P061MyProfileWidget />).appear();
-    // The file's first render also loads Ionic: give it time on a busy machine.
-    await waitFor(() => expect(screen.getByRole('heading', { name: 'Nguyễn Văn An' })).toBeTruthy(), {
-      timeout: 10_000,
-    });
+    // The file's first render also loads Ionic: on a busy machine that takes a while (the setup's wait).
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Nguyễn Văn An' })).toBeTruthy());
     expect(screen.getByText('1,234,567đ')).toBeTruthy();
     expect(menuLabels()).toEqual([
       'Tài khoản',
