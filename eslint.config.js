@@ -3,6 +3,90 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import boundaries from 'eslint-plugin-boundaries';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = dirname(fileURLToPath(import.meta.url));
+
+/**
+ * The files of the entry chunk: `app/src/main.tsx` and what it imports statically, followed to the
+ * end (type-only imports are erased, dynamic ones start chunks of their own).
+ */
+function entryFiles() {
+  const staticImport = /^\s*(?:import|export)\s+(type\s+)?(?:[^'";]*?\sfrom\s*)?['"]([^'"]+)['"]/gm;
+  const seen = new Set();
+  const todo = [join(root, 'app/src/main.tsx')];
+  while (todo.length) {
+    const file = todo.pop();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const [, typeOnly, source] of readFileSync(file, 'utf8').matchAll(staticImport)) {
+      if (typeOnly || !source.startsWith('.')) continue;
+      const base = join(dirname(file), source);
+      const found = [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), base].find(
+        (f) => /\.tsx?$/.test(f) && existsSync(f),
+      );
+      if (found) todo.push(found);
+    }
+  }
+  return [...seen].map((f) => relative(root, f));
+}
+
+/** Where an import points: the repository path of a relative import, else the package name. */
+function importTarget(filename, source) {
+  return source.startsWith('.') ? relative(root, resolve(dirname(filename), source)) : source;
+}
+
+/** The app and the server are separate programs: neither imports the other's files or package. */
+const packagesApart = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { apart: '{{from}} never imports {{to}}: they are separate programs (share through the HTTP API).' },
+  },
+  create(context) {
+    const own = relative(root, context.filename).split(/[\\/]/)[0];
+    const other = { app: 'server', server: 'app' }[own];
+    if (!other) return {};
+    const check = (node) => {
+      const source = node.source;
+      if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
+      const target = importTarget(context.filename, source.value).replace(/\\/g, '/');
+      if (target === other || target.startsWith(`${other}/`) || target.startsWith(`@kudora/${other}`))
+        context.report({ node: source, messageId: 'apart', data: { from: own, to: other } });
+    };
+    return {
+      ImportDeclaration: check,
+      ImportExpression: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+    };
+  },
+};
+
+/** A static import of Ionic React (types aside) in a file of the entry chunk. */
+const entryWithoutIonic = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      ionic: 'The entry chunk may not import @ionic/react: the toolkit comes with the pages (app_ui.tsx).',
+    },
+  },
+  create(context) {
+    const check = (node) => {
+      const value = node.source?.value;
+      if (typeof value !== 'string' || !/^@ionic\/react(\/|$)/.test(value)) return;
+      if (node.importKind === 'type' || node.exportKind === 'type') return;
+      if (node.specifiers?.length && node.specifiers.every((s) => s.importKind === 'type')) return;
+      context.report({ node: node.source, messageId: 'ionic' });
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+  },
+};
+
+const kudora = { rules: { 'packages-apart': packagesApart, 'entry-without-ionic': entryWithoutIonic } };
 
 export default tseslint.config(
   {
@@ -38,6 +122,19 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
     },
+  },
+  {
+    // The app and the server never import each other (e2e drives both and may import either).
+    files: ['app/**/*.{ts,tsx,js,mjs}', 'server/**/*.{ts,tsx,js,mjs}'],
+    plugins: { kudora },
+    rules: { 'kudora/packages-apart': 'error' },
+  },
+  {
+    // The entry chunk starts before the toolkit: none of its files imports Ionic React (the
+    // toolkit comes with the pages' chunk, fetched once the splash second has started).
+    files: entryFiles(),
+    plugins: { kudora },
+    rules: { 'kudora/entry-without-ionic': 'error' },
   },
   {
     // Platform facilities stay behind the adapters.
@@ -90,16 +187,41 @@ export default tseslint.config(
           property: 'localStorage',
           message: 'Use getPlatform().preferences or the secure store.',
         },
+        {
+          object: 'globalThis',
+          property: 'sessionStorage',
+          message: 'Use getPlatform().preferences or the secure store.',
+        },
         { object: 'globalThis', property: 'open', message: 'Use launchURL (getPlatform().urlOpener).' },
         { object: 'globalThis', property: 'Audio', message: 'Use getPlatform().audio.' },
+        { object: 'self', property: 'localStorage', message: 'Use getPlatform().preferences or the secure store.' },
+        {
+          object: 'self',
+          property: 'sessionStorage',
+          message: 'Use getPlatform().preferences or the secure store.',
+        },
+        { object: 'self', property: 'open', message: 'Use launchURL (getPlatform().urlOpener).' },
+        { object: 'self', property: 'Audio', message: 'Use getPlatform().audio.' },
       ],
       'no-restricted-syntax': [
         'error',
         { selector: "NewExpression[callee.name='Audio']", message: 'Use getPlatform().audio.' },
         { selector: "NewExpression[callee.property.name='Audio']", message: 'Use getPlatform().audio.' },
+        // The same facilities reached through a second global (globalThis.window.open, self.window.localStorage, …).
+        {
+          selector:
+            "MemberExpression[object.type='MemberExpression'][object.property.name=/^(window|self|globalThis|defaultView)$/][property.name=/^(localStorage|sessionStorage|open|Audio)$/]",
+          message: 'Use the adapter in platform/ (getPlatform()).',
+        },
+        // A plugin fetched on first use is still a plugin: only platform/ loads one.
+        {
+          selector: 'ImportExpression[source.value=/^(@capacitor|@capacitor-firebase|@aparajita|firebase)\\x2F/]',
+          message: 'Use an adapter from platform/.',
+        },
       ],
     },
   },
+  // The server's layers (routes -> repositories -> database) have a block of their own here.
   {
     // Which way imports point (ARCHITECTURE.md): each layer imports only the layers below it.
     files: ['app/src/**/*.{ts,tsx}'],

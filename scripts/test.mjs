@@ -39,7 +39,9 @@ function countPlaywright(file) {
   failed += s.unexpected ?? 0;
 }
 
-step('lint', 'npx', ['eslint', '.'], { group: 'static' });
+// Exactly `npm run lint` (warnings fail it too), then each layer rule refusing its fixture.
+step('lint', 'npm', ['run', '--silent', 'lint'], { group: 'static' });
+step('lint rules', 'node', ['--test', 'scripts/lint_rules.test.mjs'], { group: 'static' });
 step('typecheck', 'npm', ['run', 'typecheck'], { group: 'static' });
 // What a new user loads before the login screen: a change that grows it past budget fails here.
 step('size budget', 'node', ['scripts/size_budget.mjs'], { group: 'static' });
