@@ -102,7 +102,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['./src/testing/test_setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'build_tools/**/*.test.ts'],
     // Guards against a hang, not speed checks: the machine is shared and may be fully loaded.
     testTimeout: 60000,
     hookTimeout: 60000,

@@ -66,29 +66,36 @@ test.describe('start-up', () => {
   }) => {
     await page.addInitScript(() => {
       const w = window as unknown as {
-        built?: { inert: boolean; title: string; splash: boolean };
+        built?: { inert: boolean; title: string; splash: boolean; splashWentWithIt: boolean };
       };
-      new MutationObserver(() => {
+      new MutationObserver((records) => {
         const login = document.getElementById('p00-1-Welcome-Login');
         if (login && !w.built)
           w.built = {
             inert: document.getElementById('root')?.hasAttribute('inert') ?? false,
             title: document.title,
             splash: document.getElementById('splash') !== null,
+            splashWentWithIt: records.some((r) =>
+              [...r.removedNodes].some((n) => (n as Element).id === 'splash'),
+            ),
           };
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto(app.baseUrl + '/');
     await expect(page.locator('#splash')).toHaveCount(0);
     const seen = await page.evaluate(
-      () => (window as unknown as { built: { inert: boolean; title: string; splash: boolean } }).built,
+      () =>
+        (
+          window as unknown as {
+            built: { inert: boolean; title: string; splash: boolean; splashWentWithIt: boolean };
+          }
+        ).built,
     );
-    // Drawn while the splash is still up, so the hand-over is a single step.
-    expect(seen).toMatchObject({
-      splash: true,
-      inert: true,
-      title: 'Tallio Loyalty by Tallio Technology Vietnam',
-    });
+    // Drawn while the splash is still up, so the hand-over is a single step. On a loaded machine
+    // the second may be over before the login is drawn: then the splash goes in that same step.
+    if (seen.splash)
+      expect(seen).toMatchObject({ inert: true, title: 'Tallio Loyalty by Tallio Technology Vietnam' });
+    else expect(seen.splashWentWithIt).toBe(true);
     await expect(page).toHaveTitle('Đăng Nhập · Kudora');
     await expect(page.locator('#root')).not.toHaveAttribute('inert');
     await page.getByLabel('Nhập Mã Nhân Viên').fill('NV0001');

@@ -9,6 +9,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import MagicString from 'magic-string';
 import type { Plugin } from 'vite';
 
 const virtualPrefix = 'virtual:kudora-ionic/';
@@ -126,8 +127,16 @@ export function ionicSplit(): Plugin {
         return { code: out, map: null, moduleSideEffects: false };
       }
       if (id.includes('node_modules') || !/\.(tsx?|jsx?)$/.test(file)) return null;
+      // The app's own sources: each import line is rewritten in place, so their source maps follow.
+      const out = new MagicString(code);
+      const rewrite = (pattern: RegExp, replace: (whole: string, names: string) => string) => {
+        for (const m of code.matchAll(pattern)) {
+          const next = replace(m[0], m[1]);
+          if (next !== m[0]) out.overwrite(m.index, m.index + m[0].length, next);
+        }
+      };
       // One module per icon, so each icon travels with the screens that draw it.
-      const withIcons = code.replace(iconImport, (whole, names: string) => {
+      rewrite(iconImport, (whole, names) => {
         const list = names
           .split(',')
           .map((n) => n.trim())
@@ -135,7 +144,7 @@ export function ionicSplit(): Plugin {
         if (!list.every((n) => loadIcons().has(n.split(/\s+as\s+/)[0]))) return whole;
         return list.map((n) => `import { ${n} } from '${iconPrefix}${n.split(/\s+as\s+/)[0]}';`).join('\n');
       });
-      return withIcons.replace(ionicImport, (whole, names: string) => {
+      rewrite(ionicImport, (whole, names) => {
         const kept: string[] = [];
         const own: string[] = [];
         for (const raw of names
@@ -152,6 +161,9 @@ export function ionicSplit(): Plugin {
           '\n',
         );
       });
+      // Nothing changed: the module and its map stay as they came.
+      if (!out.hasChanged()) return null;
+      return { code: out.toString(), map: out.generateMap({ hires: true, source: file, includeContent: true }) };
     },
   };
 }
