@@ -221,7 +221,6 @@ export default tseslint.config(
       ],
     },
   },
-  // The server's layers (routes -> repositories -> database) have a block of their own here.
   {
     // Which way imports point (ARCHITECTURE.md): each layer imports only the layers below it.
     files: ['app/src/**/*.{ts,tsx}'],
