@@ -14,8 +14,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
   retries: 0,
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // Guards against a hang, not speed checks: the machine may be fully loaded by other runs.
+  timeout: 90_000,
+  expect: { timeout: 15_000 },
   reporter: 'list',
   outputDir: `test-results/run-${process.env.KUDORA_E2E_RUN}`,
   use: {
