@@ -1,5 +1,6 @@
 // A backend that accepts requests and never answers: each screen ends in its failure path once
-// the request timeout has passed, instead of waiting for good.
+// the request timeout has passed, instead of waiting for good. (That a call ends at its timeout and
+// not before is checked on a fake clock in api_manager.test.ts; no test here times the app.)
 import type { Page } from '@playwright/test';
 import { expect, openAlert, test } from './fixtures';
 import { appDistDir } from './paths';
@@ -31,13 +32,11 @@ test('login: the refusal dialog once the timeout has passed, and the button can 
   await login.getByLabel('Nhập Mã Nhân Viên').fill('NV0001');
   await login.getByLabel('Mật khẩu', { exact: true }).fill('kudora2026');
   const button = login.getByRole('button', { name: 'Đăng Nhập' });
-  const started = Date.now();
   await button.click();
   const alert = openAlert(page);
   await expect(alert.locator('.alert-title')).toHaveText('Không thể đăng nhập', {
     timeout: timeoutMs + 5000,
   });
-  expect(Date.now() - started).toBeGreaterThanOrEqual(timeoutMs - 100);
   expect(silent.apiRequests).toContain('POST /api/native/v1/auths/login');
   await alert.getByRole('button', { name: 'Go back' }).click();
   await expect(alert).toHaveCount(0);
@@ -51,14 +50,12 @@ test('home: the page leaves its loading state and the expired-login path leads t
   await openSilent(page, '/');
   await page.waitForFunction(() => window.__kudoraTest !== undefined);
   await page.evaluate(() => window.__kudoraTest!.signIn('tok-never-checked'));
-  const started = Date.now();
   await page.reload();
   const home = page.locator('[id="p01-1-Homepage"]');
   const alert = openAlert(page);
   await expect(alert.locator('.alert-title')).toHaveText('Tài khoản đã hết hạn đăng nhập.', {
     timeout: timeoutMs + 5000,
   });
-  expect(Date.now() - started).toBeGreaterThanOrEqual(timeoutMs - 100);
   await expect(alert.locator('.alert-message')).toHaveText('vui lòng đăng nhập lại');
   // The profile request failed too: the page shows its fallbacks instead of the spinner.
   await expect(home.getByText('Chào mừng trở lại với KUDORA')).toBeVisible();
