@@ -14,6 +14,8 @@ export interface HostileBackend {
   real: RunningServer;
   /** Path (e.g. "/api/native/v1/users/profile") -> rewrite of its answer. */
   rewrites: Map<string, Rewrite>;
+  /** Paths whose requests are accepted and never answered. */
+  hangs: Set<string>;
   close(): Promise<void>;
 }
 
@@ -28,6 +30,7 @@ function readAll(stream: IncomingMessage): Promise<Buffer> {
 
 export async function startHostileBackend(): Promise<HostileBackend> {
   const rewrites = new Map<string, Rewrite>();
+  const hangs = new Set<string>();
   // Known once the real backend listens (it must know the proxy's address first).
   const behind: { target?: URL } = {};
 
@@ -35,6 +38,7 @@ export async function startHostileBackend(): Promise<HostileBackend> {
     const path = (incoming.url ?? '/').split('?')[0];
     const target = behind.target;
     if (!target) return void outgoing.destroy();
+    if (hangs.has(path)) return;
     const upstream = request(
       {
         host: target.hostname,
@@ -79,6 +83,7 @@ export async function startHostileBackend(): Promise<HostileBackend> {
     url: publicUrl,
     real,
     rewrites,
+    hangs,
     async close() {
       proxy.closeAllConnections();
       await new Promise<void>((ok) => proxy.close(() => ok()));

@@ -44,22 +44,22 @@ test('login: the refusal dialog once the timeout has passed, and the button can 
   await expect(login).toBeVisible();
 });
 
-test('home: the page leaves its loading state and the expired-login path leads to the login screen', async ({
+test('home: the page leaves its loading state; no answer to the login check keeps the user on the page', async ({
   page,
 }) => {
   await openSilent(page, '/');
   await page.waitForFunction(() => window.__kudoraTest !== undefined);
   await page.evaluate(() => window.__kudoraTest!.signIn('tok-never-checked'));
+  const checkGaveUp = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/users/verify-token'));
   await page.reload();
   const home = page.locator('[id="p01-1-Homepage"]');
-  const alert = openAlert(page);
-  await expect(alert.locator('.alert-title')).toHaveText('Tài khoản đã hết hạn đăng nhập.', {
-    timeout: timeoutMs + 5000,
-  });
-  await expect(alert.locator('.alert-message')).toHaveText('vui lòng đăng nhập lại');
   // The profile request failed too: the page shows its fallbacks instead of the spinner.
+  await expect(home.getByText('Chưa Có dữ liệu')).toBeVisible({ timeout: timeoutMs + 5000 });
+  await checkGaveUp;
   await expect(home.getByText('Chào mừng trở lại với KUDORA')).toBeVisible();
-  expect(silent.apiRequests.some((r) => r.startsWith('GET /api/'))).toBe(true);
-  await alert.getByRole('button', { name: 'Ok' }).click();
-  await expect(page.locator('#p00-1-Welcome-Login')).toBeVisible();
+  expect(silent.apiRequests).toContain('GET /api/native/v1/users/verify-token');
+  // No answer says nothing about the login: no expiry alert, no move to login.
+  await expect(openAlert(page)).toHaveCount(0);
+  await expect(page.locator('#p00-1-Welcome-Login')).toHaveCount(0);
+  await expect(home).toBeVisible();
 });

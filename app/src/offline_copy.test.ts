@@ -4,7 +4,13 @@ import { RecordingServer } from './testing/recording_server';
 import { authManager } from './auth/custom_auth/custom_auth_manager';
 import { installTestPlatform } from './testing/test_platform';
 import type { OfflineCopyStore } from './platform/platform';
-import { clearOfflineCopy, enqueueOfflineCopy, markShowingOfflineCopy, watchSessionForOfflineCopy } from './offline_copy';
+import {
+  clearOfflineCopy,
+  enqueueOfflineCopy,
+  markShowingOfflineCopy,
+  refuseOfflineCopySession,
+  watchSessionForOfflineCopy,
+} from './offline_copy';
 import { requestWithOfflineCopy, withoutSecrets } from './offline_copy_request';
 
 /** Map-backed offline copy store that records what reached it. */
@@ -143,6 +149,17 @@ describe('offline copy of page content', () => {
     expect((await requestWithOfflineCopy('profile', getProfile)).statusCode).toBe(-1);
   });
 
+  it('writes nothing under a session the backend has refused, and again under the next one', async () => {
+    await refuseOfflineCopySession('tok-1');
+    await requestWithOfflineCopy('profile', getProfile);
+    await settle();
+    expect(store.records.size).toBe(0);
+    await authManager.signIn('tok-2');
+    await requestWithOfflineCopy('profile', getProfile);
+    await settle();
+    expect(store.records.size).toBe(1);
+  });
+
   it('a write still on its way when the session ends does not land', async () => {
     const pending = requestWithOfflineCopy('profile', getProfile);
     await pending;
@@ -163,6 +180,7 @@ describe('session watch', () => {
       },
       2,
     ],
+    ['a sign-in over the session', async () => void (await authManager.signIn('tok-2')), 1],
     ['nothing', async () => undefined, 0],
   ])('wipes the copy on %s', async (_n, act, clears) => {
     const stop = watchSessionForOfflineCopy();

@@ -7,6 +7,7 @@
 // side (offline_copy_request.ts) comes with the screens.
 import { useSyncExternalStore } from 'react';
 import { kudoraAuthUserStream } from './auth/custom_auth/kudora_auth_user';
+import { currentAuthenticationToken } from './auth/custom_auth/custom_auth_manager';
 import { getPlatform, hasPlatform, type OfflineCopyStore } from './platform/platform';
 import { logUnexpected } from './weft/unexpected';
 
@@ -39,16 +40,32 @@ export function clearOfflineCopy(): Promise<void> {
 
 /**
  * Wipes the copy whenever no session is usable (after start-up restored the session, so that
- * the replayed value is the real one) and when a new session starts. Returns the unsubscribe.
+ * the replayed value is the real one) and whenever another session starts, a sign-in over a
+ * session included: each sign-in is a new token, and the copy is filed under the one it was made
+ * with. Returns the unsubscribe.
  */
 export function watchSessionForOfflineCopy(): () => void {
-  let last: boolean | null = null;
+  let last: { token: string | undefined } | null = null;
   const sub = kudoraAuthUserStream().subscribe((user) => {
-    const changed = last !== null && last !== user.loggedIn;
-    if (!user.loggedIn || changed) void clearOfflineCopy();
-    last = user.loggedIn;
+    const token = user.loggedIn ? currentAuthenticationToken() : undefined;
+    if (!user.loggedIn || (last !== null && last.token !== token)) void clearOfflineCopy();
+    last = { token };
   });
   return () => sub.unsubscribe();
+}
+
+// The session the backend has just refused: nothing more is written under it.
+let refusedToken: string | undefined;
+
+/** The backend refused the session of `token`: wipes the copy and keeps it empty for that session. */
+export function refuseOfflineCopySession(token: string | undefined): Promise<void> {
+  refusedToken = token;
+  return clearOfflineCopy();
+}
+
+/** Whether answers got under `token` may go into the copy. */
+export function offlineCopyWritableFor(token: string): boolean {
+  return token !== refusedToken;
 }
 
 // ---- which answers from the offline copy are on screen ------------------------------------

@@ -4,7 +4,7 @@ import { ApiCallResponse } from './backend/api_requests/api_call_response';
 import { requestIdentityOf } from './backend/api_requests/api_manager';
 import { currentAuthenticationToken } from './auth/custom_auth/custom_auth_manager';
 import { logUnexpected } from './weft/unexpected';
-import { offlineCopyGeneration, offlineCopyStore, enqueueOfflineCopy } from './offline_copy';
+import { offlineCopyGeneration, offlineCopyStore, enqueueOfflineCopy, offlineCopyWritableFor } from './offline_copy';
 
 /** An answer as it is sealed in the offline copy's store (its members are the stored format). */
 interface StoredOfflineCopy {
@@ -54,6 +54,7 @@ export async function requestWithOfflineCopy(
   // Filed by a digest of the request: a body may hold more than the page's name says.
   const recordId = async () => `${name}:${await sha256(identity)}`;
   if (response.succeeded && response.jsonBody !== undefined) {
+    if (!offlineCopyWritableFor(token)) return response;
     const body = withoutSecrets(response.jsonBody);
     const savedAt = Date.now();
     // Written in the background, so the fresh answer shows at once; skipped when the session
@@ -66,7 +67,8 @@ export async function requestWithOfflineCopy(
         status: response.statusCode,
         body,
       };
-      if (offlineCopyGeneration() !== started || currentAuthenticationToken() !== token) return;
+      if (offlineCopyGeneration() !== started || currentAuthenticationToken() !== token || !offlineCopyWritableFor(token))
+        return;
       await target.put(await recordId(), JSON.stringify(copy));
     }).catch((e: unknown) => logUnexpected('Writing the offline copy', e));
   } else if (response.statusCode === -1) {

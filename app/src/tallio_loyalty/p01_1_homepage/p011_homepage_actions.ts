@@ -1,9 +1,9 @@
 // The home page's action, step by step: is the stored login still accepted?
 import { POSTVerifyTokenValidityCall } from '../../backend/api_requests/api_calls';
-import { failureKindOf, type ApiCallResponse } from '../../backend/api_requests/api_manager';
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
-import { clearOfflineCopy } from '../../offline_copy';
+import { refuseOfflineCopySession } from '../../offline_copy';
 import { showAlert } from '../../weft/dialogs';
 import type { WeftNav } from '../../weft/nav/weft_nav';
 import type { P011HomepageModel } from './p011_homepage_model';
@@ -27,7 +27,7 @@ export async function checkTokenValidity(model: P011HomepageModel, nav: WeftNav)
   }
   logFirebaseEvent('p01-1-Homepage_backend_call');
   const response = POSTVerifyTokenValidityCall.call({ token });
-  const entry = { token, response, done: response.then((r) => tellExpiry(r, nav)) };
+  const entry = { token, response, done: response.then((r) => tellExpiry(r, token, nav)) };
   checkUnderWay = entry;
   try {
     model.tokenCheckResponse = await response;
@@ -37,13 +37,13 @@ export async function checkTokenValidity(model: P011HomepageModel, nav: WeftNav)
   }
 }
 
-async function tellExpiry(response: ApiCallResponse, nav: WeftNav): Promise<void> {
+async function tellExpiry(response: ApiCallResponse, token: string | undefined, nav: WeftNav): Promise<void> {
   if (response.succeeded) return;
-  // No connection at all (offline) says nothing about the login: the page stays, on its offline
-  // copy. A backend that does not answer in time still counts as a refusal.
-  if (failureKindOf(response) === 'network') return;
+  // No answer at all (offline, no reply in time, a reset or unknown host) says nothing about the
+  // login: the page stays, on its offline copy. Only a reply can refuse it.
+  if (response.statusCode === -1) return;
   // The backend refused the login: the offline copy is that session's.
-  void clearOfflineCopy();
+  void refuseOfflineCopySession(token);
   logFirebaseEvent('p01-1-Homepage_alert_dialog');
   await showAlert('Tài khoản đã hết hạn đăng nhập.', 'vui lòng đăng nhập lại', 'Ok');
   logFirebaseEvent('p01-1-Homepage_navigate_to');

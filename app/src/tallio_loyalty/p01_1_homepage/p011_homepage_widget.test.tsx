@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiManager } from '../../backend/api_requests/api_manager';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { RecordingServer, type RecordedRequest } from '../../testing/recording_server';
 import { UserStruct } from '../../backend/schema/structs/index';
@@ -182,15 +183,26 @@ describe('login validity test', () => {
     expect(checks.map((r) => r.headers.authorization)).toEqual(['Bearer tok-1']);
   });
 
-  it('no reply at all (offline) says nothing about the login: no alert, no navigation', async () => {
+  it.each([
+    ['the connection is reset (offline)', 'reset' as const],
+    ['the backend never answers (timeout)', 'hang' as const],
+  ])('no reply at all (%s) says nothing about the login: no alert, no navigation, the copy kept', async (_n, reply) => {
     const model = new P011HomepageModel();
     const nav = recordingNav();
-    server.reply = () => 'reset';
-    await checkTokenValidity(model, nav);
+    server.reply = () => reply;
+    ApiManager.instance.timeoutMs = 200;
+    const clears = vi.fn(async () => undefined);
+    tp.platform.offlineCopyStore = { get: async () => null, put: async () => undefined, clear: clears };
+    try {
+      await checkTokenValidity(model, nav);
+    } finally {
+      ApiManager.instance.timeoutMs = undefined;
+    }
     expect(nav.went).toEqual([]);
     expect(model.tokenCheckResponse?.statusCode).toBe(-1);
     expect(tp.analytics.names()).toEqual(['p01-1-Homepage_backend_call']);
     expect(document.querySelector('ion-alert')).toBeNull();
+    expect(clears).not.toHaveBeenCalled();
   });
 
   it('two pages opened together (a login from "/") share one test and one alert', async () => {
