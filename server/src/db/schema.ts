@@ -11,6 +11,7 @@
  *                        star = stars received in total, point = point balance (spent by redemption),
  *                        deleted_at set = account deleted (no login, tokens revoked)
  *   user_tags            user <-> tag
+ *   people_changes       a line per change the star lists show (written by triggers)
  *   auth_tokens          bearer tokens, sha256 of the token only, with expiry and revocation
  *   star_logs            one row per star movement: kind 'received' (receiver's credit, shown in the
  *                        star history) or 'given' (giver's debit of the monthly budget); month_key is
@@ -334,9 +335,52 @@ CREATE TABLE IF NOT EXISTS radio_programmes (
   duration_seconds INTEGER NOT NULL DEFAULT 30,
   position INTEGER NOT NULL DEFAULT 0
 );
+
+-- The star lists (leaderboards, receivers) are cached per process: every change of what they show
+-- is a line here, with the employee when only their stars or rank changed (a star gift) and NULL
+-- when anything may have. Only the last 1000 lines are kept; ids only grow.
+CREATE TABLE IF NOT EXISTS people_changes (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER
+);
+CREATE TRIGGER IF NOT EXISTS people_changes_kept AFTER INSERT ON people_changes
+  BEGIN DELETE FROM people_changes WHERE id <= NEW.id - 1000; END;
+CREATE TRIGGER IF NOT EXISTS users_credited AFTER UPDATE OF star, membership_class_id ON users
+  BEGIN INSERT INTO people_changes (user_id) VALUES (NEW.id); END;
+CREATE TRIGGER IF NOT EXISTS users_added AFTER INSERT ON users
+  BEGIN INSERT INTO people_changes (user_id) VALUES (NULL); END;
+CREATE TRIGGER IF NOT EXISTS users_changed AFTER UPDATE OF name, email, avatar_path, position_id, deleted_at ON users
+  BEGIN INSERT INTO people_changes (user_id) VALUES (NULL); END;
+CREATE TRIGGER IF NOT EXISTS users_removed AFTER DELETE ON users
+  BEGIN INSERT INTO people_changes (user_id) VALUES (NULL); END;
+CREATE TRIGGER IF NOT EXISTS user_tags_added AFTER INSERT ON user_tags
+  BEGIN INSERT INTO people_changes (user_id) VALUES (NULL); END;
+CREATE TRIGGER IF NOT EXISTS user_tags_changed AFTER UPDATE ON user_tags
+  BEGIN INSERT INTO people_changes (user_id) VALUES (NULL); END;
+CREATE TRIGGER IF NOT EXISTS user_tags_removed AFTER DELETE ON user_tags
+  BEGIN INSERT INTO people_changes (user_id) VALUES (NULL); END;
+CREATE TRIGGER IF NOT EXISTS tags_added AFTER INSERT ON tags
+  BEGIN INSERT INTO people_changes (user_id) VALUES (NULL); END;
+CREATE TRIGGER IF NOT EXISTS tags_changed AFTER UPDATE ON tags
+  BEGIN INSERT INTO people_changes (user_id) VALUES (NULL); END;
+CREATE TRIGGER IF NOT EXISTS tags_removed AFTER DELETE ON tags
+  BEGIN INSERT INTO people_changes (user_id) VALUES (NULL); END;
+CREATE TRIGGER IF NOT EXISTS positions_changed AFTER UPDATE ON positions
+  BEGIN INSERT INTO people_changes (user_id) VALUES (NULL); END;
+CREATE TRIGGER IF NOT EXISTS positions_removed AFTER DELETE ON positions
+  BEGIN INSERT INTO people_changes (user_id) VALUES (NULL); END;
+CREATE TRIGGER IF NOT EXISTS membership_classes_changed AFTER UPDATE ON membership_classes
+  BEGIN INSERT INTO people_changes (user_id) VALUES (NULL); END;
+CREATE TRIGGER IF NOT EXISTS membership_classes_removed AFTER DELETE ON membership_classes
+  BEGIN INSERT INTO people_changes (user_id) VALUES (NULL); END;
+-- The star lists read the live employees in name order.
+CREATE INDEX IF NOT EXISTS users_live_by_name ON users(name, id) WHERE deleted_at IS NULL;
 `;
 
-/** Every table, children before parents, for a reseed that empties the file. */
+/**
+ * Every table, children before parents, for a reseed that empties the file. people_changes stays:
+ * its ids only grow, so a list cached before a reseed can never match an id after it.
+ */
 export const TABLES_CHILD_FIRST = [
   'priced_order_items',
   'priced_orders',

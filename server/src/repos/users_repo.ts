@@ -26,32 +26,6 @@ export interface UserRow {
   membership_background: string | null;
 }
 
-export interface PersonRow {
-  id: number;
-  name: string;
-  email: string | null;
-  avatar_path: string | null;
-  star: number;
-  position_name: string | null;
-  membership_name: string | null;
-  membership_key: string | null;
-  department_id: number | null;
-  department_name: string | null;
-}
-
-// Each person with the first department tag (lowest id) as "the" department.
-const PEOPLE = `
-  SELECT u.id, u.name, u.email, u.avatar_path, u.star, p.name AS position_name,
-         m.name AS membership_name, m.key AS membership_key, d.id AS department_id, d.title AS department_name
-  FROM users u
-  LEFT JOIN positions p ON p.id = u.position_id
-  LEFT JOIN membership_classes m ON m.id = u.membership_class_id
-  LEFT JOIN tags d ON d.id = (
-    SELECT t.id FROM user_tags ut JOIN tags t ON t.id = ut.tag_id
-    WHERE ut.user_id = u.id AND t.context = 'department' AND t.deleted = 0 ORDER BY t.id LIMIT 1)
-  WHERE u.deleted_at IS NULL
-  ORDER BY u.name`;
-
 const USER_COLUMNS = `
   u.id, u.employee_code, u.name, u.email, u.phone, u.gender, u.dob, u.avatar_path, u.star, u.point,
   u.last_sign_in_at, u.position_id, p.name AS position_name, p.code AS position_code,
@@ -100,8 +74,6 @@ export const usersRepo = perDatabase((db) => ({
   markDeleted: db.prepare<[string, string, number]>(
     'UPDATE users SET deleted_at = ?, updated_at = ? WHERE id = ?',
   ),
-  /** Colleagues as the star screens list them. */
-  people: db.prepare<[], PersonRow>(PEOPLE),
   credit: db.prepare<[number, string, number]>(
     'UPDATE users SET star = star + ?, updated_at = ? WHERE id = ?',
   ),

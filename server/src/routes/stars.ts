@@ -1,12 +1,14 @@
+import { gzipSync } from 'node:zlib';
 import type { AppContext, RegisterRoutes } from '../context';
 import { requireAuth } from '../auth';
 import { giveStars } from '../domain/star_gifts';
-import { HttpError, absoluteUrl, parseIntStrict, readJsonObject, vnDateTime } from '../http';
+import { starLists, type StarLists } from '../domain/star_lists';
+import type { PersonRow } from '../repos/leaderboard_repo';
+import { HttpError, absoluteUrl, parseIntStrict, readJsonObject, requestOrigin, vnDateTime } from '../http';
 import { MEMBERSHIP_CLASSES } from '../membership';
 import { pointLogsRepo } from '../repos/point_logs_repo';
 import { starLogsRepo, type HistoryRow } from '../repos/star_logs_repo';
 import { tagsRepo } from '../repos/tags_repo';
-import { usersRepo } from '../repos/users_repo';
 import { foldText } from '../user_view';
 
 const PAGE_SIZE_DEFAULT = 100;
@@ -37,25 +39,45 @@ function receiverIds(value: unknown): number[] | null {
   return [...new Set(ids as number[])];
 }
 
+// The lists' replies are cached serialized, per origin since picture addresses are absolute, and
+// each person's part is kept through star gifts (only the changed people are serialized again).
+// They are the bytes c.json would write.
+const JSON_TYPE = { 'Content-Type': 'application/json' };
+const utf8 = new TextEncoder();
+
+/** Each person's JSON as `make` writes it, kept per row for as long as the lists keep the row. */
+function serialized(lists: StarLists, key: string, make: (p: PersonRow) => object) {
+  const kept = lists.lasting(key, () => new WeakMap<PersonRow, string>());
+  return (p: PersonRow) => {
+    let json = kept.get(p);
+    if (json === undefined) {
+      json = JSON.stringify(make(p));
+      kept.set(p, json);
+    }
+    return json;
+  };
+}
+
 function getReceivers(c: AppContext) {
   const me = c.get('user').id;
   const name = c.req.query('name') ?? '';
   if (name.length > 100) throw new HttpError(422, 'Tên tìm kiếm quá dài.');
   const wanted = foldText(name === 'null' ? '' : name);
-  const collection = usersRepo(c.var.server.db)
-    .people.all()
-    .filter((p) => p.id !== me && foldText(p.name).includes(wanted))
-    .sort((a, b) => foldText(a.name).localeCompare(foldText(b.name)))
-    .map((p) => ({
-      id: p.id,
-      email: p.email ?? '',
-      name: p.name,
-      position: p.position_name ?? '',
-      department_id: p.department_id ?? 0,
-      avatar: absoluteUrl(c, p.avatar_path) ?? '',
-      department_name: p.department_name ?? '',
-    }));
-  return c.json({ collection, total: collection.length });
+  const lists = starLists(c.var.server.db);
+  const entry = serialized(lists, `receivers at ${requestOrigin(c)}`, (p) => ({
+    id: p.id,
+    email: p.email ?? '',
+    name: p.name,
+    position: p.position_name ?? '',
+    department_id: p.department_id ?? 0,
+    avatar: absoluteUrl(c, p.avatar_path) ?? '',
+    department_name: p.department_name ?? '',
+  }));
+  const picked: string[] = [];
+  lists.byName.forEach((p, i) => {
+    if (p.id !== me && lists.folded[i].includes(wanted)) picked.push(entry(p));
+  });
+  return c.body(`{"collection":[${picked.join(',')}],"total":${picked.length}}`, 200, JSON_TYPE);
 }
 
 async function postGiveStar(c: AppContext) {
@@ -79,16 +101,14 @@ function getDepartments(c: AppContext) {
 }
 
 function getLeaderboard(c: AppContext) {
-  const tags = tagsRepo(c.var.server.db);
+  const { db } = c.var.server;
   const tagId = parseIntStrict(c.req.query('tag_id') ?? '');
-  const tag = tagId !== null && tagId > 0 ? tags.live.get(tagId) : undefined;
-  const members = tag ? new Set(tags.membersOf.all(tag.id).map((r) => r.user_id)) : null;
-  const collection = usersRepo(c.var.server.db)
-    .people.all()
-    .filter((p) => !members || members.has(p.id))
-    .sort((a, b) => b.star - a.star || foldText(a.name).localeCompare(foldText(b.name)))
-    .map((p, i) => ({
-      rank: i + 1,
+  const tag = tagId !== null && tagId > 0 ? tagsRepo(db).live.get(tagId) : undefined;
+  const lists = starLists(db);
+  const origin = requestOrigin(c);
+  const body = lists.memo(`leaderboard ${tag?.id ?? 0} at ${origin}`, () => {
+    // Without its leading "{", to follow the rank, the first member.
+    const rest = serialized(lists, `leaderboard at ${origin}`, (p) => ({
       id: p.id,
       avatar: absoluteUrl(c, p.avatar_path) ?? '',
       name: p.name,
@@ -98,7 +118,34 @@ function getLeaderboard(c: AppContext) {
       membership_key: p.membership_key ?? MEMBERSHIP_CLASSES[0].code,
       department_name: p.department_name ?? '',
     }));
-  return c.json({ tag_id: tag?.id ?? 0, title: tag?.title ?? 'Tất cả phòng ban', collection });
+    const collection = lists
+      .ranking(tag?.id ?? 0)
+      .map((p, i) => `{"rank":${i + 1},${rest(p).slice(1)}`)
+      .join(',');
+    const title = JSON.stringify(tag?.title ?? 'Tất cả phòng ban');
+    const reply = utf8.encode(`{"tag_id":${tag?.id ?? 0},"title":${title},"collection":[${collection}]}`);
+    // Compressed once per change: the whole company's list is megabytes of repeated member names.
+    return { reply, gzipped: reply.length >= 1024 ? new Uint8Array(gzipSync(reply, { level: 1 })) : null };
+  });
+  if (body.gzipped && acceptsGzip(c.req.header('accept-encoding'))) {
+    return c.body(body.gzipped, 200, { ...JSON_TYPE, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+  }
+  return c.body(body.reply, 200, body.gzipped ? { ...JSON_TYPE, Vary: 'Accept-Encoding' } : JSON_TYPE);
+}
+
+/** Whether an Accept-Encoding header takes gzip (named or through "*", with a weight above 0). */
+function acceptsGzip(header: string | undefined): boolean {
+  let named: boolean | undefined;
+  let any = false;
+  for (const part of (header ?? '').split(',')) {
+    const [coding, ...params] = part.split(';').map((s) => s.trim().toLowerCase());
+    const q = params.find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    const taken = Number.isFinite(weight) && weight > 0;
+    if (coding === 'gzip' || coding === 'x-gzip') named = taken;
+    else if (coding === '*') any = taken;
+  }
+  return named ?? any;
 }
 
 /** One page of a history, newest first; the app shows each date as it comes. */
