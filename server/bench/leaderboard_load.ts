@@ -171,10 +171,12 @@ async function measure(employees: number) {
       if (sent > largest.sent)
         largest = { plain: (await plain(`${API}/leaderboards?tag_id=${d.id}`)).bytes, sent };
     }
-    const everyone = await receivers();
+    const everyone = await plain(`${API}/stars/available_receivers?name=`);
+    const everyoneSent = await receivers();
     console.log(
       `  reply sizes: leaderboard of everyone ${kb(all.bytes)} (${kb(allSent.bytes)} sent gzipped), ` +
-        `largest department ${kb(largest.plain)} (${kb(largest.sent)}), receivers ${kb(everyone.bytes)} (not compressed)`,
+        `largest department ${kb(largest.plain)} (${kb(largest.sent)}), ` +
+        `receivers of everyone ${kb(everyone.bytes)} (${kb(everyoneSent.bytes)})`,
     );
 
     const one = await alone(100, () => board(0));

@@ -151,6 +151,16 @@ describe('the star lists', () => {
     await expectListsAsWritten();
   });
 
+  it('list everyone but the asker, whether first, last or between in the order', async () => {
+    const order = expectedReceivers(0).collection.map((p) => p.id);
+    for (const id of [order[0], order[order.length - 1], order[5]]) {
+      const token = await login(s.server.url, `NV${String(id).padStart(4, '0')}`);
+      expect(await get('/api/native/v1/stars/available_receivers?name=', token), `as ${id}`).toEqual(
+        expectedReceivers(id),
+      );
+    }
+  });
+
   // A write by another connection to the same file, as another process would make it.
   const elsewhere = (write: (db: Database.Database) => void) => {
     const db = new Database(join(dir, 'kudora.db'));

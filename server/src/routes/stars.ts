@@ -1,4 +1,5 @@
-import { gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { gzip, gzipSync } from 'node:zlib';
 import type { AppContext, RegisterRoutes } from '../context';
 import { requireAuth } from '../auth';
 import { giveStars } from '../domain/star_gifts';
@@ -44,6 +45,9 @@ function receiverIds(value: unknown): number[] | null {
 // They are the bytes c.json would write.
 const JSON_TYPE = { 'Content-Type': 'application/json' };
 const utf8 = new TextEncoder();
+const gzipAsync = promisify(gzip);
+// Never a shared buffer.
+type Bytes = Uint8Array<ArrayBuffer>;
 
 /** Each person's JSON as `make` writes it, kept per row for as long as the lists keep the row. */
 function serialized(lists: StarLists, key: string, make: (p: PersonRow) => object) {
@@ -58,13 +62,23 @@ function serialized(lists: StarLists, key: string, make: (p: PersonRow) => objec
   };
 }
 
-function getReceivers(c: AppContext) {
+/** The reply as JSON, gzipped when it is large and the client takes gzip (the app's web view does). */
+async function jsonReply(c: AppContext, bytes: Bytes, gzipped?: Bytes | null) {
+  if (bytes.length < 1024) return c.body(bytes, 200, JSON_TYPE);
+  if (!acceptsGzip(c.req.header('accept-encoding')))
+    return c.body(bytes, 200, { ...JSON_TYPE, Vary: 'Accept-Encoding' });
+  const zipped = gzipped ?? ((await gzipAsync(bytes, { level: 1 })) as Bytes);
+  return c.body(zipped, 200, { ...JSON_TYPE, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+}
+
+async function getReceivers(c: AppContext) {
   const me = c.get('user').id;
   const name = c.req.query('name') ?? '';
   if (name.length > 100) throw new HttpError(422, 'Tên tìm kiếm quá dài.');
   const wanted = foldText(name === 'null' ? '' : name);
   const lists = starLists(c.var.server.db);
-  const entry = serialized(lists, `receivers at ${requestOrigin(c)}`, (p) => ({
+  const origin = requestOrigin(c);
+  const entry = serialized(lists, `receivers at ${origin}`, (p) => ({
     id: p.id,
     email: p.email ?? '',
     name: p.name,
@@ -73,11 +87,37 @@ function getReceivers(c: AppContext) {
     avatar: absoluteUrl(c, p.avatar_path) ?? '',
     department_name: p.department_name ?? '',
   }));
+  if (wanted === '') {
+    // Everyone but oneself: one cached text of everyone, cut around the asker. Receivers show
+    // no stars, so it outlasts star gifts.
+    const all = lists.lasting(`receivers of everyone at ${origin}`, () => {
+      const parts = lists.byName.map((p) => Buffer.from(entry(p)));
+      const starts = new Map<number, [number, number]>();
+      let at = 0;
+      parts.forEach((part, i) => {
+        starts.set(lists.byName[i].id, [at, at + part.length]);
+        at += part.length + 1;
+      });
+      return { text: Buffer.from(parts.map((p) => p.toString()).join(',')), at: starts };
+    });
+    const mine = all.at.get(me);
+    let rest = [all.text];
+    if (mine) {
+      const [from, to] = mine;
+      rest = [all.text.subarray(0, Math.max(0, from - 1)), all.text.subarray(to + 1)];
+      if (from > 0 && to + 1 < all.text.length) rest.splice(1, 0, Buffer.from(','));
+    }
+    const total = lists.byName.length - (mine ? 1 : 0);
+    return jsonReply(
+      c,
+      Buffer.concat([Buffer.from('{"collection":['), ...rest, Buffer.from(`],"total":${total}}`)]),
+    );
+  }
   const picked: string[] = [];
   lists.byName.forEach((p, i) => {
     if (p.id !== me && lists.folded[i].includes(wanted)) picked.push(entry(p));
   });
-  return c.body(`{"collection":[${picked.join(',')}],"total":${picked.length}}`, 200, JSON_TYPE);
+  return jsonReply(c, utf8.encode(`{"collection":[${picked.join(',')}],"total":${picked.length}}`));
 }
 
 async function postGiveStar(c: AppContext) {
@@ -125,12 +165,9 @@ function getLeaderboard(c: AppContext) {
     const title = JSON.stringify(tag?.title ?? 'Tất cả phòng ban');
     const reply = utf8.encode(`{"tag_id":${tag?.id ?? 0},"title":${title},"collection":[${collection}]}`);
     // Compressed once per change: the whole company's list is megabytes of repeated member names.
-    return { reply, gzipped: reply.length >= 1024 ? new Uint8Array(gzipSync(reply, { level: 1 })) : null };
+    return { reply, gzipped: reply.length >= 1024 ? (gzipSync(reply, { level: 1 }) as Bytes) : null };
   });
-  if (body.gzipped && acceptsGzip(c.req.header('accept-encoding'))) {
-    return c.body(body.gzipped, 200, { ...JSON_TYPE, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
-  }
-  return c.body(body.reply, 200, body.gzipped ? { ...JSON_TYPE, Vary: 'Accept-Encoding' } : JSON_TYPE);
+  return jsonReply(c, body.reply, body.gzipped);
 }
 
 /** Whether an Accept-Encoding header takes gzip (named or through "*", with a weight above 0). */
