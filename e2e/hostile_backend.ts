@@ -3,6 +3,7 @@
 // proxy too, so it talks to the proxy as its one origin.
 import { createServer, request, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gunzipSync } from 'node:zlib';
 import { startServer, type RunningServer } from '../server/src/server';
 import { appDistDir } from './paths';
 
@@ -55,8 +56,11 @@ export async function startHostileBackend(): Promise<HostileBackend> {
           answer.pipe(outgoing);
           return;
         }
-        const text = (await readAll(answer)).toString('utf8');
+        const raw = await readAll(answer);
+        // Large answers come gzipped when the browser takes it; the rewrite is sent plain.
+        const text = (head['content-encoding'] === 'gzip' ? gunzipSync(raw) : raw).toString('utf8');
         const body = Buffer.from(JSON.stringify(rewrite(JSON.parse(text))), 'utf8');
+        delete head['content-encoding'];
         delete head['content-length'];
         delete head['transfer-encoding'];
         outgoing.writeHead(answer.statusCode ?? 502, { ...head, 'content-length': String(body.length) });
