@@ -174,9 +174,9 @@ async function measure(employees: number) {
     const everyone = await plain(`${API}/stars/available_receivers?name=`);
     const everyoneSent = await receivers();
     console.log(
-      `  reply sizes: leaderboard of everyone ${kb(all.bytes)} (${kb(allSent.bytes)} sent gzipped), ` +
-        `largest department ${kb(largest.plain)} (${kb(largest.sent)}), ` +
-        `receivers of everyone ${kb(everyone.bytes)} (${kb(everyoneSent.bytes)})`,
+      `  reply sizes: leaderboard of everyone ${kb(all.bytes)} (${kb(allSent.bytes)} sent), ` +
+        `largest department ${kb(largest.plain)} (${kb(largest.sent)} sent), ` +
+        `receivers of everyone ${kb(everyone.bytes)} (${kb(everyoneSent.bytes)} sent)`,
     );
 
     const one = await alone(100, () => board(0));
