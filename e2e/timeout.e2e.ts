@@ -58,6 +58,9 @@ test('home: the page leaves its loading state; no answer to the login check keep
   await checkGaveUp;
   await expect(home.getByText('Chào mừng trở lại với KUDORA')).toBeVisible();
   expect(silent.apiRequests).toContain('GET /api/native/v1/users/verify-token');
+  // The strips, sent after the profile, had no time of the page's left: not sent, their failure states.
+  expect(silent.apiRequests.filter((r) => /list-products|blogs/.test(r))).toEqual([]);
+  await expect(home.getByTestId('home-gifts').getByRole('button')).toHaveCount(0);
   // No answer says nothing about the login: no expiry alert, no move to login.
   await expect(openAlert(page)).toHaveCount(0);
   await expect(page.locator('#p00-1-Welcome-Login')).toHaveCount(0);

@@ -19,10 +19,12 @@ interface Props {
   profileAt: number;
   /** False while the profile shown is the previous one and a new answer is on its way. */
   profileFresh: boolean;
+  /** The end of the page's time: sent after the profile, the strips get what is left of it. */
+  deadline: number;
   nav: WeftNav;
 }
 
-export function HomeStrips({ appearance, profileAt, profileFresh, nav }: Props) {
+export function HomeStrips({ appearance, profileAt, profileFresh, deadline, nav }: Props) {
   const baseUrl = WeftDevEnvironmentValues.instance().url;
   // Only an answer of this appearance sends the strips: the one kept from before would send
   // them a second time when the page comes back.
@@ -32,8 +34,9 @@ export function HomeStrips({ appearance, profileAt, profileFresh, nav }: Props) 
     [profileAt, baseUrl],
     () => GetProductPointsCall.call({ baseUrl }),
     profileFresh,
+    deadline,
   );
-  const news = usePageRequest('news', appearance, [profileAt], () => GetListNewsCall.call(), profileFresh);
+  const news = usePageRequest('news', appearance, [profileAt], () => GetListNewsCall.call(), profileFresh, deadline);
 
   const giftList = (safely(() => GetProductPointsCall.giftCollection(gifts.data?.jsonBody)) ?? []).slice(0, 6);
   const newsList = (safely(() => GetListNewsCall.listNews(news.data?.jsonBody)) ?? []).slice(0, 6);

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiManager } from '../../backend/api_requests/api_manager';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { appSettings } from '../../app_settings';
 import { RecordingServer, type RecordedRequest } from '../../testing/recording_server';
 import { UserStruct } from '../../backend/schema/structs/index';
 import { WeftAppState } from '../../app_state';
@@ -147,6 +148,49 @@ describe('information shortcut', () => {
     await waitFor(() => expect(tp.urlOpener.opened).toHaveLength(1));
     expect(tp.urlOpener.opened[0]).toMatch(/^http:\/\/.+\/vi\/thong-tin$/);
     expect(tp.analytics.names()).toContain('Container_launch_u_r_l');
+  });
+});
+
+describe('the strips within the page\'s time', () => {
+  const strips = () => contentPaths().filter((p) => p !== 'users/profile');
+  // The page's clock, moved on while the profile is on its way (the backend took its time).
+  let shift = 0;
+  beforeEach(() => {
+    shift = 0;
+    const real = Date.now.bind(Date);
+    vi.spyOn(Date, 'now').mockImplementation(() => real() + shift);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const profileTaking = (ms: number, then: (req: RecordedRequest) => ReturnType<typeof answer> | 'hang') => {
+    server.reply = (req) => {
+      if (req.url.includes('/users/profile')) shift += ms;
+      const strip = req.url.includes('/list-products') || req.url.includes('/blogs');
+      return strip ? then(req) : answer(req);
+    };
+  };
+
+  it('are not sent with under a second of the page\'s time left: their failure states, and sent on a rebuild', async () => {
+    profileTaking(appSettings.apiTimeoutMs - 500, answer);
+    const page = mountPage(<P011HomepageWidget />);
+    page.appear();
+    expect(await screen.findByText('Chưa Có dữ liệu')).toBeTruthy();
+    expect(screen.getByTestId('home-gifts').querySelectorAll('button')).toHaveLength(0);
+    expect(strips()).toEqual([]);
+    // A later rebuild sends them anew, with a timeout of their own.
+    act(() => WeftAppState.instance().notify());
+    await waitFor(() => expect(strips().sort()).toEqual(['blogs', 'list-products']));
+    await waitFor(() => expect(screen.getByTestId('home-gifts').querySelectorAll('button')).toHaveLength(6));
+  });
+
+  it('get only what is left of it when they are sent', async () => {
+    profileTaking(appSettings.apiTimeoutMs - 1500, () => 'hang');
+    const page = mountPage(<P011HomepageWidget />);
+    page.appear();
+    await waitFor(() => expect(strips().sort()).toEqual(['blogs', 'list-products']));
+    // They give up with the page's time (1.5 s on), long before a timeout of their own.
+    expect(await screen.findByText('Chưa Có dữ liệu', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.getByTestId('home-gifts').querySelectorAll('button')).toHaveLength(0);
   });
 });
 

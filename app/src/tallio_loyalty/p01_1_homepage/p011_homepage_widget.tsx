@@ -15,7 +15,7 @@ import { launchURL } from '../../weft/launch_url';
 import { logUnexpected } from '../../weft/error_boundary';
 import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { PageLoadingIndicator } from '../../components/pulsing_heart';
-import { usePageAppearance, usePageRequest } from '../shared/page_request';
+import { useAppearanceDeadline, usePageAppearance, usePageRequest } from '../shared/page_request';
 import { HomeStrips } from './home_strips';
 import { P011HomepageModel, homeRouteName } from './p011_homepage_model';
 import { checkTokenValidity } from './p011_homepage_actions';
@@ -27,6 +27,7 @@ export function P011HomepageWidget() {
   const state = useWeftAppState();
   const nav = useWeftNav();
   const appearance = usePageAppearance();
+  const deadline = useAppearanceDeadline();
   const opened = useRef(false);
   useScreenView(homeRouteName);
 
@@ -131,6 +132,7 @@ export function P011HomepageWidget() {
             appearance={appearance}
             profileAt={profile.dataUpdatedAt}
             profileFresh={!profile.isPlaceholderData}
+            deadline={deadline}
             nav={nav}
           />
         </div>

@@ -4,7 +4,8 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { keepPreviousData, QueryClientContext, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { queryClient } from '../../query_client';
-import { withAbortSignal, type ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { ApiCallResponse, ApiManager, withAbortSignal } from '../../backend/api_requests/api_manager';
+import { appSettings } from '../../app_settings';
 import { markShowingOfflineCopy } from '../../offline_copy';
 import { requestWithOfflineCopy } from '../../offline_copy_request';
 import { reportActionError } from '../../weft/dialogs';
@@ -39,15 +40,31 @@ export function usePageRequest(
   key: readonly unknown[],
   request: () => Promise<ApiCallResponse>,
   enabled = true,
+  /**
+   * For a request chained after another: the end of the page's time (see `useAppearanceDeadline`).
+   * The first send of an appearance gets only what is left of it, and is not sent with under a
+   * second left (it then ends as a failure); a later send gets a fresh timeout.
+   */
+  deadline?: number,
 ): UseQueryResult<ApiCallResponse> {
   const [instance] = useState(() => ++instanceSeq);
+  const timedAppearance = useRef(0);
   // The app's one cache unless a test hands its own in; no provider sits at the root, so the
   // query library travels with the screens that ask for content, not with the login screen.
   const client = useContext(QueryClientContext) ?? queryClient;
   const result = useQuery(
     {
       queryKey: ['page', instance, name, appearance, ...key],
-      queryFn: ({ signal }) => requestWithOfflineCopy(name, () => withAbortSignal(signal, request)),
+      queryFn: ({ signal }) => {
+        let limit: AbortSignal = signal;
+        if (deadline !== undefined && timedAppearance.current !== appearance) {
+          timedAppearance.current = appearance;
+          const left = deadline - Date.now();
+          if (left < MIN_TIME_LEFT_MS) return Promise.resolve(ApiCallResponse.failed());
+          limit = eitherAborts(signal, left);
+        }
+        return requestWithOfflineCopy(name, () => withAbortSignal(limit, request));
+      },
       enabled: enabled && appearance > 0,
       placeholderData: keepPreviousData,
       retry: false,
@@ -58,6 +75,32 @@ export function usePageRequest(
   );
   useOfflineCopyMark(result.data?.offlineCopyAt);
   return result;
+}
+
+// A chained request with less time than this left is not sent.
+const MIN_TIME_LEFT_MS = 1000;
+
+/** A signal that aborts with `signal` or once `ms` have passed. */
+function eitherAborts(signal: AbortSignal, ms: number): AbortSignal {
+  const both = new AbortController();
+  const timer = setTimeout(() => both.abort(), ms);
+  const stop = () => {
+    clearTimeout(timer);
+    both.abort();
+  };
+  if (signal.aborted) stop();
+  else signal.addEventListener('abort', stop, { once: true });
+  return both.signal;
+}
+
+/**
+ * The end of the page's time: the request timeout counted from the page's latest appearance.
+ * No spinner of the page outlasts it by much, however many requests wait on one another.
+ */
+export function useAppearanceDeadline(): number {
+  const [appearedAt, setAppearedAt] = useState(0);
+  useIonViewWillEnter(() => setAppearedAt(Date.now()));
+  return appearedAt + (ApiManager.instance.timeoutMs ?? appSettings.apiTimeoutMs);
 }
 
 /**
