@@ -23,6 +23,13 @@ export const gridGap = 10;
 /** Each cell is 0.75 times as wide as high. */
 export const cellAspect = 0.75;
 
+/** Below this inner width (a phone at 200 % zoom) three cells cannot hold a price: two columns. */
+export const narrowGridWidth = 240;
+
+export function gridColumnsFor(innerWidth: number): number {
+  return innerWidth < narrowGridWidth ? 2 : gridColumns;
+}
+
 /** What a cell holds at the least: the picture, two lines of name and the price. */
 export const minCellHeight = 150;
 
@@ -31,6 +38,7 @@ export const minCellHeight = 150;
  * narrow window (or a zoomed text) keeps the cell tall enough for its content.
  */
 export function rowHeight(innerWidth: number): number {
-  const cellWidth = Math.max(1, (innerWidth - gridGap * (gridColumns - 1)) / gridColumns);
+  const columns = gridColumnsFor(innerWidth);
+  const cellWidth = Math.max(1, (innerWidth - gridGap * (columns - 1)) / columns);
   return Math.max(minCellHeight, Math.round(cellWidth / cellAspect)) + gridGap;
 }

@@ -23,7 +23,7 @@ import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { usePageAppearance, usePagedRequest } from '../shared/page_request';
 import { P021GiftListModel, giftListRouteName } from './p021_gift_list_model';
 import { openGift } from './p021_gift_list_actions';
-import { giftCellImage, giftCellName, giftCellPrice, gridColumns, rowHeight } from './p021_gift_list_view';
+import { giftCellImage, giftCellName, giftCellPrice, gridColumnsFor, rowHeight } from './p021_gift_list_view';
 import './p021_gift_list.css';
 
 const footerHeight = 72;
@@ -57,7 +57,8 @@ export function P021GiftListWidget() {
     return () => observer.disconnect();
   }, []);
 
-  const rows = Math.ceil(paging.items.length / gridColumns);
+  const columns = gridColumnsFor(innerWidth);
+  const rows = Math.ceil(paging.items.length / columns);
   const withFooter = paging.status !== 'done';
   const rh = rowHeight(innerWidth);
   const virtualizer = useVirtualizer({
@@ -103,12 +104,12 @@ export function P021GiftListWidget() {
                   key={row.key}
                   className="gl-row"
                   role="presentation"
-                  style={{ top: row.start, height: rh - 10 }}
+                  style={{ top: row.start, height: rh - 10, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
                 >
                   {paging.items
-                    .slice(row.index * gridColumns, row.index * gridColumns + gridColumns)
+                    .slice(row.index * columns, row.index * columns + columns)
                     .map((g, i) => (
-                      <GiftCell key={row.index * gridColumns + i} gift={g} nav={nav} />
+                      <GiftCell key={row.index * columns + i} gift={g} nav={nav} />
                     ))}
                 </div>
               ) : (
