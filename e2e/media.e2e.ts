@@ -303,7 +303,7 @@ test.describe('news detail', () => {
     await expect(page).toHaveURL(/\/$|\/p011Homepage/);
   });
 
-  test('an article without picture shows the placeholder picture', async ({ page, app }) => {
+  test('an article without picture shows the no-picture drawing, 230 px high across the column', async ({ page, app }) => {
     await app.loginAs(page);
     await home(page)
       .getByTestId('home-news')
@@ -315,8 +315,13 @@ test.describe('news detail', () => {
     );
     const picture = n.locator('.news-detail__picture');
     await expect(picture).toHaveAttribute('data-placeholder', 'true');
-    await expect(picture).toHaveAttribute('src', /assets\/images\/placeholder\.svg$/);
+    await expect(picture).toHaveAttribute('src', /assets\/images\/no-picture\.svg$/);
     await expect(picture).toHaveCSS('opacity', '1');
+    // The drawing itself loaded (a broken picture has no natural size).
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const box = (await picture.boundingBox())!;
+    expect(box.height).toBe(230);
+    expect(box.width).toBe((await n.boundingBox())!.width);
   });
 
   test('without "blogID" it asks for article 0 and shows the two placeholder texts', async ({

@@ -117,7 +117,28 @@ function radioChannel(w) {
   </g>`);
 }
 
+// An article without a picture: the brand's light blue with soft rounded shapes, and in the
+// middle a framed picture holding a hill and the green star, crossed out. 230 px high and wide
+// enough for a wide window's column; the middle 180 px hold the drawing, so any width shows it.
+function noPicture(w, h) {
+  const cx = w / 2;
+  const cy = h / 2;
+  const blob = (x, y, r, c, o) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${c}" fill-opacity="${o}"/>`;
+  return svg(w, h, `<rect width="${w}" height="${h}" fill="${C.light}"/>
+    ${blob(cx - 250, 40, 90, C.primary, 0.06)}${blob(cx + 270, 200, 110, C.primary, 0.06)}
+    ${blob(cx - 520, 210, 120, C.secondary, 0.1)}${blob(cx + 560, 30, 100, C.secondary, 0.1)}
+    ${blob(cx + 120, 30, 26, C.secondary, 0.16)}${blob(cx - 140, 196, 18, C.primary, 0.1)}
+    <g transform="translate(${cx - 60} ${cy - 50})">
+      <rect width="120" height="100" rx="14" fill="#FFFFFF" stroke="${C.primary}" stroke-width="6"/>
+      <path d="M10 88 L44 54 L64 72 L82 58 L110 88 Z" fill="${C.primary}" fill-opacity="0.25"/>
+      <path d="M36 18 L40.7 27.6 L51.2 29.1 L43.6 36.5 L45.4 47 L36 42 L26.6 47 L28.4 36.5 L20.8 29.1 L31.3 27.6 Z" fill="${C.secondary}"/>
+      <path d="M-14 110 L134 -10" stroke="${C.light}" stroke-width="14" stroke-linecap="round"/>
+      <path d="M-14 110 L134 -10" stroke="${C.primary}" stroke-width="6" stroke-linecap="round"/>
+    </g>`);
+}
+
 export const svgs = {
+  'no-picture.svg': noPicture(1440, 230),
   'placeholder.svg': pictureGlyph(400, 300, '#EEEEEE', '#B7C0C8'),
   'radio-channel.svg': radioChannel(240),
   'avatar-placeholder.svg': svg(200, 200, `<rect width="200" height="200" fill="#E0E6EC"/>

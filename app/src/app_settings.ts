@@ -51,6 +51,10 @@ export const appSettings = {
   get placeholderImageUrl(): string {
     return setting('VITE_PLACEHOLDER_IMAGE_URL', bundled('assets/images/placeholder.svg'));
   },
+  /** The drawing an article without a picture (or whose picture fails) shows, 230 px high. */
+  get noPictureUrl(): string {
+    return bundled('assets/images/no-picture.svg');
+  },
   /** Placeholder avatar. */
   get placeholderAvatarUrl(): string {
     return setting('VITE_PLACEHOLDER_AVATAR_URL', bundled('assets/images/avatar-placeholder.svg'));

@@ -97,7 +97,7 @@ describe('news detail page', () => {
     const picture = screen.getByRole('img', {
       name: status === 200 ? 'Ảnh bài viết: Tin nội bộ' : 'Bài viết không có ảnh',
     });
-    expect(picture.getAttribute('src')).toMatch(status === 200 ? /a\.svg$/ : /placeholder\.svg$/);
+    expect(picture.getAttribute('src')).toMatch(status === 200 ? /a\.svg$/ : /no-picture\.svg$/);
   });
 
   it('renders the body without script or handler; links leave through launchURL, javascript: ones not at all', async () => {
@@ -107,7 +107,7 @@ describe('news detail page', () => {
     expect(body.querySelector('script')).toBeNull();
     expect(body.querySelector('[onerror]')).toBeNull();
     expect(screen.getByRole('img', { name: 'Bài viết không có ảnh' }).getAttribute('src')).toMatch(
-      /placeholder\.svg$/,
+      /no-picture\.svg$/,
     );
 
     // The javascript: link first: had it opened anything, that would come before the real link's.

@@ -72,7 +72,7 @@ export function P042NewsDetailWidget({ blogID }: { blogID?: number }) {
   );
 }
 
-/** The article's picture fading in once loaded; the placeholder when there is none or it fails. */
+/** The article's picture fading in once loaded; the no-picture drawing when there is none or it fails. */
 function FadeInPicture({ src, alt }: { src: string; alt: string }) {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
@@ -80,7 +80,7 @@ function FadeInPicture({ src, alt }: { src: string; alt: string }) {
   return (
     <img
       className={loaded ? 'news-detail__picture news-detail__picture--shown' : 'news-detail__picture'}
-      src={useFallback ? appSettings.placeholderImageUrl : src}
+      src={useFallback ? appSettings.noPictureUrl : src}
       alt={useFallback ? 'Bài viết không có ảnh' : `Ảnh bài viết: ${alt}`}
       data-placeholder={useFallback ? 'true' : undefined}
       // A picture from the cache can be complete before the load handler is attached.
@@ -90,7 +90,7 @@ function FadeInPicture({ src, alt }: { src: string; alt: string }) {
       onLoad={() => setLoaded(true)}
       onError={() => {
         if (!useFallback) setFailed(true);
-        // The placeholder itself failing still leaves the area, not a broken icon in mid-fade.
+        // The drawing itself failing still leaves the area, not a broken icon in mid-fade.
         else setLoaded(true);
       }}
     />
