@@ -3,12 +3,18 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { ionicSplit } from './build_tools/ionic_split';
 import { LightModeTheme } from './src/weft/weft_theme';
+import { appRoutesFrom } from './build_tools/app_routes';
 
 const theme = new LightModeTheme();
 // The test build opens app links of a host of its own, so the link tests need no setting.
 if (process.env.VITE_E2E_HOOKS === '1') process.env.KUDORA_APP_LINK_HOST ||= 'links.kudora.test';
-// Paths the backend serves itself: never answered with the app's page.
-const serverPaths = /^\/(api|media|uploads|dev|forgot-password|evoucher|vi)(\/|$)/;
+// Only the app's own routes are answered with the app's page; every other navigation on the
+// origin (a backend page, a voucher link) goes to the network.
+const appRoutes = appRoutesFrom(
+  new URL('./src/routes.ts', import.meta.url),
+  // The test build's own pages.
+  process.env.VITE_E2E_HOOKS === '1' ? ['/__dev-[a-z]+'] : [],
+);
 
 export default defineConfig({
   plugins: [
@@ -53,7 +59,7 @@ export default defineConfig({
         globIgnores: ['**/environment_values/**'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [serverPaths],
+        navigateFallbackAllowlist: [appRoutes],
         cleanupOutdatedCaches: true,
         skipWaiting: false,
         clientsClaim: true,

@@ -201,6 +201,26 @@ test.describe('installable web app', () => {
     await page.goto(`${app.baseUrl}/p072Tangsao`);
     await expect(pageOf(page, 'p07-2-tangsao')).toBeVisible();
   });
+
+  test('a page of the backend on the same origin, outside the app routes, comes from the network', async ({
+    page,
+    app,
+  }) => {
+    await app.openApp('/');
+    await untilControlled(page);
+    // A voucher link or a link in a gift's HTML, under a path the app has no route for.
+    const asked: string[] = [];
+    await page.route('**/vouchers/**', (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      return route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>Phiếu quà tặng 123</h1>' });
+    });
+    await page.goto(`${app.baseUrl}/vouchers/123?code=A1`);
+    await expect(page.getByRole('heading', { name: 'Phiếu quà tặng 123' })).toBeVisible();
+    expect(asked).toEqual(['/vouchers/123']);
+    // An app route still opens the app from the worker.
+    await page.goto(`${app.baseUrl}/p072Tangsao`);
+    await expect(pageOf(page, 'p07-2-tangsao')).toBeVisible();
+  });
 });
 
 test.describe('last data readable offline', () => {
