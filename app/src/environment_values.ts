@@ -43,3 +43,18 @@ export class WeftDevEnvironmentValues {
     }
   }
 }
+
+/**
+ * An address a backend sent: one that starts with "/" ("/media/radio/1.wav") is on the configured
+ * backend and is made absolute against its base URL (the app's own page may be elsewhere, as in
+ * the phone app); any other is returned as it is.
+ */
+export function backendAddress(url: string): string {
+  if (!url.startsWith('/')) return url;
+  const base = WeftDevEnvironmentValues.instance().url;
+  try {
+    return new URL(url, base.startsWith('http') ? base : `https://${base}`).href;
+  } catch {
+    return url;
+  }
+}

@@ -8,7 +8,7 @@ import { getPlatform } from '../../platform/platform';
 import { showAlert } from '../../weft/dialogs';
 import type { RadioProgramme } from '../../backend/api_requests/reply_items';
 import type { P081RadioModel } from './p081_radio_model';
-import { channelHeaderOf, isPlayableAudioUrl, programmeAudioUrl, programmeRecord } from './p081_radio_view';
+import { channelHeaderOf, playableAudioUrl, programmeAudioUrl, programmeRecord } from './p081_radio_view';
 
 export function requestChannelHeader(): Promise<ApiCallResponse> {
   logFirebaseEvent('p08-1-radio_backend_call');
@@ -36,7 +36,7 @@ export async function onChannelHeader(model: P081RadioModel, response: ApiCallRe
 export function chooseProgramme(model: P081RadioModel, element: RadioProgramme, index: number): void {
   logFirebaseEvent('Row_update_page_state');
   const url = programmeAudioUrl(element);
-  if (url && !isPlayableAudioUrl(url)) {
+  if (url && playableAudioUrl(url) === undefined) {
     // Only the scheme is logged: the rest of a foreign address can be long or carry data.
     const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1] ?? 'none';
     getPlatform().debugLog(

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { readRadioProgramme } from '../../backend/api_requests/reply_items';
 import { MediaStruct } from '../../backend/schema/structs/index';
@@ -7,12 +7,14 @@ import {
   channelHeaderOf,
   channelPictureSrc,
   channelTitleText,
-  isPlayableAudioUrl,
   playerTitle,
   programmeAudioUrl,
   programmeRowTitle,
   programmesOf,
+  playableAudioUrl,
 } from './p081_radio_view';
+import { installTestPlatform } from '../../testing/test_platform';
+import { WeftDevEnvironmentValues } from '../../environment_values';
 
 const reply = (body: unknown) => new ApiCallResponse(body, {}, 200);
 
@@ -63,21 +65,30 @@ describe('a programme row and its choice', () => {
   });
 });
 
-describe('isPlayableAudioUrl', () => {
+describe('playableAudioUrl', () => {
+  beforeAll(async () => {
+    installTestPlatform({
+      assets: { 'assets/environment_values/environment.json': JSON.stringify({ url: 'http://127.0.0.1:8080' }) },
+    });
+    await WeftDevEnvironmentValues.instance().initialize();
+  });
+
   it.each([
-    ['http://127.0.0.1:8080/media/radio/1.wav', true],
-    ['https://radio.corvane.vn/a.mp3', true],
-    ['HTTPS://RADIO.CORVANE.VN/A.MP3', true],
-    ['javascript:alert(1)', false],
-    ['data:audio/wav;base64,UklGRg==', false],
-    ['blob:http://127.0.0.1/1234', false],
-    ['file:///etc/passwd', false],
-    ['ftp://127.0.0.1/a.wav', false],
-    ['/media/radio/1.wav', false],
-    ['', false],
-    [undefined, false],
+    ['http://127.0.0.1:8080/media/radio/1.wav', 'http://127.0.0.1:8080/media/radio/1.wav'],
+    ['https://radio.corvane.vn/a.mp3', 'https://radio.corvane.vn/a.mp3'],
+    ['HTTPS://RADIO.CORVANE.VN/A.MP3', 'https://radio.corvane.vn/A.MP3'],
+    // A path on the backend, made absolute against the configured base URL.
+    ['/media/radio/1.wav', 'http://127.0.0.1:8080/media/radio/1.wav'],
+    ['javascript:alert(1)', undefined],
+    ['data:audio/wav;base64,UklGRg==', undefined],
+    ['blob:http://127.0.0.1/1234', undefined],
+    ['file:///etc/passwd', undefined],
+    ['ftp://127.0.0.1/a.wav', undefined],
+    ['media/radio/1.wav', undefined],
+    ['', undefined],
+    [undefined, undefined],
   ])('%s -> %s', (url, playable) => {
-    expect(isPlayableAudioUrl(url)).toBe(playable);
+    expect(playableAudioUrl(url)).toBe(playable);
   });
 });
 

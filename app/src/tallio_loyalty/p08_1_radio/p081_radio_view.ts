@@ -3,6 +3,7 @@
 import { GETRadioListCall } from '../../backend/api_requests/api_calls';
 import { MediaStruct } from '../../backend/schema/structs/index';
 import { appSettings } from '../../app_settings';
+import { backendAddress } from '../../environment_values';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import type { RadioProgramme } from '../../backend/api_requests/reply_items';
 import { safely } from '../../weft/json_util';
@@ -44,14 +45,17 @@ export function playerTitle(media: MediaStruct | undefined): string {
   return title === '' ? playerTitleFallback : title;
 }
 
-/** Only web addresses reach the player: the address comes from the backend. */
-export function isPlayableAudioUrl(url: string | undefined): url is string {
-  if (!url) return false;
+/**
+ * The address the player loads: only web addresses, since it comes from the backend; a path on
+ * the backend ("/media/radio/1.wav") is made absolute first. None when the player stays hidden.
+ */
+export function playableAudioUrl(url: string | undefined): string | undefined {
+  if (!url) return undefined;
   try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
+    const absolute = new URL(backendAddress(url));
+    return absolute.protocol === 'http:' || absolute.protocol === 'https:' ? absolute.href : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
 

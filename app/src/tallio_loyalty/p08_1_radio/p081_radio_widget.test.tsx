@@ -141,7 +141,7 @@ describe('programmes and the player', () => {
   it.each([
     ['javascript:', 'javascript:alert(1)', 'javascript'],
     ['data:', 'data:audio/wav;base64,UklGRg==', 'data'],
-    ['a path without host', '/media/radio/1.wav', 'none'],
+    ['a relative path not on the backend root', 'media/radio/1.wav', 'none'],
   ])('an audio address of %s leaves the player hidden and is logged', async (_n, file, scheme) => {
     reply = { body: channel('Kênh', [media(1, 'Lạ', file)]) };
     mountPage(<P081RadioWidget />).appear();
@@ -152,6 +152,13 @@ describe('programmes and the player', () => {
     expect(tp.audio.handles).toHaveLength(0);
     expect(tp.logs.some((l) => l.includes(`scheme "${scheme}"`))).toBe(true);
     expect(tp.logs.join('\n')).not.toContain(file);
+  });
+
+  it('an audio path on the backend is loaded from the configured base URL', async () => {
+    reply = { body: channel('Kênh', [media(1, 'Sáng', '/media/radio/1.wav')]) };
+    await choose(0);
+    expect(document.querySelector('.weft-audio-player')).not.toBeNull();
+    expect(tp.audio.handles.at(-1)!.source).toBe(`${server.url}/media/radio/1.wav`);
   });
 
   async function choose(index: number) {

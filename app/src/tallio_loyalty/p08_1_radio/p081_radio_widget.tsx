@@ -35,7 +35,7 @@ import {
   channelPictureSrc,
   channelTitleText,
   emptyProgrammesText,
-  isPlayableAudioUrl,
+  playableAudioUrl,
   playerTitle,
   programmeRowTitle,
   programmesOf,
@@ -66,7 +66,7 @@ export function P081RadioWidget() {
   const programmes = list.data === undefined ? [] : programmesOf(list.data);
   const chosenTitle =
     model.selectedIndex === undefined ? '' : programmeRowTitle(programmes[model.selectedIndex]);
-  const audioUrl = model.audioUrl;
+  const audioUrl = playableAudioUrl(model.audioUrl);
 
   return (
     <IonPage id={radioRouteName}>
@@ -123,7 +123,7 @@ export function P081RadioWidget() {
           </div>
         </div>
       </IonContent>
-      {isPlayableAudioUrl(audioUrl) && (
+      {audioUrl !== undefined && (
         <IonFooter className="radio-footer ion-no-border">
           <WeftAudioPlayer
             audio={{ url: audioUrl, kind: 'network', title: playerTitle(model.selectedMedia) }}

@@ -1,5 +1,6 @@
 // A picture from the network that falls back to a local one when it is missing or fails to load.
 import { useState, type CSSProperties } from 'react';
+import { backendAddress } from '../../environment_values';
 
 export const errorImageAsset = 'assets/images/error_image.png';
 
@@ -16,7 +17,8 @@ interface Props {
 }
 
 export function NetworkImage({ src, fallback, alt = '', width, height, fit = 'cover', round, className }: Props) {
-  const wanted = src ?? '';
+  // A path on the backend ("/uploads/…") is fetched from the backend, wherever the app runs.
+  const wanted = backendAddress(src ?? '');
   const [failed, setFailed] = useState<string | null>(null);
   const useFallback = fallback !== undefined && (wanted === '' || failed === wanted);
   const shown = useFallback ? fallback : wanted;
