@@ -47,7 +47,7 @@ export function readInt(json: unknown, path: string): number | undefined {
 const cuts = new WeakMap<unknown[], unknown[]>();
 
 /** A list answer past the most a phone can show is cut there; the cut is logged once per answer. */
-function capped(list: unknown[], path: string): unknown[] {
+export function capped(list: unknown[], path: string): unknown[] {
   const max = appSettings.maxListItems;
   if (list.length <= max) return list;
   let cut = cuts.get(list);

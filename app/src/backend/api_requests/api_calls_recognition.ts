@@ -12,7 +12,7 @@ import {
   type RankedPerson,
 } from './reply_items';
 import { ApiCallType, ApiManager, BodyType, type ApiCallResponse } from './api_manager';
-import { baseUrl, bearer, bodyOf, readItems, readShownText, readStructList, readText, t } from './api_calls_common';
+import { baseUrl, bearer, bodyOf, capped, readItems, readShownText, readStructList, readText, t } from './api_calls_common';
 
 type Text = string | null | undefined;
 type Int = number | null | undefined;
@@ -135,7 +135,10 @@ export class GETRadioListCall {
     if (kept) return kept;
     const matches = query((body ?? null) as JsonValue, '$.topic[:].media');
     if (matches.length === 0) return undefined;
-    const list = matches.flatMap((m) => (Array.isArray(m) ? m : [m])).map(readRadioProgramme);
+    const list = capped(
+      matches.flatMap((m) => (Array.isArray(m) ? m : [m])),
+      '$.topic[:].media',
+    ).map(readRadioProgramme);
     if (typeof body === 'object' && body !== null) programmeLists.set(body, list);
     return list;
   };

@@ -124,7 +124,7 @@ describe('list replies of every shape', () => {
     expect(read((await answer(send, wrap(undefined as unknown as unknown[]))).jsonBody)).toBeUndefined();
   });
 
-  it.each(rows.filter(([label]) => label !== 'radio programmes'))(
+  it.each(rows)(
     '%s: a list longer than a phone shows is cut to the setting',
     async (_n, send, wrap, read) => {
       const r = await answer(send, wrap(Array.from({ length: appSettings.maxListItems + 50 }, (_, i) => ({ id: i }))));
