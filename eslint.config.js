@@ -258,9 +258,12 @@ export default tseslint.config(
         { category: 'test', pattern: 'app/src/**/*.test.{ts,tsx}' },
         { category: 'config', pattern: 'app/src/{app_settings,environment_values}.ts' },
         { category: 'session', pattern: 'app/src/{app_state,query_client,offline_copy,offline_copy_request}.ts' },
+        // The route registry: screens name their routes and parameters from it.
+        { category: 'routes', pattern: 'app/src/routes.ts' },
         {
           category: 'app',
-          pattern: 'app/src/!(app_settings|environment_values|app_state|query_client|offline_copy|offline_copy_request).{ts,tsx}',
+          pattern:
+            'app/src/!(app_settings|environment_values|app_state|query_client|offline_copy|offline_copy_request|routes).{ts,tsx}',
         },
       ],
     },
@@ -337,7 +340,17 @@ export default tseslint.config(
                       ],
                     },
                   },
-                  { file: { categories: ['config', 'session'] } },
+                  { file: { categories: ['config', 'session', 'routes'] } },
+                ],
+              },
+            },
+            // The registry: records and settings for its parameters, and each screen's loader.
+            {
+              from: { file: { categories: 'routes' } },
+              allow: {
+                to: [
+                  { element: { type: ['screen', 'backend', 'weft', 'analytics', 'platform'] } },
+                  { file: { categories: 'config' } },
                 ],
               },
             },

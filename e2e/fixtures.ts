@@ -156,7 +156,11 @@ export { expect };
 
 declare global {
   interface Window {
-    __kudoraTest?: { signIn(token: string): Promise<void>; signOut(): Promise<void> };
+    __kudoraTest?: {
+      signIn(token: string): Promise<void>;
+      signOut(): Promise<void>;
+      routes(): Promise<{ name: string; path: string }[]>;
+    };
     /** Read by the e2e build at start-up: the request timeout in milliseconds. */
     __kudoraApiTimeoutMs?: number;
   }

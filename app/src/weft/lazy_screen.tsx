@@ -8,6 +8,9 @@ import { loadOnce } from '../platform/load_once';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComponent = ComponentType<any>;
 
+/** Fetches a screen's code: `() => import('…').then((m) => m.X)`, so the screen is a chunk of its own. */
+export type LazyScreenLoader = () => Promise<AnyComponent>;
+
 export type LazyScreen = ((props: Record<string, unknown>) => ReactNode) & {
   /** Fetches the screen's code without drawing it. */
   preload(): Promise<unknown>;
@@ -17,7 +20,7 @@ export type LazyScreen = ((props: Record<string, unknown>) => ReactNode) & {
  * A screen loaded on first use. A failed fetch is forgotten, so the page's retry fetches again
  * (React.lazy would keep the failure for good).
  */
-export function lazyScreen(load: () => Promise<AnyComponent>): LazyScreen {
+export function lazyScreen(load: LazyScreenLoader): LazyScreen {
   const get = loadOnce(() => {
     const p = load();
     // React reads these fields, so a screen fetched ahead is drawn without suspending.

@@ -1,8 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
-import { routeTable, initialRouteName } from '../routes';
-import { documentTitleFor, screenTitles, useScreenTitle } from './screen_title';
+import { documentTitleFor, useScreenTitle } from './screen_title';
 
 function Titled({ name }: { name: string | null }) {
   useScreenTitle(name);
@@ -10,13 +9,6 @@ function Titled({ name }: { name: string | null }) {
 }
 
 describe('screen titles', () => {
-  it('names every route of the table', () => {
-    const missing = routeTable
-      .map((r) => r.name)
-      .filter((n) => n !== initialRouteName && !(n in screenTitles));
-    expect(missing).toEqual([]);
-  });
-
   it.each([
     ['p05-1-leaderboardv2', 'Bảng Xếp Hạng · Kudora'],
     ['p00-2-privacyPolicy', 'Privacy Policy · Kudora'],

@@ -2,8 +2,6 @@
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { WeftModel } from '../../weft/weft_model';
 
-export const homeRouteName = 'p01-1-Homepage';
-
 export class P011HomepageModel extends WeftModel {
   tokenCheckResponse?: ApiCallResponse;
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { readCatalogueGift, readNewsItem } from '../../backend/api_requests/reply_items';
 import { deserializeParam, ParamType } from '../../weft/nav/serialization_util';
+import { queryFor } from '../../weft/nav/route_table';
 import { GiftListPriceStruct } from '../../backend/schema/structs/index';
 import {
   cssUrl,
@@ -27,7 +28,7 @@ const gift = {
 
 describe('gift card route parameters', () => {
   it('passes texts as text, giftPoints 0 whatever the price, and the price list as records', () => {
-    const q = giftRouteParams(readCatalogueGift(gift));
+    const q = queryFor('p02-2-giftWithPointList', giftRouteParams(readCatalogueGift(gift)));
     expect(q).toMatchObject({
       giftID: '12',
       giftImage: 'http://h/g.png',
@@ -46,7 +47,7 @@ describe('gift card route parameters', () => {
   });
 
   it('passes absent texts as the word null and leaves out an absent id and price list', () => {
-    const q = giftRouteParams(readCatalogueGift({ product_point: 5 }));
+    const q = queryFor('p02-2-giftWithPointList', giftRouteParams(readCatalogueGift({ product_point: 5 })));
     expect(q).toEqual({
       giftID: undefined,
       giftImage: 'null',
@@ -63,7 +64,7 @@ describe('gift card route parameters', () => {
     [{}, undefined],
     [{ id: 'x' }, undefined],
   ])('news card %j passes blogID %s', (item, blogID) => {
-    expect(newsRouteParams(readNewsItem(item))).toEqual({ blogID });
+    expect(queryFor('p04-2-newsDetail', newsRouteParams(readNewsItem(item)))).toEqual({ blogID });
   });
 });
 

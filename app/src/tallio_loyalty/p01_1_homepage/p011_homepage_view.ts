@@ -4,8 +4,7 @@ import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import type { CatalogueGift, NewsItem } from '../../backend/api_requests/reply_items';
 import type { DepartmentStruct } from '../../backend/schema/structs/index';
 import { formatNumber, maybeHandleOverflow } from '../../weft/format_util';
-import { ParamType, serializeParam } from '../../weft/nav/serialization_util';
-import type { QueryParameters } from '../../weft/nav/weft_nav';
+import type { RouteParams } from '../../routes';
 import { readRecord } from '../shared/record_read';
 
 /**
@@ -60,6 +59,6 @@ export function giftCardPrice(gift: CatalogueGift): string {
 
 export { giftRouteParams } from '../shared/gift_route_params';
 
-export function newsRouteParams(item: NewsItem): QueryParameters {
-  return { blogID: serializeParam(item.id, ParamType.int) };
+export function newsRouteParams(item: NewsItem): RouteParams<'p04-2-newsDetail'> {
+  return { blogID: item.id };
 }

@@ -199,7 +199,7 @@ describe('login validity test', () => {
     const went: string[] = [];
     return {
       went,
-      goNamed: (name) => went.push(name),
+      goNamed: (name) => void went.push(name),
       pushNamed: () => undefined,
       goNamedAuth: () => undefined,
       safePop: () => undefined,

@@ -9,6 +9,7 @@ import { useWeftAppState } from '../../app_state';
 import { appSettings } from '../../app_settings';
 import { useWeftModel } from '../../weft/weft_model';
 import { useWeftNav } from '../../weft/nav/weft_nav';
+import type { RouteName } from '../../routes';
 import { useScreenView } from '../../weft/use_screen_view';
 import { formatNumber } from '../../weft/format_util';
 import { launchURL } from '../../weft/launch_url';
@@ -17,10 +18,12 @@ import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { PageLoadingIndicator } from '../../components/pulsing_heart';
 import { useAppearanceDeadline, usePageAppearance, usePageRequest } from '../shared/page_request';
 import { HomeStrips } from './home_strips';
-import { P011HomepageModel, homeRouteName } from './p011_homepage_model';
+import { P011HomepageModel } from './p011_homepage_model';
 import { checkTokenValidity } from './p011_homepage_actions';
 import { cssUrl, homeProfile, positionLine } from './p011_homepage_view';
 import '../shared/recognition.css';
+
+const homeRouteName = 'p01-1-Homepage' satisfies RouteName;
 
 export function P011HomepageWidget() {
   const model = useWeftModel(() => new P011HomepageModel());
@@ -55,7 +58,7 @@ export function P011HomepageWidget() {
   const loggedOut = token === '';
   const stars = shown.star;
   const starToGive = state.User.data.starToGive;
-  const open = (event: string, route: string) => {
+  const open = (event: string, route: RouteName) => {
     logFirebaseEvent(event);
     nav.pushNamed(route);
   };

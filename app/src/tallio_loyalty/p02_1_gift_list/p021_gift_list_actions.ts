@@ -4,9 +4,8 @@ import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import type { WeftNav } from '../../weft/nav/weft_nav';
 import { giftRouteParams } from '../shared/gift_route_params';
 
-export const giftDetailRouteName = 'p02-2-giftWithPointList';
 
 export function openGift(nav: WeftNav, gift: CatalogueGift): void {
   logFirebaseEvent('Column_navigate_to');
-  nav.pushNamed(giftDetailRouteName, giftRouteParams(gift));
+  nav.pushNamed('p02-2-giftWithPointList', giftRouteParams(gift));
 }

@@ -5,7 +5,6 @@ import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
 import { showAlert, showConfirm } from '../../weft/dialogs';
 import type { WeftNav } from '../../weft/nav/weft_nav';
-import { orderCompleteRouteName } from '../shared/reward_routes';
 import type { P022GiftNewLayoutModel } from './p022_gift_new_layout_model';
 
 export async function redeemWithoutOption(
@@ -32,7 +31,7 @@ export async function redeemWithoutOption(
     logFirebaseEvent('FloatingActionButton_alert_dialog');
     await showAlert('Đổi Quà Thành Công', 'Thao tác thành công.', 'Ok');
     logFirebaseEvent('FloatingActionButton_navigate_to');
-    nav.goNamed(orderCompleteRouteName);
+    nav.goNamed('p03_3-OrderComplete');
   } else {
     logFirebaseEvent('FloatingActionButton_alert_dialog');
     await showAlert('Đổi Quà Thất Bại', 'Check internet của bạn hoặc liên hệ hỗ trợ.', 'Ok');

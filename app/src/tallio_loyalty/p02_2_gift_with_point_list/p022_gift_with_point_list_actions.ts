@@ -12,7 +12,6 @@ import { showAlert, showConfirm } from '../../weft/dialogs';
 import type { WeftNav } from '../../weft/nav/weft_nav';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { showLoadingWidgetSheet } from '../shared/loading_sheet';
-import { orderCompleteRouteName } from '../shared/reward_routes';
 import type { P022GiftWithPointListModel } from './p022_gift_with_point_list_model';
 import { firstPriceId } from './p022_gift_with_point_list_view';
 
@@ -83,7 +82,7 @@ export async function redeemGift(
     await showAlert('Đổi Quà Thành Công', 'Thao tác thành công.', 'Ok');
     logFirebaseEvent('FloatingActionButton_navigate_to');
     // A new stack: back from the order-complete page must not lead here again.
-    nav.goNamed(orderCompleteRouteName);
+    nav.goNamed('p03_3-OrderComplete');
   } finally {
     // Also when something unexpected escapes: the sheet never stays over the screen.
     await closeSheet();

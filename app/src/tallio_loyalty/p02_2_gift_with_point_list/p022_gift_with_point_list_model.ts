@@ -4,7 +4,6 @@ import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { WeftModel } from '../../weft/weft_model';
 import { TabController } from '../../weft/tab_controller';
 
-export const giftDetailRouteName = 'p02-2-giftWithPointList';
 
 export class P022GiftWithPointListModel extends WeftModel {
   selectedPriceId?: number;

@@ -10,16 +10,19 @@ import { EmptyDataCompWidget } from '../../components/empty_data_comp_widget';
 import { HtmlView } from '../../components/html_view';
 import { useWeftModel } from '../../weft/weft_model';
 import { useWeftNav } from '../../weft/nav/weft_nav';
+import type { RouteName } from '../../routes';
 import { useScreenView } from '../../weft/use_screen_view';
 import { unfocusOnBackground } from '../../weft/focus_node';
 import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { RedeemButton } from '../shared/redeem_button';
 import { firstAppearance, useOnPageAnswer, usePageAppearance, usePageRequest } from '../shared/page_request';
-import { P022GiftWithPointListModel, giftDetailRouteName } from './p022_gift_with_point_list_model';
+import { P022GiftWithPointListModel } from './p022_gift_with_point_list_model';
 import { onGiftDetail, redeemGift, requestGiftDetail } from './p022_gift_with_point_list_actions';
 import { detailTabs, officeAddresses, orText, priceLabels } from './p022_gift_with_point_list_view';
 import '../shared/gift_detail.css';
 import { BackHeader } from '../shared/back_header';
+
+const giftDetailRouteName = 'p02-2-giftWithPointList' satisfies RouteName;
 
 export interface P022GiftWithPointListProps {
   giftID?: number;

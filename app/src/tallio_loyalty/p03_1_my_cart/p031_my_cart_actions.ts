@@ -7,7 +7,6 @@ import type { WeftNav } from '../../weft/nav/weft_nav';
 import { backendMessage, backendMessageOr, backendOrderIdOr } from '../shared/ordering_text';
 import type { P031MyCartModel } from './p031_my_cart_model';
 
-export const orderCompleteRouteName = 'p03_3-OrderComplete';
 export const orderErrorTitle = 'Order Error!';
 /** When the order could not be sent at all, or the refusal carries no text. */
 export const orderFailedText = 'The order could not be placed. Please try again.';
@@ -27,7 +26,7 @@ export async function checkoutAction(
     logFirebaseEvent('Button_alert_dialog');
     await showAlert(backendOrderIdOr(response, ''), backendMessageOr(response, ''), 'Ok');
     logFirebaseEvent('Button_navigate_to');
-    nav.pushNamed(orderCompleteRouteName);
+    nav.pushNamed('p03_3-OrderComplete');
   } else {
     logFirebaseEvent('Button_alert_dialog');
     await showAlert(orderErrorTitle, backendMessage(response, orderFailedText), 'Ok');

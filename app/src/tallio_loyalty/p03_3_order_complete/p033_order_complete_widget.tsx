@@ -7,7 +7,6 @@ import { useWeftModel } from '../../weft/weft_model';
 import { useWeftNav } from '../../weft/nav/weft_nav';
 import { useScreenView } from '../../weft/use_screen_view';
 import { WeftButtonWidget, type WeftButtonOptions } from '../../weft/weft_widgets';
-import { homeRouteName, myProfileRouteName } from '../shared/reward_routes';
 import { P033OrderCompleteModel, orderCompleteRouteName } from './p033_order_complete_model';
 import { leaveFor } from './p033_order_complete_actions';
 import './p033_order_complete.css';
@@ -37,12 +36,12 @@ export function P033OrderCompleteWidget() {
           <WeftButtonWidget
             text="Về Trang chủ"
             options={buttonOptions(true)}
-            onPressed={() => leaveFor(nav, homeRouteName)}
+            onPressed={() => leaveFor(nav, 'p01-1-Homepage')}
           />
           <WeftButtonWidget
             text="Về Trang Cá nhân"
             options={buttonOptions(false)}
-            onPressed={() => leaveFor(nav, myProfileRouteName)}
+            onPressed={() => leaveFor(nav, 'p06-1-MyProfile')}
           />
         </div>
       </IonContent>

@@ -5,6 +5,7 @@ import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { useWeftAppState } from '../../app_state';
 import { useWeftModel } from '../../weft/weft_model';
 import { useWeftNav } from '../../weft/nav/weft_nav';
+import type { RouteName } from '../../routes';
 import { useScreenView } from '../../weft/use_screen_view';
 import { WeftIconButton } from '../../weft/weft_icon_button';
 import { WeftTheme, override } from '../../weft/weft_theme';
@@ -38,7 +39,7 @@ export function P061MyProfileWidget() {
   const profile = usePageRequest('p06-1-MyProfile', usePageAppearance(), [], requestProfile);
   useOnPageAnswer(profile, (response) => onProfile(model, response));
 
-  const push = (event: string, route: string) => () => {
+  const push = (event: string, route: RouteName) => () => {
     logFirebaseEvent(event);
     nav.pushNamed(route);
   };

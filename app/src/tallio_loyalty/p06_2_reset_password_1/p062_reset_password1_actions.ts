@@ -3,7 +3,6 @@ import { APIGroupForgetPassGroup } from '../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { showAlert } from '../../weft/dialogs';
 import type { WeftNav } from '../../weft/nav/weft_nav';
-import { ParamType, serializeParam } from '../../weft/nav/serialization_util';
 import type { P062ResetPassword1Model } from './p062_reset_password1_model';
 
 export async function confirmStep1(model: P062ResetPassword1Model, nav: WeftNav): Promise<void> {
@@ -15,7 +14,7 @@ export async function confirmStep1(model: P062ResetPassword1Model, nav: WeftNav)
     logFirebaseEvent('Button-Login_alert_dialog');
     await showAlert('Thông báo', message, 'Ok');
     logFirebaseEvent('Button-Login_navigate_to');
-    nav.goNamed('p06-2-resetPassword-2', { maNV: serializeParam(maNv, ParamType.String) });
+    nav.goNamed('p06-2-resetPassword-2', { maNV: maNv });
   } else {
     logFirebaseEvent('Button-Login_alert_dialog');
     await showAlert('Có gì đó sai', message, 'Ok');

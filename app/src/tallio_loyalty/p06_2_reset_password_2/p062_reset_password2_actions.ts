@@ -3,7 +3,6 @@ import { APIGroupForgetPassGroup } from '../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { showAlert } from '../../weft/dialogs';
 import type { WeftNav } from '../../weft/nav/weft_nav';
-import { ParamType, serializeParam } from '../../weft/nav/serialization_util';
 import type { P062ResetPassword2Model } from './p062_reset_password2_model';
 
 export async function confirmStep2(
@@ -24,7 +23,7 @@ export async function confirmStep2(
     await showAlert('Thông báo', message, 'Ok');
     logFirebaseEvent('Button-Login_navigate_to');
     nav.goNamed('p06-2-resetPassword-3', {
-      secretToken: serializeParam(APIGroupForgetPassGroup.pOSTVerifyOTPCall.resetTokenText(response), ParamType.String),
+      secretToken: APIGroupForgetPassGroup.pOSTVerifyOTPCall.resetTokenText(response),
     });
   } else {
     logFirebaseEvent('Button-Login_alert_dialog');

@@ -3,15 +3,13 @@ import { APITallioGroup } from '../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
 import { showAlert, showConfirm } from '../../weft/dialogs';
-import { ParamType, serializeParam } from '../../weft/nav/serialization_util';
 import type { WeftNav } from '../../weft/nav/weft_nav';
-import { voucherLinkRouteName } from '../shared/reward_routes';
 import type { P069MyevoucherModel } from './p069_myevoucher_model';
 import type { VoucherRow } from './p069_myevoucher_view';
 
 export function openVoucher(nav: WeftNav, row: VoucherRow): void {
   logFirebaseEvent('Row_navigate_to');
-  nav.pushNamed(voucherLinkRouteName, { linkVoucher: serializeParam(row.link, ParamType.String) });
+  nav.pushNamed('my_voucher_openlink', { linkVoucher: row.link });
 }
 
 export async function markVoucherUsed(model: P069MyevoucherModel, voucherId: number): Promise<void> {

@@ -1,15 +1,14 @@
 // What a search result passes on: the give-stars screen's route parameters.
 import type { UserReceiveStarStruct } from '../../backend/schema/structs/index';
-import { ParamType, serializeParam } from '../../weft/nav/serialization_util';
-import type { QueryParameters } from '../../weft/nav/weft_nav';
+import type { RouteParams } from '../../routes';
 
 /** The give-stars screen's parameters for one receiver: absent texts as "", an absent id as 0. */
-export function giveStarsParams(receiver: UserReceiveStarStruct): QueryParameters {
+export function giveStarsParams(receiver: UserReceiveStarStruct): RouteParams<'p07-2-tangsao'> {
   return {
-    userAvatar: serializeParam(receiver.avatar, ParamType.String),
-    userName: serializeParam(receiver.name, ParamType.String),
-    position: serializeParam(receiver.position, ParamType.String),
-    department: serializeParam(receiver.departmentName, ParamType.String),
-    userID: serializeParam(receiver.id, ParamType.int),
+    userAvatar: receiver.avatar,
+    userName: receiver.name,
+    position: receiver.position,
+    department: receiver.departmentName,
+    userID: receiver.id,
   };
 }

@@ -5,6 +5,7 @@ import { UserReceiveStarStruct, UserStruct } from '../../backend/schema/structs/
 import { WeftAppState } from '../../app_state';
 import type { TestPlatform } from '../../testing/test_platform';
 import { deserializeParam, ParamType } from '../../weft/nav/serialization_util';
+import { queryFor } from '../../weft/nav/route_table';
 import { closeAlert, dismissAllAlerts, installScreenPlatform, mountPage } from '../../testing/screen_test_kit';
 import { P071TimNguoiTangSaoWidget } from './p071_tim_nguoi_tang_sao_widget';
 import { giveStarsParams } from './p071_tim_nguoi_tang_sao_view';
@@ -97,7 +98,7 @@ describe('give-stars parameters', () => {
     ['a full receiver', { ...ngoc, avatar: 'http://h/a.png' }, ['http://h/a.png', 'Trần Thị Bích Ngọc', 'Trưởng Nhóm', 'CNTT', 2]],
     ['a receiver with nothing', {}, ['', '', '', '', 0]],
   ])('%s', (_n, json, [avatar, name, position, department, id]) => {
-    const q = giveStarsParams(UserReceiveStarStruct.fromMap(json));
+    const q = queryFor('p07-2-tangsao', giveStarsParams(UserReceiveStarStruct.fromMap(json)));
     expect(q).toEqual({
       userAvatar: avatar,
       userName: name,

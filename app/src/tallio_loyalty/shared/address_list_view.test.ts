@@ -6,7 +6,7 @@ const reply = (body: unknown, status = 200) => new ApiCallResponse(body, {}, sta
 
 describe('address cards', () => {
   it.each([
-    ['an id', { full_name: 'An', phone: '09', street: 'Lê Lợi', address_id: 12 }, { addressID: '12' }],
+    ['an id', { full_name: 'An', phone: '09', street: 'Lê Lợi', address_id: 12 }, { addressID: 12 }],
     ['no id', { full_name: 'An', phone: '09', street: 'Lê Lợi' }, {}],
     [
       'an id that is not a whole number',

@@ -1,6 +1,6 @@
 // Lookups over the app's route table. The table itself is the app's (routes.ts at its root):
 // the router installs it, so weft/nav never imports the app's records or settings.
-import type { ParamType, StructBuilder } from './serialization_util';
+import { serializeParam, type ParamType, type StructBuilder } from './serialization_util';
 
 export interface RouteParamSpec {
   /** Query parameter name, also the screen's prop name. */
@@ -17,7 +17,9 @@ export interface WeftRouteEntry {
   path: string;
   /** Tab routes open inside the tab shell when they carry no parameters at all. */
   tab?: boolean;
-  params?: RouteParamSpec[];
+  params?: readonly RouteParamSpec[];
+  /** What the screen shows as its title (the document title is "<title> · Kudora"). */
+  title?: string;
 }
 
 let byName = new Map<string, WeftRouteEntry>();
@@ -44,4 +46,23 @@ export function locationFor(
   }
   const qs = query.toString();
   return qs ? `${route.path}?${qs}` : route.path;
+}
+
+/**
+ * The text form of a route's parameter values, each by its declared type; absent values and
+ * names the route does not declare are left out.
+ */
+export function queryFor(
+  name: string,
+  values: Readonly<Record<string, unknown>> | undefined,
+  log: (message: string) => void = () => undefined,
+): Record<string, string | undefined> {
+  const specs = byName.get(name)?.params ?? [];
+  const query: Record<string, string | undefined> = {};
+  for (const [key, value] of Object.entries(values ?? {})) {
+    const spec = specs.find((p) => p.name === key);
+    if (spec) query[key] = serializeParam(value, spec.type, spec.isList ?? false);
+    else log(`Route ${name} has no parameter ${key}`);
+  }
+  return query;
 }

@@ -2,23 +2,35 @@
 // Kept apart from nav.tsx so screens can import it without pulling in the screen registry.
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
-import { locationFor } from './route_table';
+import { locationFor, queryFor } from './route_table';
 import { AppStateNotifier } from './app_state_notifier';
 import { getPlatform, hasPlatform } from '../../platform/platform';
 import { routeObserver } from './route_observer';
 
 export { routeObserver, type RouteEvent } from './route_observer';
 
-/** Query parameters as texts (from serializeParam); absent values are dropped. */
-export type QueryParameters = Record<string, string | null | undefined>;
+/**
+ * Route name -> the values its parameters take. Empty here: the app's route registry fills it in
+ * (declaration merging), so navigation takes only the app's route names and their parameters'
+ * types while weft/nav stays free of the app.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface WeftRouteParams {}
+
+export type WeftRouteName = keyof WeftRouteParams & string;
+
+/** A route's parameter values; none at all for a route without parameters. */
+export type WeftRouteArgs<N extends WeftRouteName> = keyof WeftRouteParams[N] extends never
+  ? Record<string, never>
+  : WeftRouteParams[N];
 
 export interface WeftNav {
   /** Puts the route on top of the current page; back returns to the page below. */
-  pushNamed(name: string, queryParameters?: QueryParameters): void;
+  pushNamed<N extends WeftRouteName>(name: N, params?: WeftRouteArgs<N>): void;
   /** Replaces the whole navigation stack with the route. */
-  goNamed(name: string, queryParameters?: QueryParameters): void;
+  goNamed<N extends WeftRouteName>(name: N, params?: WeftRouteArgs<N>): void;
   /** goNamed without parameters, skipped when the calling screen is gone. */
-  goNamedAuth(name: string, mounted: boolean | (() => boolean)): void;
+  goNamedAuth(name: WeftRouteName, mounted: boolean | (() => boolean)): void;
   /** Back when there is a page below, otherwise a new root at "/". */
   safePop(): void;
   canPop(): boolean;
@@ -29,8 +41,9 @@ function log(message: string): void {
   else console.warn(message);
 }
 
-function resolve(name: string, queryParameters?: QueryParameters): string | null {
-  const location = locationFor(name, queryParameters);
+/** The route's location, its parameter values in their text form. */
+function resolve(name: string, params?: Readonly<Record<string, unknown>>): string | null {
+  const location = locationFor(name, queryFor(name, params, log));
   if (location === null) log(`Unknown route name: ${name}`);
   return location;
 }
@@ -41,14 +54,14 @@ export function navFromIonRouter(router: UseIonRouterResult): WeftNav {
     routeObserver.notify({ kind: 'root', location });
   };
   return {
-    pushNamed(name, queryParameters) {
-      const location = resolve(name, queryParameters);
+    pushNamed(name, params) {
+      const location = resolve(name, params);
       if (location === null) return;
       router.push(location, 'forward', 'push');
       routeObserver.notify({ kind: 'push', location });
     },
-    goNamed(name, queryParameters) {
-      const location = resolve(name, queryParameters);
+    goNamed(name, params) {
+      const location = resolve(name, params);
       if (location !== null) goTo(location);
     },
     goNamedAuth(name, mounted) {
@@ -79,8 +92,8 @@ export function useWeftNav(): WeftNav {
   return useMemo(() => {
     const live = () => navFromIonRouter(latest.current);
     return {
-      pushNamed: (name, q) => live().pushNamed(name, q),
-      goNamed: (name, q) => live().goNamed(name, q),
+      pushNamed: (name, params) => live().pushNamed(name, params),
+      goNamed: (name, params) => live().goNamed(name, params),
       goNamedAuth: (name, mounted) => live().goNamedAuth(name, mounted),
       safePop: () => live().safePop(),
       canPop: () => live().canPop(),
@@ -109,8 +122,8 @@ function current(): WeftNav {
 
 /** The same operations outside React components (models, helpers). */
 export const weftNav: WeftNav = {
-  pushNamed: (name, q) => current().pushNamed(name, q),
-  goNamed: (name, q) => current().goNamed(name, q),
+  pushNamed: (name, params) => current().pushNamed(name, params),
+  goNamed: (name, params) => current().goNamed(name, params),
   goNamedAuth: (name, mounted) => current().goNamedAuth(name, mounted),
   safePop: () => current().safePop(),
   canPop: () => current().canPop(),
