@@ -8,8 +8,8 @@ import { pageOf, rows } from './screen_states';
 // fails here, and a row that opens a route by its path alone uses that route's path.
 test('every route of the app has a row that checks its title', async ({ page, app }) => {
   await app.openApp('/p001WelcomeLogin');
-  await page.waitForFunction(() => window.__kudoraTest !== undefined);
-  const routes = await page.evaluate(() => window.__kudoraTest!.routes());
+  await page.waitForFunction(() => window.__kudoraRoutes !== undefined);
+  const routes = await page.evaluate(() => window.__kudoraRoutes!);
   const titled = new Set(rows.filter((r) => r.title !== null).map((r) => r.root));
   expect(routes.filter((r) => r.name !== '_initialize' && !titled.has(r.name)).map((r) => r.name)).toEqual(
     [],

@@ -156,11 +156,9 @@ export { expect };
 
 declare global {
   interface Window {
-    __kudoraTest?: {
-      signIn(token: string): Promise<void>;
-      signOut(): Promise<void>;
-      routes(): Promise<{ name: string; path: string }[]>;
-    };
+    __kudoraTest?: { signIn(token: string): Promise<void>; signOut(): Promise<void> };
+    /** The app's route names and paths, set by the e2e build once its pages are up. */
+    __kudoraRoutes?: { name: string; path: string }[];
     /** Read by the e2e build at start-up: the request timeout in milliseconds. */
     __kudoraApiTimeoutMs?: number;
   }

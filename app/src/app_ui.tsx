@@ -51,6 +51,8 @@ export function createAppUi(notifier: AppStateNotifier): ComponentType {
     void import('./phone_shell')
       .then((m) => m.installPhoneShell(shell))
       .catch((e: unknown) => logUnexpected('Phone shell', e));
+  if (import.meta.env.VITE_E2E_HOOKS === '1')
+    window.__kudoraRoutes = routeTable.map((r) => ({ name: r.name, path: r.path }));
   // The first screen's code at once; the tab screens and the dialogs once the browser is idle
   // after the first screen is up.
   preloadFirstScreen(window.location.pathname, notifier.loggedIn);

@@ -8,9 +8,9 @@ declare global {
     __kudoraTest?: {
       signIn(token: string): Promise<void>;
       signOut(): Promise<void>;
-      /** The route registry's names and paths, so the tests can see that none is left out. */
-      routes(): Promise<{ name: string; path: string }[]>;
     };
+    /** The route registry's names and paths (set by the pages), so tests see that none is left out. */
+    __kudoraRoutes?: { name: string; path: string }[];
     /** A shorter request timeout, set by a test's init script before the app starts. */
     __kudoraApiTimeoutMs?: number;
     /** Set by a test's init script: the app runs as the phone app, on the bridge double below. */
@@ -88,11 +88,6 @@ export function installE2eHooks(): void {
     async signOut() {
       await authManager.signOut();
       await authManager.flushPersist();
-    },
-    // Fetched on asking: the registry belongs to the pages' chunk, not to the entry.
-    async routes() {
-      const { routeTable } = await import('./routes');
-      return routeTable.map((r) => ({ name: r.name, path: r.path }));
     },
   };
 }
