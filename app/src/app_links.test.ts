@@ -41,7 +41,13 @@ describe('linkTarget', () => {
       name: 'p07-2-tangsao',
       location: '/p072Tangsao?userName=Tr%E1%BA%A7n+B%C3%ACnh',
       query: { userName: 'Trần Bình' },
+      params: { userName: 'Trần Bình' },
     });
+  });
+
+  it('reads each parameter by its declared type; one that does not read is left out', () => {
+    expect(linkTarget(`https://${host}/p042NewsDetail?blogID=7`, host)?.params).toEqual({ blogID: 7 });
+    expect(linkTarget(`https://${host}/p042NewsDetail?blogID=seven`, host)?.params).toEqual({});
   });
 
   it('opens no https link without a host setting', () => {

@@ -1,16 +1,20 @@
 // Links that open the phone app: the app's own scheme (vn.corvane.kudora://<path>) and https app
 // links on the configured host. Each opens the route at its path with its query, the way a typed
 // address does; anything else (another host, a path outside the route table) is not the app's.
-import { routeTable } from './routes';
+import { routeTable, type RouteName } from './routes';
+import { deserializeParam } from './weft/nav/serialization_util';
+import type { WeftRouteArgs } from './weft/nav/weft_nav';
 
 export const appLinkScheme = 'vn.corvane.kudora';
 
 export interface LinkTarget {
   /** Route name. */
-  name: string;
+  name: RouteName;
   /** Path and query, as the address bar would show them. */
   location: string;
   query: Record<string, string>;
+  /** The query read by the route's declared parameter types, as its page reads a typed address. */
+  params: WeftRouteArgs<RouteName>;
 }
 
 function splitQuery(rest: string): { path: string; search: string } {
@@ -51,5 +55,19 @@ export function linkTarget(url: string, host: string): LinkTarget | null {
   const query: Record<string, string> = {};
   for (const [k, v] of new URLSearchParams(parts.search)) if (!(k in query)) query[k] = v;
   const qs = new URLSearchParams(query).toString();
-  return { name: route.name, location: qs ? `${route.path}?${qs}` : route.path, query };
+  const params: Record<string, unknown> = {};
+  for (const p of route.params ?? []) {
+    const value =
+      p.name in query
+        ? deserializeParam(query[p.name], p.type, p.isList ?? false, p.structBuilder)
+        : undefined;
+    if (value !== undefined) params[p.name] = value;
+  }
+  return {
+    name: route.name,
+    location: qs ? `${route.path}?${qs}` : route.path,
+    query,
+    // Read at run time from the link, so by the route's own specs rather than checked statically.
+    params: params as WeftRouteArgs<RouteName>,
+  };
 }

@@ -78,7 +78,7 @@ function openLink(url: string): void {
     return;
   }
   // Before the router starts, the link is the address it starts at, as if typed.
-  if (appNavigatorKey.current) weftNav.goNamed(target.name, target.query);
+  if (appNavigatorKey.current) weftNav.goNamed(target.name, target.params);
   else window.history.replaceState(null, '', target.location);
 }
 

@@ -402,7 +402,7 @@ declare module './weft/nav/weft_nav' {
   interface WeftRouteParams extends AppRouteParams {}
 }
 
-export const routeTable: readonly RouteDeclaration[] = routeRegistry;
+export const routeTable: readonly (RouteDeclaration & { readonly name: RouteName })[] = routeRegistry;
 
 export const initialRouteName = '_initialize' satisfies RouteName;
 export const loginRouteName = 'p00-1-Welcome-Login' satisfies RouteName;

@@ -20,9 +20,11 @@ export interface WeftRouteParams {}
 export type WeftRouteName = keyof WeftRouteParams & string;
 
 /** A route's parameter values; none at all for a route without parameters. */
-export type WeftRouteArgs<N extends WeftRouteName> = keyof WeftRouteParams[N] extends never
-  ? Record<string, never>
-  : WeftRouteParams[N];
+export type WeftRouteArgs<N extends WeftRouteName> = N extends unknown
+  ? keyof WeftRouteParams[N] extends never
+    ? Record<string, never>
+    : WeftRouteParams[N]
+  : never;
 
 export interface WeftNav {
   /** Puts the route on top of the current page; back returns to the page below. */
