@@ -4,13 +4,12 @@ import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { IonIcon } from '../weft/ion_icon';
 import { addCircleOutline } from 'ionicons/icons';
 import { appSettings } from '../app_settings';
-import { logFirebaseEvent } from '../backend/firebase_analytics/analytics';
 import { useScreenView } from '../weft/use_screen_view';
 import { useWeftModel } from '../weft/weft_model';
-import { useWeftNav } from '../weft/nav/weft_nav';
 import { unfocusOnBackground } from '../weft/focus_node';
 import { NetworkImage } from '../tallio_loyalty/shared/network_image';
-import { CheckBadge, OrderingBar, creamColor } from '../tallio_loyalty/shared/ordering_parts';
+import { CheckBadge, creamColor } from '../tallio_loyalty/shared/ordering_parts';
+import { PageBar } from '../tallio_loyalty/shared/page_bar';
 import { MyPaymentModel, myPaymentRouteName } from './my_payment_model';
 import '../tallio_loyalty/shared/ordering.css';
 
@@ -18,19 +17,16 @@ export const paymentMethods = ['Cash on Delivery', 'Apple Pay', 'Momo'] as const
 
 export function MyPaymentWidget() {
   useWeftModel(() => new MyPaymentModel());
-  const nav = useWeftNav();
   useScreenView(myPaymentRouteName);
 
   return (
     <IonPage id={myPaymentRouteName} lang="en">
       <IonHeader className="ion-no-border">
-        <OrderingBar
+        <PageBar
+          look="ordering"
           title="My Address"
           background={creamColor}
-          onBack={() => {
-            logFirebaseEvent('IconButton_navigate_back');
-            nav.safePop();
-          }}
+          back={{ event: 'IconButton_navigate_back' }}
           end={
             <IonIcon icon={addCircleOutline} aria-hidden="true" style={{ fontSize: 28, color: '#14181B' }} />
           }

@@ -7,7 +7,7 @@ import { useScreenView } from '../../weft/use_screen_view';
 import { WeftButtonWidget, type WeftAction } from '../../weft/weft_button_widget';
 import { WeftTheme, override } from '../../weft/weft_theme';
 import { profileSubmitButtonOptions } from '../profile_common/profile_buttons';
-import { AccountTopBar } from './account_top_bar';
+import { PageBar, type PageBack } from '../shared/page_bar';
 import { unfocusOnBackground } from '../../weft/focus_node';
 
 export interface ResetStepPageProps {
@@ -16,7 +16,7 @@ export interface ResetStepPageProps {
   title?: string;
   /** Logs "<route>_bottom_sheet" after the first frame (steps 1 and 2 and the web page). */
   logAfterFirstFrame?: boolean;
-  onBack: () => unknown;
+  back: PageBack;
   instruction: string;
   confirmText: string;
   onConfirm: WeftAction;
@@ -50,7 +50,7 @@ export function ResetStepPage({
   routeName,
   title = 'Thiết lập lại mật khẩu',
   logAfterFirstFrame = false,
-  onBack,
+  back,
   instruction,
   confirmText,
   onConfirm,
@@ -88,11 +88,12 @@ export function ResetStepPage({
   return (
     <IonPage id={routeName}>
       <IonHeader className="ion-no-border">
-        <AccountTopBar
+        <PageBar
+          look="account"
           title={title}
-          backIcon={profile ? 'chevron' : 'arrow'}
+          accountBack={profile ? 'chevron' : 'arrow'}
           background={profile ? theme.secondaryBackground : undefined}
-          onBack={onBack}
+          back={back}
         />
       </IonHeader>
       <IonContent scrollY={!profile}>

@@ -1,10 +1,8 @@
 // The layout of the two fixed-text pages: white bar with the chevron, then the scrolling text.
 import { useScreenView } from '../../weft/use_screen_view';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
-import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
-import { useWeftNav } from '../../weft/nav/weft_nav';
 import { WeftTheme, override } from '../../weft/weft_theme';
-import { AccountTopBar } from './account_top_bar';
+import { PageBar } from '../shared/page_bar';
 
 export function StaticTextPage({
   routeName,
@@ -20,21 +18,13 @@ export function StaticTextPage({
   lang?: string;
   titleLang?: string;
 }) {
-  const nav = useWeftNav();
   const theme = WeftTheme.of();
   useScreenView(routeName);
 
   return (
     <IonPage id={routeName}>
       <IonHeader className="ion-no-border">
-        <AccountTopBar
-          title={title}
-          lang={titleLang}
-          onBack={() => {
-            logFirebaseEvent('Icon_navigate_back');
-            nav.safePop();
-          }}
-        />
+        <PageBar look="account" title={title} lang={titleLang} back={{ event: 'Icon_navigate_back' }} />
       </IonHeader>
       <IonContent>
         <div

@@ -13,7 +13,7 @@ import { useWeftModel } from '../../weft/weft_model';
 import { WeftButtonWidget } from '../../weft/weft_button_widget';
 import { WeftTheme, override } from '../../weft/weft_theme';
 import { AccountTextField } from '../account_common/account_text_field';
-import { AccountTopBar } from '../account_common/account_top_bar';
+import { PageBar } from '../shared/page_bar';
 import { useAccountPageEvents } from '../account_common/reset_step_page';
 import { unfocusOnBackground } from '../../weft/focus_node';
 import { P001WelcomeSignUpCompleteProfileModel } from './p001_welcome_sign_up_complete_profile_model';
@@ -58,7 +58,7 @@ export function P001WelcomeSignUpCompleteProfileWidget() {
   return (
     <IonPage id={routeName}>
       <IonHeader className="ion-no-border">
-        <AccountTopBar title="Complete Profile" lang="en" />
+        <PageBar look="account" title="Complete Profile" lang="en" />
       </IonHeader>
       <IonContent>
         <form

@@ -1,5 +1,5 @@
 // The one-column gift layout: picture, name, one price, the description and the redeem button.
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { HtmlView } from '../../components/html_view';
 import { useWeftModel } from '../../weft/weft_model';
 import { useWeftNav } from '../../weft/nav/weft_nav';
@@ -11,7 +11,7 @@ import { P022GiftNewLayoutModel, giftNewLayoutRouteName } from './p022_gift_new_
 import { redeemWithoutOption } from './p022_gift_new_layout_actions';
 import { newLayoutName, newLayoutPrice } from './p022_gift_new_layout_view';
 import '../shared/gift_detail.css';
-import { BackHeader } from '../shared/back_header';
+import { PageBar } from '../shared/page_bar';
 
 export interface P022GiftNewLayoutProps {
   giftID?: number;
@@ -33,7 +33,9 @@ export function P022GiftNewLayoutWidget({
   useScreenView(giftNewLayoutRouteName);
   return (
     <IonPage id={giftNewLayoutRouteName}>
-      <BackHeader title="Thông Tin Quà Tặng" toolbarClass="gd-toolbar" headingClass="gd-title" />
+      <IonHeader className="ion-no-border">
+        <PageBar look="toolbar" classes="gd" title="Thông Tin Quà Tặng" back={{ ionicDefaultHref: '/' }} />
+      </IonHeader>
       <IonContent>
         <div className="gd-body" style={{ alignItems: 'stretch' }} onClick={unfocusOnBackground}>
           {giftImage !== undefined && (

@@ -1,7 +1,7 @@
 // "Thông Tin Quà Tặng": a gift's picture, name, price options and three information tabs, and
 // the floating button that redeems it.
 import { useRef, type KeyboardEvent } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { IonIcon } from '../../weft/ion_icon';
 import { locationOutline } from 'ionicons/icons';
 import type { GiftListPriceStruct } from '../../backend/schema/structs/index';
@@ -20,7 +20,7 @@ import { P022GiftWithPointListModel } from './p022_gift_with_point_list_model';
 import { onGiftDetail, redeemGift, requestGiftDetail } from './p022_gift_with_point_list_actions';
 import { detailTabs, officeAddresses, orText, priceLabels } from './p022_gift_with_point_list_view';
 import '../shared/gift_detail.css';
-import { BackHeader } from '../shared/back_header';
+import { PageBar } from '../shared/page_bar';
 
 const giftDetailRouteName = 'p02-2-giftWithPointList' satisfies RouteName;
 
@@ -51,7 +51,9 @@ export function P022GiftWithPointListWidget(props: P022GiftWithPointListProps) {
 
   return (
     <IonPage id={giftDetailRouteName}>
-      <BackHeader title="Thông Tin Quà Tặng" toolbarClass="gd-toolbar" headingClass="gd-title" />
+      <IonHeader className="ion-no-border">
+        <PageBar look="toolbar" classes="gd" title="Thông Tin Quà Tặng" back={{ ionicDefaultHref: '/' }} />
+      </IonHeader>
       <IonContent>
         <div className="gd-body" onClick={unfocusOnBackground}>
           <NetworkImage

@@ -15,7 +15,7 @@ import { WeftButtonWidget } from '../../weft/weft_button_widget';
 import { WeftIconButton } from '../../weft/weft_icon_button';
 import { WeftTheme, override } from '../../weft/weft_theme';
 import { NetworkImage, errorImageAsset } from '../shared/network_image';
-import { OrderingBar } from '../shared/ordering_parts';
+import { PageBar } from '../shared/page_bar';
 import { usePageAppearance, usePageRequest } from '../shared/page_request';
 import { P031MyCartModel, myCartRouteName } from './p031_my_cart_model';
 import { checkoutAction } from './p031_my_cart_actions';
@@ -77,14 +77,12 @@ function CartScreen({ addressID, appearance }: P031MyCartProps & { appearance: n
   return (
     <>
       <IonHeader className="ion-no-border">
-        <OrderingBar
+        <PageBar
+          look="ordering"
           background={WeftTheme.of().primaryBackground}
           backSize={46}
           backIcon={arrowBackOutline}
-          onBack={() => {
-            logFirebaseEvent('IconButton_navigate_back');
-            nav.safePop();
-          }}
+          back={{ event: 'IconButton_navigate_back' }}
         />
       </IonHeader>
       <IonContent>

@@ -1,25 +1,21 @@
 // "Tin Tức": one article of the internal news with its picture, title and HTML body.
 import { useState } from 'react';
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBackOutline } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { APITallioGroup } from '../../backend/api_requests/api_calls';
-import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { appSettings } from '../../app_settings';
 import { HtmlView } from '../../components/html_view';
 import { PageLoadingIndicator } from '../../components/pulsing_heart';
-import { useWeftNav } from '../../weft/nav/weft_nav';
 import { useScreenView } from '../../weft/use_screen_view';
 import { useWeftModel } from '../../weft/weft_model';
-import { WeftIconButton } from '../../weft/weft_widgets';
 import { usePageAppearance, usePageRequest } from '../shared/page_request';
 import { P042NewsDetailModel, newsDetailRouteName } from './p042_news_detail_model';
 import { newsArticleOfReply, newsContentFallback } from './p042_news_detail_view';
 import '../shared/recognition.css';
 import './p042_news_detail.css';
+import { PageBar } from '../shared/page_bar';
 
 export function P042NewsDetailWidget({ blogID }: { blogID?: number }) {
   useWeftModel(() => new P042NewsDetailModel());
-  const nav = useWeftNav();
   const appearance = usePageAppearance();
   useScreenView(newsDetailRouteName);
   const id = blogID ?? 0;
@@ -41,19 +37,13 @@ export function P042NewsDetailWidget({ blogID }: { blogID?: number }) {
   return (
     <IonPage id={newsDetailRouteName}>
       <IonHeader className="ion-no-border">
-        <IonToolbar className="rc-toolbar news-detail__toolbar">
-          <IonButtons slot="start">
-            <WeftIconButton
-              icon={{ icon: arrowBackOutline, size: 24, color: '#14181B' }}
-              ariaLabel="Quay lại"
-              onPressed={() => {
-                logFirebaseEvent('IconButton_navigate_back');
-                nav.safePop();
-              }}
-            />
-          </IonButtons>
-          <IonTitle className="rc-title">Tin Tức</IonTitle>
-        </IonToolbar>
+        <PageBar
+          look="toolbar"
+          toolbarClass="rc-toolbar news-detail__toolbar"
+          title="Tin Tức"
+          plainTitle
+          back={{ event: 'IconButton_navigate_back' }}
+        />
       </IonHeader>
       <IonContent>
         <div className="news-detail">

@@ -1,7 +1,5 @@
 // Change password: current, new and repeated; the backend decides, the session stays as it is.
-import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { useWeftModel } from '../../weft/weft_model';
-import { useWeftNav } from '../../weft/nav/weft_nav';
 import { AccountTextField } from '../account_common/account_text_field';
 import { NewPasswordFields } from '../account_common/new_password_fields';
 import { ResetStepPage } from '../account_common/reset_step_page';
@@ -12,16 +10,12 @@ export const routeName = 'p06-1-MyProfile-changePassword';
 
 export function P061MyProfileChangePasswordWidget() {
   const model = useWeftModel(() => new P061MyProfileChangePasswordModel());
-  const nav = useWeftNav();
   return (
     <ResetStepPage
       routeName={routeName}
       title="Thay đổi mật khẩu"
       look="profile"
-      onBack={() => {
-        logFirebaseEvent('Icon_navigate_back');
-        nav.safePop();
-      }}
+      back={{ event: 'Icon_navigate_back' }}
       instruction="Vui lòng điền mật khẩu 2 lần để tránh nhầm lẫn"
       confirmText="Đổi mật khẩu"
       onConfirm={() => changePasswordAction(model)}

@@ -2,14 +2,12 @@
 import { profileSubmitButtonOptions } from '../profile_common/profile_buttons';
 import { useScreenView } from '../../weft/use_screen_view';
 import { IonContent, IonHeader, IonPage, IonToggle } from '@ionic/react';
-import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { getPlatform } from '../../platform/platform';
 import { useWeftModel } from '../../weft/weft_model';
-import { useWeftNav } from '../../weft/nav/weft_nav';
 import { WeftButtonWidget } from '../../weft/weft_button_widget';
 import { WeftTheme, override } from '../../weft/weft_theme';
 import { ProfileBackground } from '../profile_common/profile_background';
-import { ProfileTopBar } from '../profile_common/profile_top_bar';
+import { PageBar } from '../shared/page_bar';
 import { P061MyProfileNotificationsSettingsModel } from './p061_my_profile_notifications_settings_model';
 
 export const routeName = 'p06-1-MyProfile-notificationsSettings';
@@ -39,7 +37,6 @@ const rows: { title: string; subtitle: string; field: SwitchField; initial: bool
 
 export function P061MyProfileNotificationsSettingsWidget() {
   const model = useWeftModel(() => new P061MyProfileNotificationsSettingsModel());
-  const nav = useWeftNav();
   const theme = WeftTheme.of();
   useScreenView(routeName);
 
@@ -49,14 +46,12 @@ export function P061MyProfileNotificationsSettingsWidget() {
   return (
     <IonPage id={routeName}>
       <IonHeader className="ion-no-border">
-        <ProfileTopBar
+        <PageBar
+          look="profile"
           title="Thông báo"
           align="left"
           background={theme.secondaryBackground}
-          onBack={() => {
-            logFirebaseEvent('Icon_navigate_back');
-            nav.safePop();
-          }}
+          back={{ event: 'Icon_navigate_back' }}
         />
       </IonHeader>
       <IonContent>

@@ -1,7 +1,6 @@
 // New address: receiver, phone, street, notes, city and country, and the "Default Address" switch.
 import { IonContent, IonHeader, IonPage, IonToggle } from '@ionic/react';
 import { chevronBackOutline } from 'ionicons/icons';
-import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { useWeftAppState } from '../../app_state';
 import { useScreenView } from '../../weft/use_screen_view';
 import { useWeftModel } from '../../weft/weft_model';
@@ -11,7 +10,8 @@ import { WeftDropDown } from '../../weft/weft_drop_down';
 import { WeftTheme, override } from '../../weft/weft_theme';
 import { ProfileBackground } from '../profile_common/profile_background';
 import { ProfileTextField } from '../profile_common/profile_text_field';
-import { OrderingBar, creamColor } from '../shared/ordering_parts';
+import { creamColor } from '../shared/ordering_parts';
+import { PageBar } from '../shared/page_bar';
 import {
   P062AddNewAddressModel,
   addNewAddressRouteName,
@@ -33,16 +33,14 @@ export function P062AddNewAddressWidget() {
   return (
     <IonPage id={addNewAddressRouteName} lang="en">
       <IonHeader className="ion-no-border">
-        <OrderingBar
+        <PageBar
+          look="ordering"
           title="New Address"
           background={creamColor}
           backIcon={chevronBackOutline}
           backIconSize={32}
           backSize={48}
-          onBack={() => {
-            logFirebaseEvent('Icon_navigate_back');
-            nav.safePop();
-          }}
+          back={{ event: 'Icon_navigate_back' }}
         />
       </IonHeader>
       <IonContent>

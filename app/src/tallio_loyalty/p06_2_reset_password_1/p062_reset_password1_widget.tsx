@@ -1,5 +1,4 @@
 // Recovery step 1: the employee code; the server sends a one-time code to the registered phone.
-import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { useWeftModel } from '../../weft/weft_model';
 import { useWeftNav } from '../../weft/nav/weft_nav';
 import { AccountTextField } from '../account_common/account_text_field';
@@ -16,10 +15,7 @@ export function P062ResetPassword1Widget() {
     <ResetStepPage
       routeName={routeName}
       logAfterFirstFrame
-      onBack={() => {
-        logFirebaseEvent('IconButton_navigate_to');
-        nav.goNamed('p00-1-Welcome-Login');
-      }}
+      back={{ event: 'IconButton_navigate_to', to: 'p00-1-Welcome-Login' }}
       instruction="Nhập mã nhân viên của bạn"
       confirmText="Xác Nhận"
       onConfirm={() => confirmStep1(model, nav)}

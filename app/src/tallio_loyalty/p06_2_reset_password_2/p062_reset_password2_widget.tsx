@@ -1,5 +1,4 @@
 // Recovery step 2: the one-time code; the server answers with the reset token.
-import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { useWeftModel } from '../../weft/weft_model';
 import { useWeftNav } from '../../weft/nav/weft_nav';
 import { AccountTextField } from '../account_common/account_text_field';
@@ -16,10 +15,7 @@ export function P062ResetPassword2Widget({ maNV }: { maNV?: string }) {
     <ResetStepPage
       routeName={routeName}
       logAfterFirstFrame
-      onBack={() => {
-        logFirebaseEvent('IconButton_navigate_to');
-        nav.goNamed('p00-1-Welcome-Login');
-      }}
+      back={{ event: 'IconButton_navigate_to', to: 'p00-1-Welcome-Login' }}
       instruction="Nhập OTP (số xác minh) đã được gửi qua Zalo đến số điện thoại mà bạn đã đăng ký"
       confirmText="Xác Nhận"
       onConfirm={() => confirmStep2(model, nav, maNV)}

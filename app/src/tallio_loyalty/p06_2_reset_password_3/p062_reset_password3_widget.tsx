@@ -1,6 +1,5 @@
 // Recovery step 3: the new password twice; the server compares them and sets it.
 import { useEffect } from 'react';
-import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { useWeftModel } from '../../weft/weft_model';
 import { useWeftNav } from '../../weft/nav/weft_nav';
 import { dropQueryFromAddress } from '../../weft/nav/address_bar';
@@ -19,10 +18,7 @@ export function P062ResetPassword3Widget({ secretToken }: { secretToken?: string
   return (
     <ResetStepPage
       routeName={routeName}
-      onBack={() => {
-        logFirebaseEvent('Icon_navigate_back');
-        nav.safePop();
-      }}
+      back={{ event: 'Icon_navigate_back' }}
       instruction="Vui lòng điền mật khẩu 2 lần để tránh nhầm lẫn"
       confirmText="Đổi mật khẩu"
       onConfirm={() => confirmStep3(model, nav, secretToken)}

@@ -3,15 +3,13 @@ import { useScreenView } from '../../weft/use_screen_view';
 import { useEffect, useState } from 'react';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import mime from 'mime';
-import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { useWeftModel } from '../../weft/weft_model';
-import { useWeftNav } from '../../weft/nav/weft_nav';
 import { WeftButtonWidget, useBusyAction } from '../../weft/weft_button_widget';
 import { WeftTheme, override } from '../../weft/weft_theme';
 import type { WeftUploadedFile } from '../../weft/uploaded_file';
 import { errorImage } from '../profile_common/profile_avatar';
 import { ProfileBackground } from '../profile_common/profile_background';
-import { ProfileTopBar } from '../profile_common/profile_top_bar';
+import { PageBar } from '../shared/page_bar';
 import { P063MyProfileChangeAvatarModel } from './p063_my_profile_change_avatar_model';
 import { pickAvatarAction, uploadAvatarAction } from './p063_my_profile_change_avatar_actions';
 
@@ -62,21 +60,18 @@ function PickedPicture({ file, onTap }: { file: WeftUploadedFile; onTap: () => P
 
 export function P063MyProfileChangeAvatarWidget() {
   const model = useWeftModel(() => new P063MyProfileChangeAvatarModel());
-  const nav = useWeftNav();
   const theme = WeftTheme.of();
   useScreenView(routeName);
 
   return (
     <IonPage id={routeName}>
       <IonHeader className="ion-no-border">
-        <ProfileTopBar
+        <PageBar
+          look="profile"
           title="Update Avatar"
           lang="en"
           background={WeftTheme.of().primaryBackground}
-          onBack={() => {
-            logFirebaseEvent('Icon_navigate_to');
-            nav.goNamed('p06-1-MyProfile');
-          }}
+          back={{ event: 'Icon_navigate_to', to: 'p06-1-MyProfile' }}
         />
       </IonHeader>
       <IonContent>

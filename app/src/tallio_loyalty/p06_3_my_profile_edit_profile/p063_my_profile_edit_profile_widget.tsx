@@ -11,7 +11,7 @@ import { WeftTheme, override } from '../../weft/weft_theme';
 import { ProfileAvatar } from '../profile_common/profile_avatar';
 import { ProfileBackground } from '../profile_common/profile_background';
 import { ProfileTextField } from '../profile_common/profile_text_field';
-import { ProfileTopBar } from '../profile_common/profile_top_bar';
+import { PageBar } from '../shared/page_bar';
 import { P063MyProfileEditProfileModel } from './p063_my_profile_edit_profile_model';
 import { saveProfileAction } from './p063_my_profile_edit_profile_actions';
 
@@ -27,14 +27,12 @@ export function P063MyProfileEditProfileWidget() {
   return (
     <IonPage id={routeName}>
       <IonHeader className="ion-no-border">
-        <ProfileTopBar
+        <PageBar
+          look="profile"
           title="Update Profile"
           lang="en"
           background={WeftTheme.of().primaryBackground}
-          onBack={() => {
-            logFirebaseEvent('Icon_navigate_back');
-            nav.safePop();
-          }}
+          back={{ event: 'Icon_navigate_back' }}
         />
       </IonHeader>
       <IonContent>

@@ -1,13 +1,11 @@
 // Recovery by e-mail, a placeholder: nothing is sent.
 import { IonContent, IonPage } from '@ionic/react';
-import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { getPlatform } from '../../platform/platform';
 import { useWeftModel } from '../../weft/weft_model';
-import { useWeftNav } from '../../weft/nav/weft_nav';
 import { WeftButtonWidget } from '../../weft/weft_button_widget';
 import { WeftTheme, override } from '../../weft/weft_theme';
 import { AccountTextField } from '../account_common/account_text_field';
-import { AccountTopBar } from '../account_common/account_top_bar';
+import { PageBar } from '../shared/page_bar';
 import { useAccountPageEvents } from '../account_common/reset_step_page';
 import { unfocusOnBackground } from '../../weft/focus_node';
 import { P064MyProfileForgotPasswordModel } from './p064_my_profile_forgot_password_model';
@@ -16,7 +14,6 @@ export const routeName = 'p06-4-MyProfile-forgotPassword';
 
 export function P064MyProfileForgotPasswordWidget() {
   const model = useWeftModel(() => new P064MyProfileForgotPasswordModel());
-  const nav = useWeftNav();
   const theme = WeftTheme.of();
   useAccountPageEvents(routeName);
   return (
@@ -33,14 +30,12 @@ export function P064MyProfileForgotPasswordWidget() {
           }}
           onClick={unfocusOnBackground}
         >
-          <AccountTopBar
+          <PageBar
+            look="account"
             title="Forgot Password"
-            backIcon="arrow"
+            accountBack="arrow"
             background="transparent"
-            onBack={() => {
-              logFirebaseEvent('Icon_navigate_back');
-              nav.safePop();
-            }}
+            back={{ event: 'Icon_navigate_back' }}
           />
           <div style={{ padding: '8px 24px 32px' }}>
             <p style={{ ...override(theme.bodyMedium), margin: '0 0 16px' }}>

@@ -1,15 +1,14 @@
 // Order history of the priced orders: one card per order, on the cream page.
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { GetMyOrderEcomCall } from '../../backend/api_requests/api_calls';
-import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { useWeftAppState } from '../../app_state';
 import { EmptyDataCompWidget } from '../../components/empty_data_comp_widget';
 import { PulsingHeart } from '../../components/pulsing_heart';
 import { useScreenView } from '../../weft/use_screen_view';
 import { useWeftModel } from '../../weft/weft_model';
-import { useWeftNav } from '../../weft/nav/weft_nav';
 import { unfocusOnBackground } from '../../weft/focus_node';
-import { OrderingBar, creamColor } from '../shared/ordering_parts';
+import { creamColor } from '../shared/ordering_parts';
+import { PageBar } from '../shared/page_bar';
 import { usePageAppearance, usePageRequest } from '../shared/page_request';
 import { P067MyOrderModel, myOrderRouteName } from './p067_my_order_model';
 import { orderCards } from './p067_my_order_view';
@@ -18,7 +17,6 @@ import '../shared/ordering.css';
 export function P067MyOrderWidget() {
   useWeftModel(() => new P067MyOrderModel());
   const state = useWeftAppState();
-  const nav = useWeftNav();
   const appearance = usePageAppearance();
   useScreenView(myOrderRouteName);
 
@@ -29,13 +27,11 @@ export function P067MyOrderWidget() {
   return (
     <IonPage id={myOrderRouteName}>
       <IonHeader className="ion-no-border">
-        <OrderingBar
+        <PageBar
+          look="ordering"
           title="Lịch Sử Đổi Quà"
           background={creamColor}
-          onBack={() => {
-            logFirebaseEvent('IconButton_navigate_back');
-            nav.safePop();
-          }}
+          back={{ event: 'IconButton_navigate_back' }}
         />
       </IonHeader>
       <IonContent className="od-cream">

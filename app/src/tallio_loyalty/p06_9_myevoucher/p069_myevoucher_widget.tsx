@@ -1,6 +1,6 @@
 // "eVoucher của tôi": the user's vouchers with their state and dates; a tap opens one, and one
 // not yet used can be declared used.
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { APITallioGroup } from '../../backend/api_requests/api_calls';
 import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
 import { appSettings } from '../../app_settings';
@@ -13,8 +13,8 @@ import { useBusyAction } from '../../weft/weft_widgets';
 import { unfocusOnBackground } from '../../weft/focus_node';
 import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { usePageAppearance, usePageRequest } from '../shared/page_request';
-import { BackHeader } from '../shared/back_header';
 import { safely } from '../../weft/json_util';
+import { PageBar } from '../shared/page_bar';
 import { P069MyevoucherModel, myEvoucherRouteName } from './p069_myevoucher_model';
 import { markVoucherUsed, openVoucher } from './p069_myevoucher_actions';
 import { voucherRow, type VoucherRow } from './p069_myevoucher_view';
@@ -33,7 +33,9 @@ export function P069MyevoucherWidget() {
 
   return (
     <IonPage id={myEvoucherRouteName}>
-      <BackHeader title="eVoucher của tôi" toolbarClass="ev-toolbar" headingClass="ev-title" />
+      <IonHeader className="ion-no-border">
+        <PageBar look="toolbar" classes="ev" title="eVoucher của tôi" back={{ ionicDefaultHref: '/' }} />
+      </IonHeader>
       <IonContent>
         <div onClick={unfocusOnBackground} style={{ minHeight: '100%' }}>
           <p className="ev-intro" data-testid="voucher-intro">

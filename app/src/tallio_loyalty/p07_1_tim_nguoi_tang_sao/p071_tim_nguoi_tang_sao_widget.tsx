@@ -1,6 +1,6 @@
 // Colleague search ("Tặng Sao" tab): the giving balance, a name search and the receivers found.
 import { useScreenView } from '../../weft/use_screen_view';
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { IonIcon } from '../../weft/ion_icon';
 import { star } from 'ionicons/icons';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
@@ -13,6 +13,7 @@ import { useFieldValue } from '../../weft/form_field_controller';
 import { useWeftNav } from '../../weft/nav/weft_nav';
 import { WeftButtonWidget } from '../../weft/weft_widgets';
 import { unfocusOnBackground } from '../../weft/focus_node';
+import { PageBar } from '../shared/page_bar';
 import { NetworkImage } from '../shared/network_image';
 import { WeftTheme } from '../../weft/weft_theme';
 import { searchColleaguesAction } from './p071_tim_nguoi_tang_sao_actions';
@@ -36,11 +37,7 @@ export function P071TimNguoiTangSaoWidget() {
   return (
     <IonPage id={searchRouteName}>
       <IonHeader className="ion-no-border">
-        <IonToolbar className="rc-toolbar">
-          <IonTitle className="rc-title">
-            <h1 className="rc-h1">Tặng Sao </h1>
-          </IonTitle>
-        </IonToolbar>
+        <PageBar look="toolbar" title="Tặng Sao " />
       </IonHeader>
       <IonContent>
         <div

@@ -1,6 +1,6 @@
 // Give stars to the colleague chosen on the search screen.
 import { useScreenView } from '../../weft/use_screen_view';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { IonIcon } from '../../weft/ion_icon';
 import { star } from 'ionicons/icons';
 import { appSettings } from '../../app_settings';
@@ -12,7 +12,7 @@ import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { WeftTheme } from '../../weft/weft_theme';
 import { giveStarsAction } from './p072_tangsao_actions';
 import { P072TangsaoModel, giveStarsRouteName } from './p072_tangsao_model';
-import { BackHeader } from '../shared/back_header';
+import { PageBar } from '../shared/page_bar';
 import '../shared/recognition.css';
 
 export interface P072TangsaoProps {
@@ -34,13 +34,9 @@ export function P072TangsaoWidget({ userAvatar, userName, position, department, 
 
   return (
     <IonPage id={giveStarsRouteName}>
-      <BackHeader
-        title="Tặng Sao"
-        toolbarClass="rc-toolbar"
-        headingClass="rc-h1"
-        titleClass="rc-title"
-        defaultHref="/p071TimNguoiTangSao"
-      />
+      <IonHeader className="ion-no-border">
+        <PageBar look="toolbar" title="Tặng Sao" back={{ ionicDefaultHref: '/p071TimNguoiTangSao' }} />
+      </IonHeader>
       <IonContent>
         <div
           className="rc-column"

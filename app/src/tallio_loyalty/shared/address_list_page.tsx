@@ -12,7 +12,8 @@ import { useWeftModel, type WeftModel } from '../../weft/weft_model';
 import { useWeftNav } from '../../weft/nav/weft_nav';
 import { unfocusOnBackground } from '../../weft/focus_node';
 import { addressCards } from './address_list_view';
-import { CheckBadge, OrderingBar } from './ordering_parts';
+import { CheckBadge } from './ordering_parts';
+import { PageBar } from './page_bar';
 import { usePageAppearance, usePageRequest } from './page_request';
 import './ordering.css';
 
@@ -38,13 +39,11 @@ export function AddressListPage({
   return (
     <IonPage id={routeName} lang="en">
       <IonHeader className="ion-no-border">
-        <OrderingBar
+        <PageBar
+          look="ordering"
           title="My Address"
           background={barColor}
-          onBack={() => {
-            logFirebaseEvent('IconButton_navigate_back');
-            nav.safePop();
-          }}
+          back={{ event: 'IconButton_navigate_back' }}
         />
       </IonHeader>
       <IonContent>

@@ -1,20 +1,17 @@
 // The one card layout of the star and point histories, and the page both are built on.
 import { useScreenView } from '../../weft/use_screen_view';
 import { type ReactNode } from 'react';
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
-import { arrowBackOutline } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
 import { useWeftAppState } from '../../app_state';
 import { PulsingHeart } from '../../components/pulsing_heart';
-import { WeftIconButton } from '../../weft/weft_widgets';
-import { useWeftNav } from '../../weft/nav/weft_nav';
 import type { WeftModel } from '../../weft/weft_model';
 import { useWeftModel } from '../../weft/weft_model';
 import { LongColumn } from './long_column';
 import { usePageAppearance, usePageRequest } from './page_request';
 import './recognition.css';
+import { PageBar } from './page_bar';
 
 export interface HistoryEntry {
   id?: number;
@@ -56,7 +53,6 @@ export interface HistoryPageProps {
 export function HistoryPage({ routeName, title, labels, model, request, entries, empty }: HistoryPageProps) {
   useWeftModel(model);
   const state = useWeftAppState();
-  const nav = useWeftNav();
   const appearance = usePageAppearance();
   useScreenView(routeName);
 
@@ -66,21 +62,7 @@ export function HistoryPage({ routeName, title, labels, model, request, entries,
   return (
     <IonPage id={routeName}>
       <IonHeader className="ion-no-border">
-        <IonToolbar className="rc-toolbar">
-          <IonButtons slot="start">
-            <WeftIconButton
-              icon={{ icon: arrowBackOutline, size: 24, color: '#14181B' }}
-              ariaLabel="Quay lại"
-              onPressed={() => {
-                logFirebaseEvent('IconButton_navigate_back');
-                nav.safePop();
-              }}
-            />
-          </IonButtons>
-          <IonTitle className="rc-title">
-            <h1 className="rc-h1">{title}</h1>
-          </IonTitle>
-        </IonToolbar>
+        <PageBar look="toolbar" title={title} back={{ event: 'IconButton_navigate_back' }} />
       </IonHeader>
       <IonContent>
         {history.data === undefined ? (

@@ -1,7 +1,7 @@
 // What both leaderboards share: the page frame and the ranking area with its cards.
 import { useScreenView } from '../../weft/use_screen_view';
 import { type ReactNode } from 'react';
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonButtons } from '@ionic/react';
 import { IonIcon } from '../../weft/ion_icon';
 import { star } from 'ionicons/icons';
 import { LeaderboardCall } from '../../backend/api_requests/api_calls';
@@ -15,6 +15,7 @@ import { NetworkImage, errorImageAsset } from './network_image';
 import { LongColumn } from './long_column';
 import { usePageRequest } from './page_request';
 import { safely } from '../../weft/json_util';
+import { PageBar } from './page_bar';
 import './recognition.css';
 import { idKeys } from '../../weft/collection_util';
 import { WeftTheme } from '../../weft/weft_theme';
@@ -35,18 +36,19 @@ export function LeaderboardFrame(props: {
   return (
     <IonPage id={props.routeName}>
       <IonHeader className="ion-no-border">
-        <IonToolbar className="rc-toolbar">
-          <IonTitle className="rc-title">
-            <h1 className="rc-h1">Bảng Xếp Hạng</h1>
-          </IonTitle>
-          {state.hideUI && (
-            <IonButtons slot="end">
-              <span data-testid="lb-department-id" style={{ padding: '0 12px' }}>
-                {String(props.departmentId ?? 0)}
-              </span>
-            </IonButtons>
-          )}
-        </IonToolbar>
+        <PageBar
+          look="toolbar"
+          title="Bảng Xếp Hạng"
+          end={
+            state.hideUI && (
+              <IonButtons slot="end">
+                <span data-testid="lb-department-id" style={{ padding: '0 12px' }}>
+                  {String(props.departmentId ?? 0)}
+                </span>
+              </IonButtons>
+            )
+          }
+        />
       </IonHeader>
       <IonContent>
         <div className="rc-column">
