@@ -38,10 +38,22 @@ export async function atRest(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       new Promise<boolean>((resolve) => {
+        // Ionic animates its overlays inside their shadow roots, which the document's own list
+        // leaves out: every root is asked.
+        const roots = (): DocumentOrShadowRoot[] => {
+          const found: DocumentOrShadowRoot[] = [document];
+          for (let i = 0; i < found.length; i++) {
+            const root = found[i] as Document | ShadowRoot;
+            for (const el of root.querySelectorAll('*')) if (el.shadowRoot) found.push(el.shadowRoot);
+          }
+          return found;
+        };
         const busy = () =>
-          document
-            .getAnimations()
-            .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+          roots().some((root) =>
+            root
+              .getAnimations()
+              .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
+          );
         let quiet = 0;
         const frame = () => {
           quiet = busy() ? 0 : quiet + 1;
