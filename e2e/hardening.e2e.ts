@@ -1,39 +1,8 @@
 // The app against a backend that misbehaves: a token refused right after the login, answers with
 // members of the wrong type, and a list answer of 10 MB.
 import type { Page } from '@playwright/test';
-import { appHelpers, atRest, closeAlert, test as base, demoLogin, expect, openAlert } from './fixtures';
-import { startHostileBackend, type HostileBackend } from './hostile_backend';
-import { startServer, type RunningServer } from '../server/src/server';
-import { appDistDir } from './paths';
-
-const test = base.extend<{ hostile: HostileBackend; refusing: RunningServer }>({
-  // eslint-disable-next-line no-empty-pattern
-  hostile: async ({}, use) => {
-    const backend = await startHostileBackend();
-    try {
-      await use(backend);
-    } finally {
-      await backend.close();
-    }
-  },
-  // Every token it issues has already expired: the login succeeds, every later check fails.
-  // eslint-disable-next-line no-empty-pattern
-  refusing: async ({}, use) => {
-    const server = await startServer({
-      port: 0,
-      host: '127.0.0.1',
-      dbPath: ':memory:',
-      appDir: appDistDir,
-      tokenTtlSeconds: -60,
-      log: () => {},
-    });
-    try {
-      await use(server);
-    } finally {
-      await server.close();
-    }
-  },
-});
+import { appHelpers, atRest, closeAlert, demoLogin, expect, openAlert } from './fixtures';
+import { test } from './hostile_fixtures';
 
 const pageOf = (page: Page, id: string) => page.locator(`[id="${id}"]`);
 

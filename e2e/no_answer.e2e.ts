@@ -2,39 +2,8 @@
 // never answers keeps the user and the copy; a refused one leaves nothing written under it; a
 // sign-in over a session leaves nothing of the previous employee.
 import type { Page } from '@playwright/test';
-import { appHelpers, expect, openAlert, test as base, demoLogin } from './fixtures';
-import { startHostileBackend, type HostileBackend } from './hostile_backend';
-import { startServer, type RunningServer } from '../server/src/server';
-import { appDistDir } from './paths';
-
-const test = base.extend<{ hostile: HostileBackend; refusing: RunningServer }>({
-  // eslint-disable-next-line no-empty-pattern
-  hostile: async ({}, use) => {
-    const backend = await startHostileBackend();
-    try {
-      await use(backend);
-    } finally {
-      await backend.close();
-    }
-  },
-  // Every token it issues has already expired: the login succeeds, every later check fails.
-  // eslint-disable-next-line no-empty-pattern
-  refusing: async ({}, use) => {
-    const server = await startServer({
-      port: 0,
-      host: '127.0.0.1',
-      dbPath: ':memory:',
-      appDir: appDistDir,
-      tokenTtlSeconds: -60,
-      log: () => {},
-    });
-    try {
-      await use(server);
-    } finally {
-      await server.close();
-    }
-  },
-});
+import { appHelpers, expect, openAlert, demoLogin } from './fixtures';
+import { test } from './hostile_fixtures';
 
 const timeoutMs = 1500;
 const pageOf = (page: Page, id: string) => page.locator(`[id="${id}"]`);

@@ -12,7 +12,7 @@ import { appSettings } from './app_settings';
 
 declare const valueType: unique symbol;
 
-/** A parameter's spec, carrying the type of the value a caller passes (for the type check only). */
+/** A parameter's declaration, carrying the type of the value a caller passes (for the type check only). */
 interface Param<N extends string, V> extends RouteParamSpec {
   readonly name: N;
   readonly [valueType]?: V;

@@ -13,6 +13,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { listeningUrl } from './backend';
 
 const args = process.argv.slice(2);
 const argValue = (name: string) => {
@@ -50,20 +51,7 @@ async function startBackend(): Promise<Started> {
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  let out = '';
-  const url = await new Promise<string>((ok, fail) => {
-    const timer = setTimeout(() => fail(new Error(`the server did not start: ${out}`)), 60_000);
-    child.stdout!.on('data', (d) => {
-      out += d;
-      const m = /listening on (http:\/\/[\d.]+:\d+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        ok(m[1]);
-      }
-    });
-    child.stderr!.on('data', (d) => (out += d));
-    child.once('exit', () => fail(new Error(`the server exited: ${out}`)));
-  });
+  const url = await listeningUrl(child, 60_000);
   child.stdout!.resume();
   return { url, child, uploads, work };
 }

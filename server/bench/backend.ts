@@ -31,9 +31,25 @@ export async function startBackend(
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  const url = await listeningUrl(child, 300_000);
+  child.stdout!.resume();
+  return { url, child, work };
+}
+
+export async function stopBackend(b: Backend): Promise<void> {
+  if (b.child.exitCode === null) {
+    const gone = new Promise((ok) => b.child.once('exit', ok));
+    b.child.kill('SIGTERM');
+    await gone;
+  }
+  rmSync(b.work, { recursive: true, force: true });
+}
+
+/** The address a started server prints once it listens; fails when it exits or takes too long. */
+export function listeningUrl(child: ChildProcess, limitMs: number): Promise<string> {
   let out = '';
-  const url = await new Promise<string>((ok, fail) => {
-    const timer = setTimeout(() => fail(new Error(`the server did not start: ${out}`)), 300_000);
+  return new Promise<string>((ok, fail) => {
+    const timer = setTimeout(() => fail(new Error(`the server did not start: ${out}`)), limitMs);
     child.stdout!.on('data', (d) => {
       out += d;
       const m = /listening on (http:\/\/[\d.]+:\d+)/.exec(out);
@@ -48,15 +64,4 @@ export async function startBackend(
       fail(new Error(`the server exited: ${out}`));
     });
   });
-  child.stdout!.resume();
-  return { url, child, work };
-}
-
-export async function stopBackend(b: Backend): Promise<void> {
-  if (b.child.exitCode === null) {
-    const gone = new Promise((ok) => b.child.once('exit', ok));
-    b.child.kill('SIGTERM');
-    await gone;
-  }
-  rmSync(b.work, { recursive: true, force: true });
 }

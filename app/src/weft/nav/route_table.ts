@@ -57,11 +57,11 @@ export function queryFor(
   values: Readonly<Record<string, unknown>> | undefined,
   log: (message: string) => void = () => undefined,
 ): Record<string, string | undefined> {
-  const specs = byName.get(name)?.params ?? [];
+  const declared = byName.get(name)?.params ?? [];
   const query: Record<string, string | undefined> = {};
   for (const [key, value] of Object.entries(values ?? {})) {
-    const spec = specs.find((p) => p.name === key);
-    if (spec) query[key] = serializeParam(value, spec.type, spec.isList ?? false);
+    const param = declared.find((p) => p.name === key);
+    if (param) query[key] = serializeParam(value, param.type, param.isList ?? false);
     else log(`Route ${name} has no parameter ${key}`);
   }
   return query;
