@@ -126,6 +126,36 @@ test('a 10 MB ranking answer is cut to what a phone can show and leaves the page
   await expect(pageOf(page, 'p06-1-MyProfile')).toBeVisible();
 });
 
+test('a profile whose tag list is 10 MB: the first tags are kept and stored, the pages stay usable', async ({
+  page,
+  hostile,
+}) => {
+  const errors = pageErrors(page);
+  const tags = Array.from({ length: 52_400 }, (_, i) => ({
+    id: i + 1,
+    title: `Phòng Kiểm Thử ${i + 1} ${'x'.repeat(150)}`,
+    context: 'department',
+    deleted: false,
+    code: `PKT${i + 1}`,
+  }));
+  expect(JSON.stringify(tags).length).toBeGreaterThan(10_000_000);
+  hostile.rewrites.set('/api/native/v1/users/profile', (body) => ({ ...(body as object), tags }));
+  await appHelpers(page, page.request, hostile.url).loginAs(page, demoLogin.code, demoLogin.password, { via: 'ui' });
+  const home = pageOf(page, 'p01-1-Homepage');
+  await expect(home.getByTestId('home-position')).toContainText(`, ${tags[0].title}`, { timeout: 30_000 });
+  await page.locator('ion-tab-bar').getByText('Cá Nhân', { exact: true }).click();
+  const profile = pageOf(page, 'p06-1-MyProfile');
+  await expect(profile.getByText(tags[0].title, { exact: true })).toBeVisible({ timeout: 30_000 });
+  // The user stored in the app state holds the first tags only (sealed, so its size tells: the
+  // login's user with its one tag is far smaller, all the tags far larger).
+  const storedUser = () => page.evaluate(() => localStorage.getItem('kudora.secure.weft_User')?.length ?? 0);
+  await expect.poll(storedUser).toBeGreaterThan(20_000);
+  expect(await storedUser()).toBeLessThan(1_000_000);
+  await page.locator('ion-tab-bar').getByText('Home', { exact: true }).click();
+  await expect(home.getByText('Chào mừng trở lại với KUDORA')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('a ranking entry without a picture shows the placeholder portrait', async ({ page, hostile }) => {
   hostile.rewrites.set('/api/native/v1/leaderboards', (body) => {
     const b = body as { collection: Record<string, unknown>[] };

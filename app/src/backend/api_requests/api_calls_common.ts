@@ -2,9 +2,9 @@
 // the accessor readers.
 import { WeftDevEnvironmentValues } from '../../environment_values';
 import { appSettings } from '../../app_settings';
-import { castToType, getJsonField } from '../../weft/json_util';
+import { castToType } from '../../weft/json_util';
 import { ApiCallResponse } from './api_call_response';
-import { getPlatform, hasPlatform } from '../../platform/platform';
+import { readAnswer } from '../list_cap';
 import { valueText } from '../../weft/value_text';
 
 /** The configured base URL, read at the moment of each call. */
@@ -31,8 +31,9 @@ export function bodyOf(json: unknown): unknown {
   return json instanceof ApiCallResponse ? json.jsonBody : json;
 }
 
+/** The member at `path`, every list in it cut at the setting. */
 export function readValue(json: unknown, path: string): unknown {
-  return getJsonField(bodyOf(json), path);
+  return readAnswer(bodyOf(json), path);
 }
 
 export function readText(json: unknown, path: string): string | undefined {
@@ -43,32 +44,14 @@ export function readInt(json: unknown, path: string): number | undefined {
   return castToType(readValue(json, path), 'int');
 }
 
-// The cut of each answer's list, kept so every read of one answer gives the same array.
-const cuts = new WeakMap<unknown[], unknown[]>();
-
-/** A list answer past the most a phone can show is cut there; the cut is logged once per answer. */
-export function capped(list: unknown[], path: string): unknown[] {
-  const max = appSettings.maxListItems;
-  if (list.length <= max) return list;
-  let cut = cuts.get(list);
-  if (!cut) {
-    cut = list.slice(0, max);
-    cuts.set(list, cut);
-    const line = `List ${path}: ${list.length} elements in the answer, the first ${max} are kept`;
-    if (hasPlatform()) getPlatform().debugLog(line);
-    else console.warn(line);
-  }
-  return cut;
-}
-
 export function readList(json: unknown, path: string): unknown[] | undefined {
-  const value = getJsonField(bodyOf(json), path, true);
-  return Array.isArray(value) ? capped(value, path) : undefined;
+  const value = readAnswer(bodyOf(json), path, true);
+  return Array.isArray(value) ? value : undefined;
 }
 
 /** As readList, but a member that is JSON null counts as absent rather than a list of one null. */
 export function readListOrAbsent(json: unknown, path: string): unknown[] | undefined {
-  return getJsonField(bodyOf(json), path) === null ? undefined : readList(json, path);
+  return readValue(json, path) === null ? undefined : readList(json, path);
 }
 
 /** A list of records: nulls and elements that do not convert are dropped. */
@@ -118,7 +101,7 @@ export function readItemsOrAbsent<T>(json: unknown, path: string, read: (element
 export function readShownText(json: unknown, path: string): string {
   let value: unknown;
   try {
-    value = getJsonField(bodyOf(json) ?? null, path);
+    value = readAnswer(bodyOf(json) ?? null, path);
   } catch {
     value = undefined;
   }
@@ -129,7 +112,7 @@ export function readShownText(json: unknown, path: string): string {
 export function readMessage(json: unknown, path: string): string | undefined {
   let value: unknown;
   try {
-    value = getJsonField(bodyOf(json), path);
+    value = readAnswer(bodyOf(json), path);
   } catch {
     value = undefined;
   }

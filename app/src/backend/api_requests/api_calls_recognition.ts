@@ -1,5 +1,4 @@
 // Stars, leaderboards, histories, news and the internal radio.
-import { query, type JsonValue } from 'jsonpath-rfc9535';
 import { PointLogStruct, StarLogStruct, UserReceiveStarStruct } from '../schema/structs';
 import {
   readDepartmentItem,
@@ -12,7 +11,8 @@ import {
   type RankedPerson,
 } from './reply_items';
 import { ApiCallType, ApiManager, BodyType, type ApiCallResponse } from './api_manager';
-import { baseUrl, bearer, bodyOf, capped, readItems, readShownText, readStructList, readText, t } from './api_calls_common';
+import { baseUrl, bearer, bodyOf, readItems, readShownText, readStructList, readText, readValue, t } from './api_calls_common';
+import { cappedList } from '../list_cap';
 
 type Text = string | null | undefined;
 type Int = number | null | undefined;
@@ -116,6 +116,10 @@ export class GetListNewsCall {
   static listNews = (response: unknown): NewsItem[] | undefined => readItems(response, '$.collection', readNewsItem);
 }
 
+function hasMedia(topic: unknown): topic is { media: unknown } {
+  return typeof topic === 'object' && topic !== null && !Array.isArray(topic) && Object.hasOwn(topic, 'media');
+}
+
 // The programmes of each answer, kept so every read of one answer gives the same array.
 const programmeLists = new WeakMap<object, RadioProgramme[]>();
 
@@ -133,10 +137,14 @@ export class GETRadioListCall {
     const body = bodyOf(response);
     const kept = typeof body === 'object' && body !== null ? programmeLists.get(body) : undefined;
     if (kept) return kept;
-    const matches = query((body ?? null) as JsonValue, '$.topic[:].media');
-    if (matches.length === 0) return undefined;
-    const list = capped(
-      matches.flatMap((m) => (Array.isArray(m) ? m : [m])),
+    // "$.topic[:].media": the "media" member of each topic that is an object, topics and media cut
+    // at the setting like every list.
+    const topics = readValue(body, '$.topic');
+    if (!Array.isArray(topics)) return undefined;
+    const media = topics.filter(hasMedia).map((topic) => topic.media);
+    if (media.length === 0) return undefined;
+    const list = cappedList(
+      media.flatMap((m) => (Array.isArray(m) ? m : [m])),
       '$.topic[:].media',
     ).map(readRadioProgramme);
     if (typeof body === 'object' && body !== null) programmeLists.set(body, list);

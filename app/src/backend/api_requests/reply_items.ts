@@ -1,7 +1,7 @@
 // The elements of the list replies that have no record of their own, read into typed values once,
 // here: screens get texts and numbers, never a JSON value to pick apart. Every reader is total: an
 // element of an unexpected shape (a number, a member of the wrong type) reads as its fallbacks.
-import { getJsonField } from '../../weft/json_util';
+import { readAnswer } from '../list_cap';
 import { valueText } from '../../weft/value_text';
 import {
   DepartmentStruct,
@@ -20,7 +20,7 @@ function recordOf<S>(read: (value: unknown) => S | undefined, value: unknown): S
   }
 }
 
-const at = (element: unknown, path: string): unknown => getJsonField(element, path);
+const at = (element: unknown, path: string): unknown => readAnswer(element, path);
 
 /** The member's text form, as the backend wrote it; a missing one is the word null. */
 const shown = (element: unknown, path: string): string => valueText(at(element, path));
@@ -65,7 +65,7 @@ export interface CatalogueGift {
 }
 
 export function readCatalogueGift(element: unknown): CatalogueGift {
-  const rawList = getJsonField(element, '$.point_list', true);
+  const rawList = readAnswer(element, '$.point_list', true);
   return {
     record: recordOf((v) => GiftStruct.maybeFromMap(v), element),
     id: intOnly(element, '$.id'),

@@ -1,13 +1,17 @@
 // List and parameter helpers shared by the records.
 import { deserializeParam, ParamType, type StructBuilder } from '../../../weft/nav/serialization_util';
 import { isJsonObject, type JsonObject } from './base_struct';
+import { cappedList } from '../../list_cap';
 
 export { BaseStruct, isJsonObject, type JsonObject, type StructType } from './base_struct';
 
-/** Records from a JSON array: objects are built in order, other elements skipped; a non-array is absent. */
-export function getStructList<T>(value: unknown, builder: StructBuilder<T>): T[] | undefined {
+/**
+ * Records from a JSON array, cut at the setting like every list: objects are built in order, other
+ * elements skipped; a non-array is absent. `label` names the list in the cut's log line.
+ */
+export function getStructList<T>(value: unknown, builder: StructBuilder<T>, label: string): T[] | undefined {
   if (!Array.isArray(value)) return undefined;
-  return value.filter(isJsonObject).map((e) => builder(e));
+  return cappedList(value, label).filter(isJsonObject).map((e) => builder(e));
 }
 
 /**
@@ -42,7 +46,7 @@ export function deserializeStructParam<T>(
       }
     }
     if (!Array.isArray(items)) return undefined;
-    return items
+    return cappedList(items, 'serialized records')
       .map((e) => deserializeStructParam(e, false, builder))
       .filter((r): r is T => r !== undefined);
   }

@@ -34,7 +34,7 @@ function readJsonField(shape: StructShape, f: FieldShape, value: unknown): unkno
     }
     case 'structList': {
       const type = f.type!();
-      return getStructList(value, (m) => type.fromMap(m));
+      return getStructList(value, (m) => type.fromMap(m), `${shape.name}.${f.key}`);
     }
   }
 }
