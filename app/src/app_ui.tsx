@@ -10,9 +10,11 @@ import '@ionic/react/css/typography.css';
 import './weft/theme.css';
 import { createRouter, type AppStateNotifier, type WeftRouting } from './weft/nav/nav';
 import { initialRouteName, loginRouteName, routeTable } from './routes';
-import { preloadFirstScreen, preloadScreen, screenFor } from './screens';
+import { preloadFirstScreen, screenFor } from './screens';
+import { prefetch, prefetchOnIntent, setShellPrefetch } from './prefetch';
 import { lazyScreen } from './weft/lazy_screen';
 import { loadOverlays } from './weft/dialogs';
+import { loadPageTransition } from './weft/page_transition';
 import { whenIdleAfterFirstScreen } from './weft/boot_splash';
 import { devRoutes } from './dev_routes';
 import { OfflineCopyLine } from './components/offline_copy_line';
@@ -29,6 +31,7 @@ export const appRouting: WeftRouting = {
   screenFor,
   Shell: TabShell,
   extraRoutes: devRoutes,
+  onScreenShown: (name) => prefetch.shown(name, false),
 };
 
 let toolkitReady = false;
@@ -53,13 +56,16 @@ export function createAppUi(notifier: AppStateNotifier): ComponentType {
       .catch((e: unknown) => logUnexpected('Phone shell', e));
   if (import.meta.env.VITE_E2E_HOOKS === '1')
     window.__kudoraRoutes = routeTable.map((r) => ({ name: r.name, path: r.path }));
-  // The first screen's code at once; the tab screens and the dialogs once the browser is idle
-  // after the first screen is up.
+  // The first screen's code at once; the dialogs and the page transition once the browser is idle
+  // after the first screen is up, and with them the screens each shown screen opens in one tap
+  // (prefetch.ts).
   preloadFirstScreen(window.location.pathname, notifier.loggedIn);
   if (notifier.loggedIn) void TabShell.preload();
+  setShellPrefetch(() => TabShell.preload());
+  prefetchOnIntent();
   whenIdleAfterFirstScreen(() => {
     void loadOverlays().catch(() => undefined);
-    routeTable.filter((r) => r.tab).forEach((r) => preloadScreen(r.name));
+    void loadPageTransition().catch(() => undefined);
   });
   return function AppUi() {
     return (

@@ -18,6 +18,7 @@ vi.mock('./screens', () => ({
         </IonPage>
       );
     },
+  preloadScreen: () => Promise.resolve(),
 }));
 
 const { NavBarPage } = await import('./nav_bar_page');

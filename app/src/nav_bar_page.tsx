@@ -22,6 +22,7 @@ import { useScreenTitle } from './weft/screen_title';
 import './nav_bar_page.css';
 import { ScreenSuspense } from './weft/lazy_screen';
 import { isOnVisiblePage, onHardwareBack, TAB_PRIORITY } from './weft/hardware_back';
+import { prefetch } from './prefetch';
 
 // Ionicons has only a bulleted list; the leaderboard tab wants the numbered one (1, 2, 3 and
 // three lines), drawn in the same outline style so it sits well beside the others.
@@ -147,7 +148,14 @@ export function NavBarPage({ initialPage }: { initialPage?: string }) {
       {navBarTabs.map((t) => {
         const selected = t.name === currentPageName;
         return (
-          <IonTabButton key={t.name} tab={t.name} href="#" selected={selected} onSelect={selectTab}>
+          <IonTabButton
+            key={t.name}
+            tab={t.name}
+            href="#"
+            selected={selected}
+            onSelect={selectTab}
+            onIntent={prefetch.screen}
+          >
             <IonIcon
               aria-hidden="true"
               icon={selected ? t.selectedIcon : t.icon}
@@ -195,6 +203,8 @@ function TabBody(props: {
 
   useEffect(() => {
     onContext(ctx);
+    // The other tabs and what this one opens, once the browser is idle.
+    prefetch.shown(name, true);
     // The screen's own effects ran first, so its view hooks are registered: a tab opened while
     // the shell is on screen enters now; the first tab enters with the shell.
     if (shellEntered()) {

@@ -3,7 +3,8 @@
 // chunks (screens.ts), the document titles, and the types that make navigation by name checked
 // (a misspelt route or a parameter of the wrong type fails the type check).
 // Each screen is a loader thunk, so the registry carries no screen code: a screen is a chunk of
-// its own, fetched when its route first opens. Screens import the registry's types only.
+// its own, fetched ahead when the browser is idle on a screen that opens it in one tap (`opens`),
+// or when its route first opens. Screens import the registry's types only.
 import { ParamType, type StructBuilder } from './weft/nav/serialization_util';
 import type { RouteParamSpec, WeftRouteEntry } from './weft/nav/route_table';
 import type { LazyScreenLoader } from './weft/lazy_screen';
@@ -39,6 +40,8 @@ interface RouteDeclaration extends WeftRouteEntry {
   readonly params?: readonly Param<string, unknown>[];
   /** The screen's chunk; the root route has none (the router chooses the login or the tabs). */
   readonly screen?: LazyScreenLoader;
+  /** The routes this screen opens in one tap (a push, a go, a dialog's navigation). */
+  readonly opens?: readonly string[];
 }
 
 export const routeRegistry = [
@@ -47,6 +50,7 @@ export const routeRegistry = [
     name: 'p03_3-OrderComplete',
     path: '/p033OrderComplete',
     title: 'Đổi quà thành công',
+    opens: ['p01-1-Homepage', 'p06-1-MyProfile'],
     screen: () =>
       import('./tallio_loyalty/p03_3_order_complete/p033_order_complete_widget').then(
         (m) => m.P033OrderCompleteWidget,
@@ -56,6 +60,7 @@ export const routeRegistry = [
     name: 'p00-1-Welcome-Login',
     path: '/p001WelcomeLogin',
     title: 'Đăng Nhập',
+    opens: ['p06-2-resetPassword-1', 'p00-2-privacyPolicy', 'p01-1-Homepage'],
     screen: () =>
       import('./tallio_loyalty/p00_1_welcome_login/p001_welcome_login_widget').then(
         (m) => m.P001WelcomeLoginWidget,
@@ -66,6 +71,14 @@ export const routeRegistry = [
     path: '/p011Homepage',
     tab: true,
     title: 'Home',
+    opens: [
+      'p02-1-GiftList',
+      'p02-2-giftWithPointList',
+      'p04-2-newsDetail',
+      'p06-5-MyStar',
+      'p06-9-myevoucher',
+      'p00-1-Welcome-Login',
+    ],
     screen: () =>
       import('./tallio_loyalty/p01_1_homepage/p011_homepage_widget').then((m) => m.P011HomepageWidget),
   },
@@ -82,6 +95,7 @@ export const routeRegistry = [
     name: 'p00-1-Welcome-SignUp',
     path: '/p001WelcomeSignUp',
     title: 'Đăng ký tài khoản',
+    opens: ['p00-1-Welcome-Login'],
     screen: () =>
       import('./tallio_loyalty/p00_1_welcome_sign_up/p001_welcome_sign_up_widget').then(
         (m) => m.P001WelcomeSignUpWidget,
@@ -100,6 +114,7 @@ export const routeRegistry = [
     name: 'p00-0-onboarding',
     path: '/p000Onboarding',
     title: 'Giới thiệu',
+    opens: ['p00-1-Welcome-Login', 'p01-1-Homepage'],
     screen: () =>
       import('./tallio_loyalty/p00_0_onboarding/p000_onboarding_widget').then((m) => m.P000OnboardingWidget),
   },
@@ -108,6 +123,14 @@ export const routeRegistry = [
     path: '/p061MyProfile',
     tab: true,
     title: 'Cá Nhân',
+    opens: [
+      'p06-3-MyProfile-editProfile',
+      'p06-1-MyProfile-changePassword',
+      'p06-5-MyStar',
+      'p06-6-MyPoints',
+      'p06-9-myevoucher',
+      'p00-1-Welcome-Login',
+    ],
     screen: () =>
       import('./tallio_loyalty/p06_1_my_profile/p061_my_profile_widget').then((m) => m.P061MyProfileWidget),
   },
@@ -115,6 +138,7 @@ export const routeRegistry = [
     name: 'p06-3-MyProfile-editProfile',
     path: '/p063MyProfileEditProfile',
     title: 'Update Profile',
+    opens: ['p06-3-MyProfile-changeAvatar'],
     screen: () =>
       import('./tallio_loyalty/p06_3_my_profile_edit_profile/p063_my_profile_edit_profile_widget').then(
         (m) => m.P063MyProfileEditProfileWidget,
@@ -152,6 +176,7 @@ export const routeRegistry = [
     path: '/p021GiftList',
     tab: true,
     title: 'Quà Tặng',
+    opens: ['p02-2-giftWithPointList'],
     screen: () =>
       import('./tallio_loyalty/p02_1_gift_list/p021_gift_list_widget').then((m) => m.P021GiftListWidget),
   },
@@ -160,6 +185,7 @@ export const routeRegistry = [
     path: '/p031MyCart',
     params: [int('addressID')],
     title: 'Your Cart',
+    opens: ['p03-2-OrderAddress', 'p03_3-OrderComplete'],
     screen: () =>
       import('./tallio_loyalty/p03_1_my_cart/p031_my_cart_widget').then((m) => m.P031MyCartWidget),
   },
@@ -187,6 +213,7 @@ export const routeRegistry = [
     name: 'p06-2-MyAddress',
     path: '/p062MyAddress',
     title: 'My Address',
+    opens: ['p03-1_MyCart', 'p06-2-AddNewAddress'],
     screen: () =>
       import('./tallio_loyalty/p06_2_my_address/p062_my_address_widget').then((m) => m.P062MyAddressWidget),
   },
@@ -216,6 +243,7 @@ export const routeRegistry = [
     name: 'p03-2-OrderAddress',
     path: '/p032OrderAddress',
     title: 'My Address',
+    opens: ['p03-1_MyCart', 'p06-2-AddNewAddress'],
     screen: () =>
       import('./tallio_loyalty/p03_2_order_address/p032_order_address_widget').then(
         (m) => m.P032OrderAddressWidget,
@@ -241,6 +269,7 @@ export const routeRegistry = [
     path: '/p022GiftNewLayout',
     params: [int('giftID'), text('giftImage'), text('giftName'), text('giftDesc'), int('giftPoints')],
     title: 'Thông Tin Quà Tặng',
+    opens: ['p03_3-OrderComplete'],
     screen: () =>
       import('./tallio_loyalty/p02_2_gift_new_layout/p022_gift_new_layout_widget').then(
         (m) => m.P022GiftNewLayoutWidget,
@@ -279,6 +308,7 @@ export const routeRegistry = [
     path: '/p071TimNguoiTangSao',
     tab: true,
     title: 'Tặng Sao',
+    opens: ['p07-2-tangsao'],
     screen: () =>
       import('./tallio_loyalty/p07_1_tim_nguoi_tang_sao/p071_tim_nguoi_tang_sao_widget').then(
         (m) => m.P071TimNguoiTangSaoWidget,
@@ -311,6 +341,7 @@ export const routeRegistry = [
       text('giftShortDesc'),
     ],
     title: 'Thông Tin Quà Tặng',
+    opens: ['p03_3-OrderComplete'],
     screen: () =>
       import('./tallio_loyalty/p02_2_gift_with_point_list/p022_gift_with_point_list_widget').then(
         (m) => m.P022GiftWithPointListWidget,
@@ -320,6 +351,7 @@ export const routeRegistry = [
     name: 'p06-3-MyProfile-changeAvatar',
     path: '/p063MyProfileChangeAvatar',
     title: 'Update Avatar',
+    opens: ['p06-1-MyProfile'],
     screen: () =>
       import('./tallio_loyalty/p06_3_my_profile_change_avatar/p063_my_profile_change_avatar_widget').then(
         (m) => m.P063MyProfileChangeAvatarWidget,
@@ -339,6 +371,7 @@ export const routeRegistry = [
     name: 'forgetpassword',
     path: '/forgetpassword',
     title: 'Thiết lập lại mật khẩu',
+    opens: ['p00-1-Welcome-Login'],
     screen: () =>
       import('./tallio_loyalty/forgetpassword/forgetpassword_widget').then((m) => m.ForgetpasswordWidget),
   },
@@ -346,6 +379,7 @@ export const routeRegistry = [
     name: 'p06-2-resetPassword-1',
     path: '/p062ResetPassword1',
     title: 'Thiết lập lại mật khẩu',
+    opens: ['p06-2-resetPassword-2', 'p00-1-Welcome-Login'],
     screen: () =>
       import('./tallio_loyalty/p06_2_reset_password_1/p062_reset_password1_widget').then(
         (m) => m.P062ResetPassword1Widget,
@@ -356,6 +390,7 @@ export const routeRegistry = [
     path: '/p062ResetPassword2',
     params: [text('maNV')],
     title: 'Thiết lập lại mật khẩu',
+    opens: ['p06-2-resetPassword-3', 'p00-1-Welcome-Login'],
     screen: () =>
       import('./tallio_loyalty/p06_2_reset_password_2/p062_reset_password2_widget').then(
         (m) => m.P062ResetPassword2Widget,
@@ -366,6 +401,7 @@ export const routeRegistry = [
     path: '/p062ResetPassword3',
     params: [text('secretToken')],
     title: 'Thiết lập lại mật khẩu',
+    opens: ['p00-1-Welcome-Login'],
     screen: () =>
       import('./tallio_loyalty/p06_2_reset_password_3/p062_reset_password3_widget').then(
         (m) => m.P062ResetPassword3Widget,
@@ -375,6 +411,7 @@ export const routeRegistry = [
     name: 'p06-9-myevoucher',
     path: '/p069Myevoucher',
     title: 'eVoucher của tôi',
+    opens: ['my_voucher_openlink'],
     screen: () =>
       import('./tallio_loyalty/p06_9_myevoucher/p069_myevoucher_widget').then((m) => m.P069MyevoucherWidget),
   },
@@ -402,7 +439,10 @@ declare module './weft/nav/weft_nav' {
   interface WeftRouteParams extends AppRouteParams {}
 }
 
-export const routeTable: readonly (RouteDeclaration & { readonly name: RouteName })[] = routeRegistry;
+export const routeTable: readonly (RouteDeclaration & {
+  readonly name: RouteName;
+  readonly opens?: readonly RouteName[];
+})[] = routeRegistry;
 
 export const initialRouteName = '_initialize' satisfies RouteName;
 export const loginRouteName = 'p00-1-Welcome-Login' satisfies RouteName;

@@ -18,10 +18,10 @@ export function screenFor(routeName: string): ScreenComponent {
   return screens[routeName] ?? notAvailable(routeName);
 }
 
-/** Fetches a screen's code ahead of its route. */
-export function preloadScreen(routeName: string): void {
+/** Fetches a screen's code ahead of its route; resolves once it is in (or failed). */
+export function preloadScreen(routeName: string): Promise<unknown> {
   const screen = screens[routeName];
-  if (isLazyScreen(screen)) void screen.preload();
+  return isLazyScreen(screen) ? screen.preload() : Promise.resolve();
 }
 
 /** The screen the app opens on for this path: its route's, else the root's choice. */

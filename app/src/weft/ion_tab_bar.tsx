@@ -24,6 +24,8 @@ export interface IonTabButtonProps {
   selected: boolean;
   /** The tab was chosen: a click, or Enter or Space on the focused button. */
   onSelect: (tab: string) => void;
+  /** The user reaches for the tab (a touch, the mouse over it, a focus) before choosing it. */
+  onIntent?: (tab: string) => void;
   children: ReactNode;
 }
 
@@ -32,10 +34,13 @@ declare module 'react' {
   namespace JSX {
     interface IntrinsicElements {
       'ion-tab-bar': Omit<IonTabBarProps, 'style'> & { style?: CSSProperties };
-      'ion-tab-button': Omit<IonTabButtonProps, 'onSelect'> & {
+      'ion-tab-button': Omit<IonTabButtonProps, 'onSelect' | 'onIntent'> & {
         ref?: Ref<HTMLElement>;
         // React 19 listens to a custom element's event named by what follows "on".
         onionTabButtonClick?: (event: CustomEvent<{ tab: string }>) => void;
+        onTouchStart?: () => void;
+        onPointerEnter?: () => void;
+        onFocus?: () => void;
       };
     }
   }
@@ -45,9 +50,10 @@ export function IonTabBar({ children, ...rest }: IonTabBarProps) {
   return <ion-tab-bar {...rest}>{children}</ion-tab-bar>;
 }
 
-export function IonTabButton({ tab, href, selected, onSelect, children }: IonTabButtonProps) {
+export function IonTabButton({ tab, href, selected, onSelect, onIntent, children }: IonTabButtonProps) {
   const ref = useRef<HTMLElement>(null);
   useMirroredAttributes(ref, { tab, href });
+  const intent = onIntent ? () => onIntent(tab) : undefined;
   return (
     <ion-tab-button
       ref={ref}
@@ -55,6 +61,9 @@ export function IonTabButton({ tab, href, selected, onSelect, children }: IonTab
       href={href}
       selected={selected}
       onionTabButtonClick={() => onSelect(tab)}
+      onTouchStart={intent}
+      onPointerEnter={intent}
+      onFocus={intent}
     >
       {children}
     </ion-tab-button>

@@ -1,6 +1,13 @@
 // The router: every route of the table in one Ionic outlet, the splash gate, and the root choice
 // between the login screen and the tab shell. The app hands in its table, screens and shell.
-import { useLayoutEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation } from 'react-router-dom';
@@ -27,6 +34,8 @@ export interface WeftRouting {
   Shell: ComponentType<{ initialPage?: string }>;
   /** Routes outside the table (the test build's pages). */
   extraRoutes?: () => ReactNode[];
+  /** A page shows this route's screen by itself (not the tab shell). */
+  onScreenShown?: (routeName: string) => void;
 }
 
 export interface WeftRoute {
@@ -79,20 +88,25 @@ function RouteTitle({ name }: { name: string | null }) {
 }
 
 /** One page of the outlet. It keeps the query of its own visit while other pages sit on top. */
-function RoutePage({ route }: { route: WeftRoute }) {
+function RoutePage({ route, onShown }: { route: WeftRoute; onShown?: (routeName: string) => void }) {
   const location = useLocation();
   const [visit, setVisit] = useState(() => ({ pathname: location.pathname, search: location.search }));
   if (location.pathname === visit.pathname && location.search !== visit.search) {
     setVisit({ pathname: visit.pathname, search: location.search });
   }
   const params = new WeftParameters({ queryParameters: new URLSearchParams(visit.search) });
+  // The route whose screen the page shows by itself; none where the tab shell shows its tabs.
+  const shown = route.titleFor?.(params) ?? null;
+  useEffect(() => {
+    if (shown !== null) onShown?.(shown);
+  }, [shown, onShown]);
   // The same path with a new query (a cart pushed from the address list over a cart) is one page
   // to Ionic, which brings it forward with the new parameters. It is not remounted: Ionic would
   // go on showing the discarded page element and leave the new one hidden.
   return (
     <ScreenSuspense>
       <WeftErrorBoundary pageId={route.name}>
-        <RouteTitle name={route.titleFor?.(params) ?? null} />
+        <RouteTitle name={shown} />
         {route.builder(params)}
       </WeftErrorBoundary>
     </ScreenSuspense>
@@ -130,10 +144,10 @@ export function createRouter(notifier: AppStateNotifier, app: WeftRouting): Comp
         <NavBinder />
         <IonRouterOutlet>
           {routes.map((r) => (
-            <Route key={r.name} path={r.path} element={<RoutePage route={r} />} />
+            <Route key={r.name} path={r.path} element={<RoutePage route={r} onShown={app.onScreenShown} />} />
           ))}
           {app.extraRoutes?.()}
-          <Route key="*" path="*" element={<RoutePage route={errorRoute} />} />
+          <Route key="*" path="*" element={<RoutePage route={errorRoute} onShown={app.onScreenShown} />} />
         </IonRouterOutlet>
       </IonReactRouter>
     );
