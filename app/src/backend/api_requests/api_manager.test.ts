@@ -6,8 +6,12 @@ import {
   ApiCallType,
   ApiManager,
   BodyType,
+  MIN_TIME_LEFT_MS,
   escapeStringForJson,
+  failureKindOf,
+  screenDeadline,
   withAbortSignal,
+  withTimeLeft,
   type ApiCallOptions,
 } from './api_manager';
 import { clientTestServer } from '../../testing/endpoint_test_harness';
@@ -315,6 +319,56 @@ describe('calls that end without a reply', () => {
     expect(tp.logs).toEqual(['API call "Test" failed: aborted']);
     expect((await outside).statusCode).toBe(-1);
     expect(tp.logs).toEqual(['API call "Test" failed: aborted', 'API call "Test" failed: timeout']);
+  });
+});
+
+describe('a request within what is left of its screen\'s time', () => {
+  let tp: TestPlatform;
+  beforeEach(() => {
+    tp = installTestPlatform();
+    ApiManager.instance.timeoutMs = 10_000;
+    server.reply = () => 'hang';
+  });
+  afterEach(() => {
+    ApiManager.instance.timeoutMs = undefined;
+    vi.useRealTimers();
+  });
+
+  it('gives up at the deadline, not at a timeout of its own; a call started outside keeps its own', async () => {
+    let arrived!: () => void;
+    const bothArrived = new Promise<void>((r) => (arrived = r));
+    server.reply = () => {
+      if (server.requests.length === 2) arrived();
+      return 'hang';
+    };
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let ended = false;
+    const inside = withTimeLeft(screenDeadline() - 6000, () => call(`${server.url}/chained`, ApiCallType.GET)).then((r) => {
+      ended = true;
+      return r;
+    });
+    let outsideEnded = false;
+    const outside = call(`${server.url}/alone`, ApiCallType.GET).then((r) => {
+      outsideEnded = true;
+      return r;
+    });
+    await bothArrived;
+    // The deadline is 4 s away (less the few real milliseconds gone by).
+    await vi.advanceTimersByTimeAsync(3900);
+    expect(ended).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    expect((await inside).statusCode).toBe(-1);
+    expect(outsideEnded).toBe(false);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect((await outside).statusCode).toBe(-1);
+    expect(tp.logs).toEqual(['API call "Test" failed: timeout', 'API call "Test" failed: timeout']);
+  });
+
+  it('is not sent with under a second left: the failure value, its kind a timeout', async () => {
+    const r = await withTimeLeft(Date.now() + MIN_TIME_LEFT_MS - 50, () => call(`${server.url}/late`, ApiCallType.GET));
+    expect(r.statusCode).toBe(-1);
+    expect(failureKindOf(r)).toBe('timeout');
+    expect(server.requests).toHaveLength(0);
   });
 });
 

@@ -236,6 +236,42 @@ export function withAbortSignal<T>(signal: AbortSignal | undefined, start: () =>
   }
 }
 
+// The end of the time of the screen whose request is being started right now (see withTimeLeft).
+let startingDeadline: number | undefined;
+
+/** The longest a call may wait for its whole reply. */
+export function requestTimeoutMs(): number {
+  return ApiManager.instance.timeoutMs ?? appSettings.apiTimeoutMs;
+}
+
+/** A screen's time ends one request timeout after it starts (its appearance, its spinner). */
+export function screenDeadline(startedAt = Date.now()): number {
+  return startedAt + requestTimeoutMs();
+}
+
+/** A request chained after another is not sent with less than this left of its screen's time. */
+export const MIN_TIME_LEFT_MS = 1000;
+
+/**
+ * Sends a request that waits on another within what is left of its screen's time (`deadline`,
+ * see `screenDeadline`): every call `start` begins before its first await gives up at the deadline
+ * instead of a timeout of its own. With under a second left nothing is sent: the failure value.
+ */
+export function withTimeLeft(deadline: number, start: () => Promise<ApiCallResponse>): Promise<ApiCallResponse> {
+  if (deadline - Date.now() < MIN_TIME_LEFT_MS) {
+    const response = ApiCallResponse.failed();
+    failureKinds.set(response, 'timeout');
+    return Promise.resolve(response);
+  }
+  const previous = startingDeadline;
+  startingDeadline = deadline;
+  try {
+    return start();
+  } finally {
+    startingDeadline = previous;
+  }
+}
+
 class CallFailure extends Error {
   constructor(readonly kind: ApiFailureKind) {
     super(kind);
@@ -294,6 +330,7 @@ export class ApiManager {
   ): Promise<ApiCallResponse> {
     // Read before the first await: withAbortSignal holds it only while the call starts.
     const outer = options.signal ?? startingSignal;
+    const deadline = startingDeadline;
     const controller = new AbortController();
     let ending: ApiFailureKind | undefined;
     const stop = (kind: ApiFailureKind) => {
@@ -303,7 +340,8 @@ export class ApiManager {
     const onAbort = () => stop('aborted');
     if (outer?.aborted) onAbort();
     outer?.addEventListener('abort', onAbort);
-    const timer = setTimeout(() => stop('timeout'), this.timeoutMs ?? appSettings.apiTimeoutMs);
+    const limit = this.timeoutMs ?? appSettings.apiTimeoutMs;
+    const timer = setTimeout(() => stop('timeout'), deadline === undefined ? limit : Math.min(limit, deadline - Date.now()));
     const url = apiUrl.startsWith('http') ? apiUrl : `https://${apiUrl}`;
     let response: ApiCallResponse;
     try {

@@ -2,6 +2,7 @@
 // silent and a refused order shows a fixed text.
 import { PostAddToCartCall, PostPlaceOrderCall } from '../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
+import { screenDeadline, withTimeLeft } from '../../backend/api_requests/api_manager';
 import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
 import { showAlert, showConfirm } from '../../weft/dialogs';
 import type { WeftNav } from '../../weft/nav/weft_nav';
@@ -18,15 +19,18 @@ export async function redeemWithoutOption(
     model.safeSetState();
     return;
   }
+  // The button spins no longer than one request timeout: the order, sent after the cart, gets
+  // what is left of it.
+  const deadline = screenDeadline();
   const token = currentAuthenticationToken();
   logFirebaseEvent('FloatingActionButton_backend_call');
-  model.addToCartResponse = await PostAddToCartCall.call({ productId: giftID, token });
+  model.addToCartResponse = await withTimeLeft(deadline, () => PostAddToCartCall.call({ productId: giftID, token }));
   if (!model.addToCartResponse.succeeded) {
     model.safeSetState();
     return;
   }
   logFirebaseEvent('FloatingActionButton_backend_call');
-  model.placeOrderResponse = await PostPlaceOrderCall.call({ token });
+  model.placeOrderResponse = await withTimeLeft(deadline, () => PostPlaceOrderCall.call({ token }));
   if (model.placeOrderResponse.succeeded) {
     logFirebaseEvent('FloatingActionButton_alert_dialog');
     await showAlert('Đổi Quà Thành Công', 'Thao tác thành công.', 'Ok');

@@ -10,7 +10,7 @@ import type { GiftListPriceStruct } from '../../backend/schema/structs/index';
 import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
 import { showAlert, showConfirm } from '../../weft/dialogs';
 import type { WeftNav } from '../../weft/nav/weft_nav';
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { screenDeadline, withTimeLeft, type ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { showLoadingWidgetSheet } from '../shared/loading_sheet';
 import type { P022GiftWithPointListModel } from './p022_gift_with_point_list_model';
 import { firstPriceId } from './p022_gift_with_point_list_view';
@@ -52,14 +52,19 @@ export async function redeemGift(
   }
   logFirebaseEvent('FloatingActionButton_bottom_sheet');
   const closeSheet = showLoadingWidgetSheet(() => model.safeSetState());
+  // The sheet spins no longer than one request timeout: the order, sent after the cart, gets
+  // what is left of it.
+  const deadline = screenDeadline();
   const token = currentAuthenticationToken();
   try {
     logFirebaseEvent('FloatingActionButton_backend_call');
-    model.addToCartResponse = await PostAddToCartCall.call({
-      productId: giftID,
-      productPriceID: model.selectedPriceId,
-      token,
-    });
+    model.addToCartResponse = await withTimeLeft(deadline, () =>
+      PostAddToCartCall.call({
+        productId: giftID,
+        productPriceID: model.selectedPriceId,
+        token,
+      }),
+    );
     if (!model.addToCartResponse.succeeded) {
       logFirebaseEvent('FloatingActionButton_close_dialog_drawer');
       await closeSheet();
@@ -68,7 +73,7 @@ export async function redeemGift(
       return;
     }
     logFirebaseEvent('FloatingActionButton_backend_call');
-    model.placeOrderResponse = await PostPlaceOrderCall.call({ token });
+    model.placeOrderResponse = await withTimeLeft(deadline, () => PostPlaceOrderCall.call({ token }));
     if (!model.placeOrderResponse.succeeded) {
       logFirebaseEvent('FloatingActionButton_close_dialog_drawer');
       await closeSheet();

@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appSettings } from '../../app_settings';
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import {
   RecordingServer,
@@ -172,5 +173,42 @@ describe('gift detail', { timeout: 40_000 }, () => {
     await waitFor(() => expect(tp.analytics.names()).toContain('FloatingActionButton_alert_dialog'));
     await requestsQuiet();
     expect(server.requests.map(kind)).toEqual(['detail']);
+  });
+});
+
+describe('the redemption within the sheet\'s time', { timeout: 40_000 }, () => {
+  // The app's clock, moved on while the cart request is on its way (the backend took its time).
+  let shift = 0;
+  beforeEach(() => {
+    shift = 0;
+    const real = Date.now.bind(Date);
+    vi.spyOn(Date, 'now').mockImplementation(() => real() + shift);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const cartTaking = (ms: number) => {
+    server.reply = (r) => {
+      if (kind(r) === 'cart') shift += ms;
+      return replies[kind(r)];
+    };
+  };
+
+  it('with under a second left after the cart, the order is not sent: its failure dialog', async () => {
+    cartTaking(appSettings.apiTimeoutMs - 500);
+    await opened(gift);
+    await redeem();
+    await closeResult('Đổi Quà Thất Bại', 'null');
+    expect(server.requests.map(kind)).toEqual(['detail', 'cart']);
+  });
+
+  it('the order gets only what is left of it', async () => {
+    cartTaking(appSettings.apiTimeoutMs - 1500);
+    replies.order = 'hang';
+    await opened(gift);
+    await redeem();
+    // It gives up with the sheet's time (1.5 s on), long before a timeout of its own.
+    await closeResult('Đổi Quà Thất Bại', 'null');
+    expect(server.requests.map(kind)).toEqual(['detail', 'cart', 'order']);
+    expect(tp.logs).toContain('API call "Post Place Order" failed: timeout');
   });
 });

@@ -4,8 +4,13 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { keepPreviousData, QueryClientContext, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { queryClient } from '../../query_client';
-import { ApiCallResponse, ApiManager, withAbortSignal } from '../../backend/api_requests/api_manager';
-import { appSettings } from '../../app_settings';
+import {
+  MIN_TIME_LEFT_MS,
+  screenDeadline,
+  withAbortSignal,
+  withTimeLeft,
+  type ApiCallResponse,
+} from '../../backend/api_requests/api_manager';
 import { markShowingOfflineCopy } from '../../offline_copy';
 import { requestWithOfflineCopy } from '../../offline_copy_request';
 import { reportActionError } from '../../weft/dialogs';
@@ -56,14 +61,14 @@ export function usePageRequest(
     {
       queryKey: ['page', instance, name, appearance, ...key],
       queryFn: ({ signal }) => {
-        let limit: AbortSignal = signal;
+        const send = () => withAbortSignal(signal, request);
         if (deadline !== undefined && timedAppearance.current !== appearance) {
           timedAppearance.current = appearance;
-          const left = deadline - Date.now();
-          if (left < MIN_TIME_LEFT_MS) return Promise.resolve(ApiCallResponse.failed());
-          limit = eitherAborts(signal, left);
+          // Not sent with under a second left: the failure state, not the offline copy.
+          if (deadline - Date.now() < MIN_TIME_LEFT_MS) return withTimeLeft(deadline, send);
+          return requestWithOfflineCopy(name, () => withTimeLeft(deadline, send));
         }
-        return requestWithOfflineCopy(name, () => withAbortSignal(limit, request));
+        return requestWithOfflineCopy(name, send);
       },
       enabled: enabled && appearance > 0,
       placeholderData: keepPreviousData,
@@ -77,22 +82,6 @@ export function usePageRequest(
   return result;
 }
 
-// A chained request with less time than this left is not sent.
-const MIN_TIME_LEFT_MS = 1000;
-
-/** A signal that aborts with `signal` or once `ms` have passed. */
-function eitherAborts(signal: AbortSignal, ms: number): AbortSignal {
-  const both = new AbortController();
-  const timer = setTimeout(() => both.abort(), ms);
-  const stop = () => {
-    clearTimeout(timer);
-    both.abort();
-  };
-  if (signal.aborted) stop();
-  else signal.addEventListener('abort', stop, { once: true });
-  return both.signal;
-}
-
 /**
  * The end of the page's time: the request timeout counted from the page's latest appearance.
  * No spinner of the page outlasts it by much, however many requests wait on one another.
@@ -100,7 +89,7 @@ function eitherAborts(signal: AbortSignal, ms: number): AbortSignal {
 export function useAppearanceDeadline(): number {
   const [appearedAt, setAppearedAt] = useState(0);
   useIonViewWillEnter(() => setAppearedAt(Date.now()));
-  return appearedAt + (ApiManager.instance.timeoutMs ?? appSettings.apiTimeoutMs);
+  return screenDeadline(appearedAt);
 }
 
 /**
