@@ -17,6 +17,10 @@ export interface HostileBackend {
   rewrites: Map<string, Rewrite>;
   /** Paths whose requests are accepted and never answered. */
   hangs: Set<string>;
+  /** Path -> how long its answer is held back once the real backend has given it (a slow backend). */
+  delays: Map<string, number>;
+  /** "METHOD path?query" of every API request the proxy took, in order. */
+  apiRequests: string[];
   close(): Promise<void>;
 }
 
@@ -32,6 +36,8 @@ function readAll(stream: IncomingMessage): Promise<Buffer> {
 export async function startHostileBackend(): Promise<HostileBackend> {
   const rewrites = new Map<string, Rewrite>();
   const hangs = new Set<string>();
+  const delays = new Map<string, number>();
+  const apiRequests: string[] = [];
   // Known once the real backend listens (it must know the proxy's address first).
   const behind: { target?: URL } = {};
 
@@ -39,6 +45,7 @@ export async function startHostileBackend(): Promise<HostileBackend> {
     const path = (incoming.url ?? '/').split('?')[0];
     const target = behind.target;
     if (!target) return void outgoing.destroy();
+    if (path.startsWith('/api/')) apiRequests.push(`${incoming.method} ${incoming.url}`);
     if (hangs.has(path)) return;
     const upstream = request(
       {
@@ -49,6 +56,8 @@ export async function startHostileBackend(): Promise<HostileBackend> {
         headers: incoming.headers,
       },
       async (answer) => {
+        const delay = delays.get(path);
+        if (delay !== undefined) await new Promise((ok) => setTimeout(ok, delay));
         const rewrite = rewrites.get(path);
         const head = { ...answer.headers };
         if (!rewrite) {
@@ -88,6 +97,8 @@ export async function startHostileBackend(): Promise<HostileBackend> {
     real,
     rewrites,
     hangs,
+    delays,
+    apiRequests,
     async close() {
       proxy.closeAllConnections();
       await new Promise<void>((ok) => proxy.close(() => ok()));

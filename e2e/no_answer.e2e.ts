@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { appHelpers, expect, openAlert, demoLogin } from './fixtures';
 import { test } from './hostile_fixtures';
+import { catalogue, catalogueGifts, detail, login, openFromCatalogue, profilePoint } from './rewards_kit';
 
 const timeoutMs = 1500;
 const pageOf = (page: Page, id: string) => page.locator(`[id="${id}"]`);
@@ -89,4 +90,63 @@ test('a sign-in over a session leaves nothing of the previous employee in the co
   await loginOnScreen(page, 'NV0002');
   await expect(home(page).getByTestId('home-stars')).not.toHaveText('Login to view');
   await expect.poll(() => copyRecords(page)).toEqual(['gifts', 'news', 'profile']);
+});
+
+test.describe('a slow backend: a request sent after another gets what is left of its screen\'s time', () => {
+  // Long enough that the answer held back below arrives within it, short enough for a test. The
+  // held-back answer leaves under a second of the screen's time: the next request is not sent.
+  const screenMs = 4000;
+  const heldMs = 3300;
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript((ms) => {
+      window.__kudoraApiTimeoutMs = ms;
+    }, screenMs);
+  });
+
+  test('a redemption whose cart answers late: the order is not sent, the sheet ends with its failure', async ({
+    page,
+    hostile,
+  }) => {
+    const token = await login(page, hostile.url);
+    const point = await profilePoint(page, hostile.url, token);
+    const gift = (await catalogueGifts(hostile.url, page)).find((g) => g.point_list[0]?.point <= point)!;
+    const cart = `/api/native/v1/products/${gift.id}/point/${gift.point_list[0].id}/add-to-cart`;
+    hostile.delays.set(cart, heldMs);
+    await page.locator('ion-tab-bar').getByText('Quà Tặng', { exact: true }).click();
+    await openFromCatalogue(page, gift.title_translations.vi);
+    await expect(detail(page).locator('.gd-price').first()).toBeVisible();
+    await detail(page).getByRole('button', { name: 'Đổi quà' }).click();
+    await openAlert(page).getByRole('button', { name: 'Xác nhận' }).click();
+    // The cart's answer came (not its failure dialog), the order's failure followed without it.
+    await expect(openAlert(page).locator('.alert-title')).toHaveText('Đổi Quà Thất Bại', { timeout: 20_000 });
+    expect(hostile.apiRequests).toContain(`POST ${cart}`);
+    expect(hostile.apiRequests.filter((r) => r.includes('/place-order'))).toEqual([]);
+    await openAlert(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('ion-modal.loading-widget-sheet')).toHaveCount(0);
+    await expect(detail(page)).toBeVisible();
+  });
+
+  test('a catalogue whose first page answers late: the next page is not sent, its failure line; "Thử lại" sends it', async ({
+    page,
+    hostile,
+  }) => {
+    // Two gifts a page: the first page does not fill the screen, so the next one would follow at once.
+    hostile.rewrites.set('/api/native/v1/list-products', (body) => {
+      const b = body as { pagination: { collection: unknown[] } };
+      return { ...b, pagination: { ...b.pagination, collection: b.pagination.collection.slice(0, 2) } };
+    });
+    await login(page, hostile.url);
+    hostile.delays.set('/api/native/v1/list-products', heldMs);
+    const pages = () => hostile.apiRequests.filter((r) => r.includes('/list-products?page=') && !r.includes('page=null'));
+    await page.locator('ion-tab-bar').getByText('Quà Tặng', { exact: true }).click();
+    const grid = catalogue(page);
+    await expect(grid.getByText('Không tải được danh sách quà.')).toBeVisible({ timeout: 20_000 });
+    await expect(grid.locator('.gl-cell')).toHaveCount(2);
+    expect(pages()).toHaveLength(1);
+    // Tapped later, the page goes out with a timeout of its own and comes.
+    hostile.delays.delete('/api/native/v1/list-products');
+    await grid.getByRole('button', { name: 'Thử lại' }).click();
+    await expect.poll(() => grid.locator('.gl-cell').count()).toBeGreaterThanOrEqual(4);
+    expect(pages().length).toBeGreaterThan(1);
+  });
 });

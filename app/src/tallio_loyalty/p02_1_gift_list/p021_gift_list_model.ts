@@ -13,8 +13,24 @@ export type GiftPageCall = (key: ApiPagingParams) => Promise<ApiCallResponse>;
 export class P021GiftListModel extends WeftModel {
   gridViewController?: PagingController<ApiPagingParams, CatalogueGift>;
   gridViewPageCall?: GiftPageCall;
+  /**
+   * While the grid fills its first screen the pages go out on their own, one after another: they
+   * share the screen's time, from its appearance. Once the user has to scroll for more (or a page
+   * failed and waits for "Thử lại"), each page has a timeout of its own.
+   */
+  fillDeadline: number | undefined;
+  private filled = false;
 
   initState(): void {}
+
+  startFilling(deadline: number): void {
+    if (!this.filled && this.fillDeadline === undefined) this.fillDeadline = deadline;
+  }
+
+  stopFilling(): void {
+    this.filled = true;
+    this.fillDeadline = undefined;
+  }
 
   dispose(): void {
     this.gridViewController?.dispose();
@@ -41,6 +57,7 @@ export class P021GiftListModel extends WeftModel {
     if (!controller || controller.isDisposed) return;
     // A refused page, or one without a collection, is not the end of the list: it can be retried.
     if (!response.succeeded || collection === undefined) {
+      this.stopFilling();
       controller.markFailed();
       return;
     }

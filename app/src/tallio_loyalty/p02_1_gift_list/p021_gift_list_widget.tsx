@@ -21,6 +21,7 @@ import { useScreenView } from '../../weft/use_screen_view';
 import type { PagingStatus } from '../../weft/paging_controller';
 import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { usePageAppearance, usePagedRequest } from '../shared/page_request';
+import { screenDeadline, withTimeLeft } from '../../backend/api_requests/api_manager';
 import { P021GiftListModel, giftListRouteName } from './p021_gift_list_model';
 import { openGift } from './p021_gift_list_actions';
 import { giftCellImage, giftCellName, giftCellPrice, gridColumnsFor, rowHeight } from './p021_gift_list_view';
@@ -39,9 +40,12 @@ export function P021GiftListWidget() {
   // from the offline copy when there is no network.
   const pagedRequest = usePagedRequest('gift-catalogue');
   const controller = model.setGridViewController((key) =>
-    pagedRequest(() =>
-      GetProductPointsCall.call({ baseUrl: WeftDevEnvironmentValues.instance().url, page: key.nextPageNumber }),
-    ),
+    pagedRequest(() => {
+      const send = () =>
+        GetProductPointsCall.call({ baseUrl: WeftDevEnvironmentValues.instance().url, page: key.nextPageNumber });
+      const deadline = model.fillDeadline;
+      return deadline === undefined ? send() : withTimeLeft(deadline, send);
+    }),
   );
   const paging = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
 
@@ -74,8 +78,12 @@ export function P021GiftListWidget() {
   // The next page is asked for when the page has appeared and the end of the grid is in view.
   useEffect(() => {
     if (appearance === 0 || paging.status !== 'idle') return;
-    if (rows === 0 || lastShown >= rows - 1) controller.requestNextPage();
-  }, [appearance, paging.status, rows, lastShown, controller]);
+    if (rows === 0 || lastShown >= rows - 1) {
+      // The first page starts the screen's time; the pages that follow it on their own share it.
+      if (rows === 0) model.startFilling(screenDeadline());
+      controller.requestNextPage();
+    } else model.stopFilling();
+  }, [appearance, paging.status, rows, lastShown, controller, model]);
 
   return (
     <IonPage id={giftListRouteName}>
