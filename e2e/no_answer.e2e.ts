@@ -6,7 +6,9 @@ import { appHelpers, expect, openAlert, demoLogin } from './fixtures';
 import { test } from './hostile_fixtures';
 import { catalogue, catalogueGifts, detail, login, openFromCatalogue, profilePoint } from './rewards_kit';
 
-const timeoutMs = 1500;
+// The strips go out after the profile within the page's time: that time must leave them room on a
+// loaded machine (with 1.5 s they were not sent whenever the profile took over half a second).
+const timeoutMs = 5000;
 const pageOf = (page: Page, id: string) => page.locator(`[id="${id}"]`);
 const home = (page: Page) => pageOf(page, 'p01-1-Homepage');
 
