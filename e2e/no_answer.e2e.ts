@@ -128,6 +128,24 @@ test.describe('a slow backend: a request sent after another gets what is left of
     await expect(detail(page)).toBeVisible();
   });
 
+  test('the second gift layout: a cart that answers late, no order sent, its fixed failure text', async ({
+    page,
+    hostile,
+  }) => {
+    await login(page, hostile.url);
+    const cart = '/api/native/v1/products/1/point/null/add-to-cart';
+    hostile.delays.set(cart, heldMs);
+    await page.goto(`${hostile.url}/p022GiftNewLayout?giftID=1`);
+    const layout = pageOf(page, 'p02-2-giftNewLayout');
+    await layout.getByRole('button', { name: 'Đổi quà' }).click();
+    await openAlert(page).getByRole('button', { name: 'Confirm' }).click();
+    await expect(openAlert(page).locator('.alert-message')).toHaveText('Check internet của bạn hoặc liên hệ hỗ trợ.', {
+      timeout: 20_000,
+    });
+    expect(hostile.apiRequests).toContain(`POST ${cart}`);
+    expect(hostile.apiRequests.filter((r) => r.includes('/place-order'))).toEqual([]);
+  });
+
   test('a catalogue whose first page answers late: the next page is not sent, its failure line; "Thử lại" sends it', async ({
     page,
     hostile,
