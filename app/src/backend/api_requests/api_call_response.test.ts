@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { appSettings } from '../../app_settings';
+import { installTestPlatform } from '../../testing/test_platform';
 import { ApiCallResponse, ApiCallType, ApiPagingParams, BodyType } from './api_manager';
 import { clientTestServer } from '../../testing/endpoint_test_harness';
 import { RecordingServer, type ScriptedReply } from '../../testing/recording_server';
@@ -197,5 +199,24 @@ describe('ApiPagingParams', () => {
     expect(next.toString()).toBe(
       'PagingParams(nextPageNumber: 1, numItems: 12, lastResponse: ApiCallResponse(statusCode: 200),)',
     );
+  });
+});
+
+describe('a huge answer', () => {
+  it('is held with every list cut at the setting, at the top and inside, the first elements in order', async () => {
+    const tp = installTestPlatform();
+    const max = appSettings.maxListItems;
+    const tags = Array.from({ length: 52_400 }, (_, i) => ({ id: i, title: `Phòng ${i} ${'x'.repeat(180)}` }));
+    const body = { name: 'A', tags, topic: [{ media: tags.slice(0, max + 1) }] };
+    server.reply = () => ({ headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const r = await call(`${server.url}/users/profile`, ApiCallType.GET);
+    const held = r.jsonBody as typeof body;
+    expect(held.name).toBe('A');
+    expect(held.tags.map((t) => t.id)).toEqual(tags.slice(0, max).map((t) => t.id));
+    expect(held.topic[0].media).toHaveLength(max);
+    expect(tp.logs).toEqual([
+      `List $.tags: 52400 elements in the answer, the first ${max} are kept`,
+      `List $.topic[*].media: ${max + 1} elements in the answer, the first ${max} are kept`,
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 // The value every API call completes with, and the charset-aware reading of a reply.
+import { cappedValue } from '../list_cap';
 
 export class ApiCallResponse {
   constructor(
@@ -133,7 +134,9 @@ export async function fromHttpResponse(reply: Response): Promise<ApiCallResponse
   let jsonBody: unknown;
   try {
     bodyText = decodeBytes(bytes, charsetFor(reply.headers.get('content-type')));
-    jsonBody = JSON.parse(bodyText);
+    // Every list cut at the setting as the answer is read: nothing downstream (a screen, the
+    // offline copy) holds more of it.
+    jsonBody = cappedValue(JSON.parse(bodyText), '$');
   } catch {
     jsonBody = undefined;
   }
