@@ -126,6 +126,36 @@ test('a 10 MB ranking answer is cut to what a phone can show and leaves the page
   await expect(pageOf(page, 'p06-1-MyProfile')).toBeVisible();
 });
 
+/** Bytes of the sealed offline copy records made for the page request `name` (0 without one). */
+function copySize(page: Page, name: string): Promise<number> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('kudora-content', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('records');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          let bytes = 0;
+          const cursor = db.transaction('records').objectStore('records').openCursor();
+          cursor.onerror = () => reject(cursor.error);
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (!at) {
+              db.close();
+              resolve(bytes);
+              return;
+            }
+            const data = (at.value as { data?: ArrayBuffer }).data;
+            if (String(at.key).split(':')[0] === wanted && data instanceof ArrayBuffer) bytes += data.byteLength;
+            at.continue();
+          };
+        };
+      }),
+    name,
+  );
+}
+
 test('a profile whose tag list is 10 MB: the first tags are kept and stored, the pages stay usable', async ({
   page,
   hostile,
@@ -151,6 +181,9 @@ test('a profile whose tag list is 10 MB: the first tags are kept and stored, the
   const storedUser = () => page.evaluate(() => localStorage.getItem('kudora.secure.weft_User')?.length ?? 0);
   await expect.poll(storedUser).toBeGreaterThan(20_000);
   expect(await storedUser()).toBeLessThan(1_000_000);
+  // So does the offline copy of the answer.
+  await expect.poll(() => copySize(page, 'p06-1-MyProfile')).toBeGreaterThan(20_000);
+  expect(await copySize(page, 'p06-1-MyProfile')).toBeLessThan(1_000_000);
   await page.locator('ion-tab-bar').getByText('Home', { exact: true }).click();
   await expect(home.getByText('Chào mừng trở lại với KUDORA')).toBeVisible();
   expect(errors).toEqual([]);
