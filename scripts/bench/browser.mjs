@@ -2,14 +2,20 @@
 // the moment the first screen is usable, the bytes loaded until then, and list scrolling.
 import { gzipSync } from 'node:zlib';
 
-export const contextOptions = {
+// A mid-range Android phone: its screen, its density and the user agent its Chrome sends (the
+// toolkit loads its phone-only input helpers on that agent alone, so the bytes counted are a phone's).
+export const phoneUserAgent = (chromeVersion) =>
+  `Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${chromeVersion.split('.')[0]}.0.0.0 Mobile Safari/537.36`;
+
+export const contextOptions = (browser) => ({
   viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
+  deviceScaleFactor: 3,
   isMobile: true,
   hasTouch: true,
+  userAgent: phoneUserAgent(browser.version()),
   locale: 'vi-VN',
   serviceWorkers: 'block',
-};
+});
 
 // When each build's first screen is usable (run in the page on every frame).
 export const readiness = {
@@ -61,7 +67,7 @@ async function gzipBytes(url) {
 
 /** One fresh visit: first contentful paint, ready time and the gzipped JS and CSS loaded until ready. */
 export async function measureStart(browser, { name, url }, cpu) {
-  const context = await browser.newContext(contextOptions);
+  const context = await browser.newContext(contextOptions(browser));
   try {
     const page = await context.newPage();
     await page.addInitScript(watchScript(readiness[name]));
@@ -98,81 +104,60 @@ export async function measureStart(browser, { name, url }, cpu) {
   }
 }
 
-async function heapAfterGc(cdp) {
+export async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   return { heapMiB: usedSize / 1048576, nodes: metrics.find((x) => x.name === 'Nodes')?.value ?? NaN };
 }
 
-async function signIn(page, base) {
-  await page.goto(`${base}/`);
+/** Signs the demo user in through the login screen and waits for the tab shell. */
+export async function signIn(page, base) {
+  await page.goto(`${base}/`, { timeout: 90_000 });
   const login = page.locator('[id="p00-1-Welcome-Login"]');
-  await login.getByLabel('Nhập Mã Nhân Viên').fill('NV0001');
+  await login.getByLabel('Nhập Mã Nhân Viên').fill('NV0001', { timeout: 90_000 });
   await login.getByLabel('Mật khẩu', { exact: true }).fill('kudora2026');
   await login.getByRole('button', { name: 'Đăng Nhập' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Proceed' }).click();
-  await page.locator('[id="NavBarPage"]').waitFor();
+  await page.locator('ion-alert').getByRole('button', { name: 'Proceed' }).click({ timeout: 60_000 });
+  await page.locator('[id="NavBarPage"]').waitFor({ timeout: 60_000 });
 }
 
 /**
- * Opens a list screen, weighs the page, then scrolls it with touch gestures at `cpu` slowdown and
- * records every frame. Null when the screen is not built yet.
+ * Waits until the page is quiet: no finite animation running and no new resource fetched for
+ * `quietMs` (what the first screen fetches when idle has been fetched by then).
  */
-export async function measureList(browser, base, { path, pageId, rowSelector }, cpu) {
-  const context = await browser.newContext(contextOptions);
-  try {
-    const page = await context.newPage();
-    await signIn(page, base);
-    await page.goto(`${base}${path}`);
-    const screen = page.locator(`[id="${pageId}"]`);
-    try {
-      await screen.locator(rowSelector).first().waitFor({ timeout: 15_000 });
-    } catch {
-      return null;
-    }
-    await page.waitForTimeout(1000);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const weight = await heapAfterGc(cdp);
-    const rows = await screen.locator(rowSelector).count();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    await page.evaluate(() => {
-      window.__frames = [];
-      window.__recording = true;
-      let last = 0;
-      const frame = (t) => {
-        if (last) window.__frames.push(t - last);
-        last = t;
-        if (window.__recording) requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
-    for (let i = 0; i < 4; i++) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: 195,
-        y: 600,
-        yDistance: -3000,
-        speed: 2500,
-        gestureSourceType: 'touch',
-        repeatCount: 1,
-      });
-    }
-    const frames = await page.evaluate(() => {
-      window.__recording = false;
-      return window.__frames;
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    // Weighed again once scrolled: a paged list (the gift catalogue) has loaded more pages by then.
-    await page.waitForTimeout(1000);
-    const scrolled = await heapAfterGc(cdp);
-    return {
-      frames,
-      heapMiB: Math.max(weight.heapMiB, scrolled.heapMiB),
-      nodes: Math.max(weight.nodes, scrolled.nodes),
-      rowsDrawn: rows,
-    };
-  } finally {
-    await context.close();
-  }
+export async function settle(page, quietMs = 1000, limitMs = 30_000) {
+  await page.waitForFunction(
+    ({ quietMs }) =>
+      new Promise((resolve) => {
+        const roots = () => {
+          const found = [document];
+          for (let i = 0; i < found.length; i++)
+            for (const el of found[i].querySelectorAll('*')) if (el.shadowRoot) found.push(el.shadowRoot);
+          return found;
+        };
+        const busy = () =>
+          roots().some((root) =>
+            root
+              .getAnimations()
+              .some(
+                (a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+              ),
+          );
+        let count = performance.getEntriesByType('resource').length;
+        let since = performance.now();
+        const frame = () => {
+          const now = performance.getEntriesByType('resource').length;
+          if (now !== count || busy()) {
+            count = now;
+            since = performance.now();
+          }
+          if (performance.now() - since >= quietMs) resolve(true);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { quietMs },
+    { timeout: limitMs, polling: 'raf' },
+  );
 }
