@@ -8,6 +8,7 @@ import { installTestPlatform, type TestPlatform } from '../testing/test_platform
 import * as calls from './api_requests/api_calls';
 import * as structs from './schema/structs/index';
 import { BaseStruct } from './schema/util/base_struct';
+import { cappedValue } from './list_cap';
 
 const max = appSettings.maxListItems;
 const n = max + 50;
@@ -205,5 +206,17 @@ describe('every record type', () => {
     const user = structs.UserStruct.fromMap({ id: 1, name: 'A', tags });
     expect(user.tags.map((t) => t.id)).toEqual(tags.slice(0, max).map((t) => t.id));
     expect(user.serialize().length).toBeLessThan(200 * max + 10_000);
+  });
+});
+
+describe('a value with its lists cut', () => {
+  it('keeps a member named "__proto__" a member, and an object without long lists as it is', () => {
+    const small = { a: [1, 2], b: { c: 'x' } };
+    expect(cappedValue(small, '$')).toBe(small);
+    const hostileBody = JSON.parse(`{"__proto__": ${JSON.stringify(Array.from({ length: n }, (_, i) => i))}, "x": 1}`) as object;
+    const cut = cappedValue(hostileBody, '$') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(cut)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(cut, '__proto__')?.value).toHaveLength(max);
+    expect(cut.x).toBe(1);
   });
 });

@@ -43,12 +43,11 @@ export function cappedValue(value: unknown, path: string): unknown {
     const items = cut.map((e) => cappedValue(e, inner));
     if (cut !== value || items.some((e, i) => e !== cut[i])) out = items;
   } else if (isPlainObject(value)) {
-    let changed: Record<string, unknown> | undefined;
-    for (const [key, member] of Object.entries(value)) {
-      const kept = cappedValue(member, `${path}.${key}`);
-      if (kept !== member) (changed ??= { ...value })[key] = kept;
-    }
-    if (changed) out = changed;
+    const members = Object.entries(value);
+    const kept = members.map(([key, member]) => cappedValue(member, `${path}.${key}`));
+    // Built as data properties: a member named "__proto__" stays a member.
+    if (kept.some((member, i) => member !== members[i][1]))
+      out = Object.fromEntries(members.map(([key], i) => [key, kept[i]]));
   }
   cappedValues.set(value, out);
   return out;
