@@ -105,6 +105,20 @@ test.describe('a slow backend: a request sent after another gets what is left of
     }, screenMs);
   });
 
+  test('a home page whose profile answers late: the strips are not sent, their failure states', async ({
+    page,
+    hostile,
+  }) => {
+    hostile.delays.set('/api/native/v1/users/profile', heldMs);
+    await login(page, hostile.url);
+    const homePage = home(page);
+    await expect(homePage.getByText('Chưa Có dữ liệu')).toBeVisible({ timeout: 20_000 });
+    await expect(homePage.getByText('Chào mừng trở lại với KUDORA')).toBeVisible();
+    await expect(homePage.getByTestId('home-gifts').getByRole('button')).toHaveCount(0);
+    expect(hostile.apiRequests).toContain('GET /api/native/v1/users/profile');
+    expect(hostile.apiRequests.filter((r) => /list-products|blogs/.test(r))).toEqual([]);
+  });
+
   test('a redemption whose cart answers late: the order is not sent, the sheet ends with its failure', async ({
     page,
     hostile,
