@@ -57,6 +57,8 @@ function pictureGlyph(w, h, bg, fg) {
     </g>`);
 }
 
+// The account and profile pages' background: waves only. Its two circles are drawn by the pages
+// (profile_common/page_decorations.tsx), which keep them off texts and controls.
 function background(w, h, variant) {
   const flip = variant === 'create';
   return svg(w, h, `<defs>
@@ -68,8 +70,6 @@ function background(w, h, variant) {
     <g transform="${flip ? `translate(${w} 0) scale(-1 1)` : ''}">
       <path d="M0 0 H${w} V${h * 0.16} C${w * 0.75} ${h * 0.25} ${w * 0.4} ${h * 0.1} 0 ${h * 0.2} Z" fill="url(#w1)"/>
       <path d="M0 0 H${w} V${h * 0.09} C${w * 0.7} ${h * 0.15} ${w * 0.35} ${h * 0.04} 0 ${h * 0.12} Z" fill="url(#w1)"/>
-      <circle cx="${w * 0.88}" cy="${h * 0.3}" r="${w * 0.06}" fill="${C.secondary}" fill-opacity="0.18"/>
-      <circle cx="${w * 0.1}" cy="${h * 0.42}" r="${w * 0.03}" fill="${C.primary}" fill-opacity="0.12"/>
       <path d="M0 ${h} H${w} V${h * 0.86} C${w * 0.65} ${h * 0.78} ${w * 0.35} ${h * 0.95} 0 ${h * 0.84} Z" fill="url(#w2)"/>
       <path d="M0 ${h} H${w} V${h * 0.93} C${w * 0.6} ${h * 0.87} ${w * 0.3} ${h * 0.99} 0 ${h * 0.92} Z" fill="url(#w1)"/>
     </g>`);

@@ -85,6 +85,23 @@ describe('web pages', () => {
     for (const step of ['forgot', 'verify-otp', 'reset']) expect(js).toContain(`'${step}'`);
   });
 
+  it("/forgot-password draws in the app's typeface, served by this server alone", async () => {
+    const html = await (await fetch(`${s.server.url}/forgot-password`)).text();
+    const urls = [...html.matchAll(/url\(([^)]+)\) format\('woff2'\)/g)].map((m) => m[1]);
+    // Vietnamese and Latin letters at each weight the page uses, each from this server.
+    expect(urls).toHaveLength(6);
+    for (const url of urls) {
+      expect(url).toMatch(/^\/forgot-password\/fonts\/open-sans-(vietnamese|latin)-(400|600|700)-normal\.woff2$/);
+      const font = await fetch(`${s.server.url}${url}`);
+      expect(font.status).toBe(200);
+      expect(font.headers.get('content-type')).toBe('font/woff2');
+      // A WOFF2 file begins with its signature.
+      expect(new TextDecoder().decode((await font.arrayBuffer()).slice(0, 4))).toBe('wOF2');
+    }
+    for (const name of ['open-sans-latin-300-normal.woff2', '..%2F..%2Fpackage.json', 'page.js'])
+      expect((await fetch(`${s.server.url}/forgot-password/fonts/${name}`)).status).toBe(404);
+  });
+
   it('/vi/thong-tin is the company page', async () => {
     const r = await fetch(`${s.server.url}/vi/thong-tin`);
     expect(r.status).toBe(200);

@@ -6,9 +6,10 @@ import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { useScreenView } from '../../weft/use_screen_view';
 import { WeftButtonWidget, type WeftAction } from '../../weft/weft_button_widget';
 import { WeftTheme, override } from '../../weft/weft_theme';
-import { profileSubmitButtonOptions } from '../profile_common/profile_buttons';
+import { accountButtonOptions, accountFrameClass } from './account_frame';
 import { PageBar, type PageBack } from '../shared/page_bar';
 import { unfocusOnBackground } from '../../weft/focus_node';
+import { PageDecorations } from '../profile_common/page_decorations';
 
 export interface ResetStepPageProps {
   routeName: string;
@@ -20,12 +21,9 @@ export interface ResetStepPageProps {
   instruction: string;
   confirmText: string;
   onConfirm: WeftAction;
-  /** Steps 1 and 2 sit in a column of 80 % of the width. */
-  narrow?: boolean;
   /**
-   * "profile" (change password, opened from the profile): the grey chevron on a sand bar, the
-   * login picture behind a page that does not scroll, a smaller instruction and the profile
-   * forms' centred button.
+   * "profile" (change password, opened from the profile): a sand bar, the login picture with its
+   * circles behind the page and a smaller instruction.
    */
   look?: 'recovery' | 'profile';
   children: ReactNode;
@@ -54,7 +52,6 @@ export function ResetStepPage({
   instruction,
   confirmText,
   onConfirm,
-  narrow = true,
   look = 'recovery',
   children,
 }: ResetStepPageProps) {
@@ -62,28 +59,13 @@ export function ResetStepPage({
   const profile = look === 'profile';
   useAccountPageEvents(routeName, logAfterFirstFrame ? `${routeName}_bottom_sheet` : undefined);
   const content = (
-    <>
+    <div className={accountFrameClass}>
       <p style={{ ...override(profile ? theme.bodySmall : theme.bodyMedium), margin: '0 0 8px' }}>{instruction}</p>
       {children}
-      <div className={profile ? 'account-column__centre' : 'account-column__end'}>
-        <WeftButtonWidget
-          text={confirmText}
-          onPressed={onConfirm}
-          options={
-            profile
-              ? profileSubmitButtonOptions(theme)
-              : {
-                  height: 44,
-                  padding: { horizontal: 24 },
-                  color: theme.primary,
-                  borderRadius: 30,
-                  elevation: 0,
-                  textStyle: override(theme.titleSmall, { color: theme.textColor }),
-                }
-          }
-        />
+      <div className="account-frame__actions">
+        <WeftButtonWidget text={confirmText} onPressed={onConfirm} options={accountButtonOptions(theme)} />
       </div>
-    </>
+    </div>
   );
   return (
     <IonPage id={routeName}>
@@ -91,35 +73,28 @@ export function ResetStepPage({
         <PageBar
           look="account"
           title={title}
-          accountBack={profile ? 'chevron' : 'arrow'}
           background={profile ? theme.secondaryBackground : undefined}
           back={back}
         />
       </IonHeader>
-      <IonContent scrollY={!profile}>
+      {/* Scrolls only when large text makes the page taller than the window. */}
+      <IonContent>
         <div
           className="account-page-body"
           style={
             profile
               ? {
-                  height: '100%',
                   backgroundColor: theme.secondaryBackground,
                   backgroundImage: 'url("assets/images/login_bg@2x.png")',
                   backgroundSize: '100% auto',
                   backgroundRepeat: 'no-repeat',
-                  padding: 16,
                 }
               : { background: theme.primaryBackground }
           }
           onClick={unfocusOnBackground}
         >
-          {profile ? (
-            content
-          ) : (
-            <div className="account-column" style={narrow ? undefined : { width: 'auto', padding: 16 }}>
-              {content}
-            </div>
-          )}
+          {profile && <PageDecorations />}
+          {content}
         </div>
       </IonContent>
     </IonPage>

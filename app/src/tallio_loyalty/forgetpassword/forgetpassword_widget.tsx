@@ -18,7 +18,6 @@ export function ForgetpasswordWidget() {
         <PageBar
           look="account"
           title="Thiết lập lại mật khẩu"
-          accountBack="arrow"
           back={{ event: 'IconButton_navigate_to', to: 'p00-1-Welcome-Login' }}
         />
       </IonHeader>

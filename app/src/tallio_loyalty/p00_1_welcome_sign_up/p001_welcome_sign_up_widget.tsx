@@ -9,8 +9,10 @@ import { useWeftNav } from '../../weft/nav/weft_nav';
 import { WeftButtonWidget } from '../../weft/weft_button_widget';
 import { WeftTheme, override } from '../../weft/weft_theme';
 import { AccountTextField } from '../account_common/account_text_field';
+import { accountButtonOptions, accountFrameClass } from '../account_common/account_frame';
 import { useAccountPageEvents } from '../account_common/reset_step_page';
 import { unfocusOnBackground } from '../../weft/focus_node';
+import { PageDecorations } from '../profile_common/page_decorations';
 import { P001WelcomeSignUpModel } from './p001_welcome_sign_up_model';
 
 export const routeName = 'p00-1-Welcome-SignUp';
@@ -24,29 +26,22 @@ export function P001WelcomeSignUpWidget() {
     logFirebaseEvent(event);
     nav.pushNamed('p00-1-Welcome-Login');
   };
-  const rounded = {
-    height: 50,
-    width: Infinity,
-    borderRadius: 25,
-    elevation: 0,
-    textStyle: override(theme.titleSmall, { color: WeftTheme.of().textColor }),
-  };
   return (
     <IonPage id={routeName}>
       <IonContent>
         <div
-          className="account-page-body"
+          className={`account-page-body ${accountFrameClass}`}
           style={{
             backgroundColor: WeftTheme.of().primaryBackground,
             backgroundImage: 'url("assets/images/createAccount_bg@2x.png")',
             backgroundSize: '100% auto',
             backgroundRepeat: 'no-repeat',
-            padding: '24px 24px 32px',
-            display: 'flex',
-            flexDirection: 'column',
+            paddingTop: 24,
+            paddingBottom: 32,
           }}
           onClick={unfocusOnBackground}
         >
+          <PageDecorations variant="create" />
           <img
             src="assets/images/tallio-loyalty_logo.png"
             alt="Tallio Loyalty"
@@ -85,7 +80,7 @@ export function P001WelcomeSignUpWidget() {
           <WeftButtonWidget
             text="Tạo tài khoản"
             onPressed={() => getPlatform().debugLog('Button pressed ...')}
-            options={{ ...rounded, color: theme.primary }}
+            options={accountButtonOptions(theme)}
           />
           <div
             role="button"
@@ -132,7 +127,7 @@ export function P001WelcomeSignUpWidget() {
             <WeftButtonWidget
               text="Bỏ qua đăng ký"
               onPressed={() => getPlatform().debugLog('Button-Login pressed ...')}
-              options={{ ...rounded, color: theme.background }}
+              options={accountButtonOptions(theme, theme.background)}
             />
           </div>
         </div>

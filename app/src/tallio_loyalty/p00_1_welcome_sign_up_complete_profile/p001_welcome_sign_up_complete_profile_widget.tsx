@@ -16,6 +16,7 @@ import { AccountTextField } from '../account_common/account_text_field';
 import { PageBar } from '../shared/page_bar';
 import { useAccountPageEvents } from '../account_common/reset_step_page';
 import { unfocusOnBackground } from '../../weft/focus_node';
+import { PageDecorations } from '../profile_common/page_decorations';
 import { P001WelcomeSignUpCompleteProfileModel } from './p001_welcome_sign_up_complete_profile_model';
 import './p001_welcome_sign_up_complete_profile.css';
 
@@ -69,6 +70,7 @@ export function P001WelcomeSignUpCompleteProfileWidget() {
           onSubmit={(e) => e.preventDefault()}
           onClick={unfocusOnBackground}
         >
+          <PageDecorations />
           {animated(
             'textOnPageLoadAnimation',
             <>

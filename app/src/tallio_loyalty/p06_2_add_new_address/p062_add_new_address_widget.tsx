@@ -1,6 +1,5 @@
 // New address: receiver, phone, street, notes, city and country, and the "Default Address" switch.
 import { IonContent, IonHeader, IonPage, IonToggle } from '@ionic/react';
-import { chevronBackOutline } from 'ionicons/icons';
 import { useWeftAppState } from '../../app_state';
 import { useScreenView } from '../../weft/use_screen_view';
 import { useWeftModel } from '../../weft/weft_model';
@@ -11,7 +10,8 @@ import { WeftTheme, override } from '../../weft/weft_theme';
 import { ProfileBackground } from '../profile_common/profile_background';
 import { ProfileTextField } from '../profile_common/profile_text_field';
 import { creamColor } from '../shared/ordering_parts';
-import { PageBar } from '../shared/page_bar';
+import { PageBar, accountBackIcon } from '../shared/page_bar';
+import { accountButtonOptions, accountFrameClass } from '../account_common/account_frame';
 import {
   P062AddNewAddressModel,
   addNewAddressRouteName,
@@ -37,15 +37,16 @@ export function P062AddNewAddressWidget() {
           look="ordering"
           title="New Address"
           background={creamColor}
-          backIcon={chevronBackOutline}
-          backIconSize={32}
-          backSize={48}
+          backIcon={accountBackIcon.icon}
+          backIconSize={accountBackIcon.size}
+          backSize={accountBackIcon.buttonSize}
+          backColor={theme.primaryText}
           back={{ event: 'Icon_navigate_back' }}
         />
       </IonHeader>
       <IonContent>
         <ProfileBackground>
-          <div className="od-form">
+          <div className={`od-form ${accountFrameClass}`}>
             <ProfileTextField
               id="new-address-name"
               controller={model.receiverNameController}
@@ -122,18 +123,13 @@ export function P062AddNewAddressWidget() {
             >
               Default Address
             </IonToggle>
-            <WeftButtonWidget
-              text="Save Changes"
-              onPressed={() => saveAddressAction(model, nav)}
-              options={{
-                width: Infinity,
-                height: 50,
-                color: theme.primary,
-                borderRadius: 8,
-                elevation: 2,
-                textStyle: override(theme.titleSmall, { color: WeftTheme.of().textColor, fontWeight: 600 }),
-              }}
-            />
+            <div className="account-frame__actions">
+              <WeftButtonWidget
+                text="Save Changes"
+                onPressed={() => saveAddressAction(model, nav)}
+                options={accountButtonOptions(theme)}
+              />
+            </div>
           </div>
         </ProfileBackground>
       </IonContent>

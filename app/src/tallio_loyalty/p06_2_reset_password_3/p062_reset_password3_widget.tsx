@@ -22,7 +22,6 @@ export function P062ResetPassword3Widget({ secretToken }: { secretToken?: string
       instruction="Vui lòng điền mật khẩu 2 lần để tránh nhầm lẫn"
       confirmText="Đổi mật khẩu"
       onConfirm={() => confirmStep3(model, nav, secretToken)}
-      narrow={false}
     >
       <NewPasswordFields idPrefix="reset3" model={model} />
     </ResetStepPage>

@@ -8,6 +8,7 @@ import { AccountTextField } from '../account_common/account_text_field';
 import { PageBar } from '../shared/page_bar';
 import { useAccountPageEvents } from '../account_common/reset_step_page';
 import { unfocusOnBackground } from '../../weft/focus_node';
+import { PageDecorations } from '../profile_common/page_decorations';
 import { P064MyProfileForgotPasswordModel } from './p064_my_profile_forgot_password_model';
 
 export const routeName = 'p06-4-MyProfile-forgotPassword';
@@ -30,10 +31,10 @@ export function P064MyProfileForgotPasswordWidget() {
           }}
           onClick={unfocusOnBackground}
         >
+          <PageDecorations />
           <PageBar
             look="account"
             title="Forgot Password"
-            accountBack="arrow"
             background="transparent"
             back={{ event: 'Icon_navigate_back' }}
           />

@@ -1,8 +1,10 @@
-// The full-screen background picture of the pages behind the profile, scaled to the width.
+// The full-screen background picture of the pages behind the profile, scaled to the width, and
+// its circles in the free space.
 import type { ReactNode } from 'react';
 import { unfocusOnBackground } from '../../weft/focus_node';
 import './profile_common.css';
 import { WeftTheme } from '../../weft/weft_theme';
+import { PageDecorations } from './page_decorations';
 
 export const profileBackgroundImage = 'assets/images/login_bg@2x.png';
 
@@ -24,6 +26,7 @@ export function ProfileBackground({
       }}
       onClick={unfocusOnBackground}
     >
+      <PageDecorations />
       {children}
     </div>
   );

@@ -96,7 +96,6 @@ describe('page bar', () => {
       {
         look: 'account',
         title: 'Thiết lập lại mật khẩu',
-        accountBack: 'arrow',
         back: { event: 'IconButton_navigate_to', to: 'p00-1-Welcome-Login' },
       },
       'Quay lại',

@@ -29,12 +29,11 @@ export interface PageBarProps {
   background?: string;
   /** At the end of the bar (ordering, toolbar). */
   end?: ReactNode;
-  /** Ordering: the back control's size, icon and icon size. */
+  /** Ordering: the back control's size, icon, icon size and colour. */
   backSize?: number;
   backIcon?: string;
   backIconSize?: number;
-  /** Account: "chevron", the size 32 grey chevron; "arrow", the rounded arrow of secondary screens. */
-  accountBack?: 'chevron' | 'arrow';
+  backColor?: string;
   /** Profile: where the title sits. */
   align?: 'center' | 'left';
   /** Toolbar: the classes of the toolbar and of the heading in its title; `plainTitle` puts the
@@ -44,6 +43,9 @@ export interface PageBarProps {
   plainTitle?: boolean;
   classes?: string;
 }
+
+/** The one back icon of the account and profile pages: a black chevron in a 48 px control. */
+export const accountBackIcon = { icon: chevronBackOutline, size: 28, buttonSize: 48 } as const;
 
 /** The back pair: the event, then back (or the fixed route on a new stack). */
 export function usePageBack(back: PageBack | undefined): (() => void) | undefined {
@@ -79,6 +81,7 @@ function OrderingLook({
   backSize = 60,
   backIcon = arrowBackOutline,
   backIconSize = 30,
+  backColor = '#14181B',
   end,
 }: LookProps) {
   return (
@@ -86,7 +89,7 @@ function OrderingLook({
       <span className="od-bar__side" style={{ width: backSize }}>
         {onBack && (
           <WeftIconButton
-            icon={{ icon: backIcon, size: backIconSize, color: '#14181B' }}
+            icon={{ icon: backIcon, size: backIconSize, color: backColor }}
             buttonSize={backSize}
             ariaLabel="Back"
             onPressed={onBack}
@@ -99,18 +102,14 @@ function OrderingLook({
   );
 }
 
-function AccountLook({ title, onBack, accountBack = 'chevron', background, lang }: LookProps) {
+function AccountLook({ title, onBack, background, lang }: LookProps) {
   const theme = WeftTheme.of();
-  const icon =
-    accountBack === 'chevron'
-      ? { icon: chevronBackOutline, size: 32, color: theme.grayLight }
-      : { icon: arrowBackOutline, size: 30, color: theme.primaryText };
   return (
     <header className="account-top-bar" style={{ background: background ?? theme.primaryBackground }}>
       {onBack ? (
         <WeftIconButton
-          icon={icon}
-          buttonSize={accountBack === 'chevron' ? 48 : 60}
+          icon={{ icon: accountBackIcon.icon, size: accountBackIcon.size, color: theme.primaryText }}
+          buttonSize={accountBackIcon.buttonSize}
           onPressed={onBack}
           ariaLabel="Quay lại"
         />
@@ -130,8 +129,8 @@ function ProfileLook({ title, onBack, align = 'center', background = 'transparen
     <header className="profile-top-bar" style={{ background }}>
       {onBack && (
         <WeftIconButton
-          icon={{ icon: chevronBackOutline, size: 28, color: theme.primaryText }}
-          buttonSize={48}
+          icon={{ icon: accountBackIcon.icon, size: accountBackIcon.size, color: theme.primaryText }}
+          buttonSize={accountBackIcon.buttonSize}
           ariaLabel="Quay lại"
           onPressed={onBack}
         />
