@@ -61,9 +61,16 @@ export function PageDecorations({ variant = 'login' }: { variant?: DecorationVar
     if (!layer || !host) return;
     let frame = 0;
     let live = true;
+    const awaited = new WeakSet<Animation>();
     const place = () => {
       frame = 0;
       if (!live) return;
+      // Content still moving in (an entrance) is measured again where it comes to rest.
+      for (const a of host.getAnimations?.({ subtree: true }) ?? []) {
+        if (awaited.has(a) || a.playState === 'finished') continue;
+        awaited.add(a);
+        a.finished.then(later, () => later());
+      }
       const { width, height } = host.getBoundingClientRect();
       if (width === 0 || height === 0) return;
       const spots = decorationSpots(drawnShapes(variant, width), obstacles(host, layer), { width, height });
