@@ -5,6 +5,8 @@ import { appHelpers, atRest, closeAlert, demoLogin, expect, openAlert } from './
 import { test } from './hostile_fixtures';
 
 const pageOf = (page: Page, id: string) => page.locator(`[id="${id}"]`);
+// The test build keeps the default cap of list answers.
+const appMaxListItems = 200;
 
 /** A stored session for the demo user, then the app opened at `path`. */
 async function signIn(page: Page, base: string, path: string) {
@@ -124,6 +126,27 @@ test('a 10 MB ranking answer is cut to what a phone can show and leaves the page
   // The page answers taps again.
   await page.locator('ion-tab-bar').getByText('Cá Nhân', { exact: true }).click();
   await expect(pageOf(page, 'p06-1-MyProfile')).toBeVisible();
+});
+
+test('a 10 MB radio list shows the first programmes only and leaves the tabs usable', async ({ page, hostile }) => {
+  const errors = pageErrors(page);
+  const media = Array.from({ length: 52_400 }, (_, i) => ({
+    id: i + 1,
+    title: `Bản tin ${i + 1} ${'x'.repeat(150)}`,
+    context: 'radio',
+    file: '/media/radio/1.wav',
+  }));
+  expect(JSON.stringify(media).length).toBeGreaterThan(10_000_000);
+  hostile.rewrites.set('/api/native/v1/radio/2', (body) => ({ ...(body as object), topic: [{ id: 1, media }] }));
+  await signIn(page, hostile.url, '/p011Homepage');
+  await page.locator('ion-tab-bar').getByText('Radio', { exact: true }).click();
+  const radio = pageOf(page, 'p08-1-radio');
+  const rows = radio.getByTestId('radio-programmes').getByRole('button');
+  await expect(rows.first()).toContainText('Bản tin 1 ', { timeout: 30_000 });
+  await expect(rows).toHaveCount(appMaxListItems);
+  await page.locator('ion-tab-bar').getByText('Cá Nhân', { exact: true }).click();
+  await expect(pageOf(page, 'p06-1-MyProfile')).toBeVisible();
+  expect(errors).toEqual([]);
 });
 
 /** Bytes of the sealed offline copy records made for the page request `name` (0 without one). */
