@@ -157,6 +157,7 @@ for (const size of sizes) {
         const round = (n: number) => Math.round(n * 10) / 10;
         return {
           body: getComputedStyle(document.body).fontFamily,
+          input: getComputedStyle(document.querySelector('input')!).fontFamily,
           // The family is really drawn from the server's own files, not a fallback.
           loaded: [...document.fonts].filter((f) => f.status === 'loaded').map((f) => `${f.family} ${f.weight}`),
           button: {
@@ -173,6 +174,7 @@ for (const size of sizes) {
       });
       const family = (css: string) => css.split(',')[0].trim().replace(/^["']|["']$/g, '');
       expect(family(recovery.body)).toBe(family(appBody));
+      expect(family(recovery.input)).toBe(family(appBody));
       expect(recovery.loaded).toEqual(expect.arrayContaining([`${family(appBody)} 400`, `${family(appBody)} 600`]));
       expect({ ...recovery.button, fontFamily: family(recovery.button.fontFamily) }).toEqual({
         ...appButton,

@@ -38,7 +38,7 @@ const STYLE = `${FONT_FACES}
   *{box-sizing:border-box}body{margin:0;font-family:'Open Sans',system-ui,-apple-system,'Segoe UI',Roboto,sans-serif;background:#f5f1e9;color:#1d2a44}
   main{max-width:420px;margin:0 auto;padding:32px 20px}h1{font-size:22px;margin:0 0 8px}
   p{font-size:14px;line-height:1.5}label{display:block;font-size:13px;font-weight:600;margin:16px 0 6px}
-  input{width:100%;padding:12px;border:1px solid #c9c2b5;border-radius:10px;font-size:16px;background:#fff}
+  input{width:100%;padding:12px;border:1px solid #c9c2b5;border-radius:10px;font-family:inherit;font-size:16px;background:#fff}
   button{margin-top:20px;width:100%;height:50px;padding:0 16px;border:0;border-radius:25px;background:#0c4c90;color:#fff;
   font-family:inherit;font-size:16px;font-weight:600}button[disabled]{opacity:.6}section[hidden]{display:none}
   .msg{margin-top:16px;padding:12px;border-radius:10px;font-size:14px}.ok{background:#e3f4e8;color:#1c6b35}
