@@ -257,13 +257,13 @@ export default tseslint.config(
       'boundaries/files': [
         { category: 'test', pattern: 'app/src/**/*.test.{ts,tsx}' },
         { category: 'config', pattern: 'app/src/{app_settings,environment_values}.ts' },
-        { category: 'session', pattern: 'app/src/{app_state,query_client,offline_copy,offline_copy_request}.ts' },
+        { category: 'session', pattern: 'app/src/{app_state,query_client,offline_copy,offline_copy_request,offline_copy_pictures}.ts' },
         // The route registry: screens name their routes and parameters from it.
         { category: 'routes', pattern: 'app/src/routes.ts' },
         {
           category: 'app',
           pattern:
-            'app/src/!(app_settings|environment_values|app_state|query_client|offline_copy|offline_copy_request|routes).{ts,tsx}',
+            'app/src/!(app_settings|environment_values|app_state|query_client|offline_copy|offline_copy_request|offline_copy_pictures|routes).{ts,tsx}',
         },
       ],
     },

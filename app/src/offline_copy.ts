@@ -8,7 +8,7 @@
 import { useSyncExternalStore } from 'react';
 import { kudoraAuthUserStream } from './auth/custom_auth/kudora_auth_user';
 import { currentAuthenticationToken } from './auth/custom_auth/custom_auth_manager';
-import { getPlatform, hasPlatform, type OfflineCopyStore } from './platform/platform';
+import { getPlatform, hasPlatform, type OfflineCopyStore, type OfflinePictureStore } from './platform/platform';
 import { logUnexpected } from './weft/unexpected';
 
 let generation = 0;
@@ -30,12 +30,20 @@ export function enqueueOfflineCopy<T>(op: () => Promise<T>): Promise<T> {
   return run;
 }
 
-/** Wipes the offline copy (records and their key). Resolves when it is gone. */
+/** The pictures kept with the copy (offline_copy_pictures.ts). */
+export function offlinePictureStore(): OfflinePictureStore | undefined {
+  return hasPlatform() ? getPlatform().offlinePictureStore : undefined;
+}
+
+/** Wipes the offline copy (records, pictures and their keys). Resolves when it is gone. */
 export function clearOfflineCopy(): Promise<void> {
   generation++;
   const target = offlineCopyStore();
-  if (!target) return Promise.resolve();
-  return enqueueOfflineCopy(() => target.clear()).catch((e: unknown) => logUnexpected('Clearing the offline copy', e));
+  const pictures = offlinePictureStore();
+  if (!target && !pictures) return Promise.resolve();
+  return enqueueOfflineCopy(() => Promise.allSettled([target?.clear(), pictures?.clear()])).then((results) => {
+    for (const r of results) if (r.status === 'rejected') logUnexpected('Clearing the offline copy', r.reason);
+  });
 }
 
 /**
@@ -66,6 +74,11 @@ export function refuseOfflineCopySession(token: string | undefined): Promise<voi
 /** Whether answers got under `token` may go into the copy. */
 export function offlineCopyWritableFor(token: string): boolean {
   return token !== refusedToken;
+}
+
+export async function sha256(text: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 // ---- which answers from the offline copy are on screen ------------------------------------

@@ -25,6 +25,20 @@ export interface OfflineCopyStore {
   clear(): Promise<void>;
 }
 
+/**
+ * Sealed pictures screens have shown, filed per owner (the signed-in employee's session), for
+ * showing offline; within limits per owner, the oldest going first. `clear` removes them all and
+ * forgets their key.
+ */
+export interface OfflinePictureStore {
+  get(owner: string, id: string): Promise<Blob | null>;
+  /** Resolves false when the picture is not kept (larger than the limit). */
+  put(owner: string, id: string, picture: Blob): Promise<boolean>;
+  /** The ids of the pictures `owner` has kept. */
+  ids(owner: string): Promise<string[]>;
+  clear(): Promise<void>;
+}
+
 /** Reads files shipped with the app under public/ (for example "assets/environment_values/environment.json"). */
 export interface AssetReader {
   readText(path: string): Promise<string>;
@@ -108,6 +122,8 @@ export interface Platform {
   nativeShell?: NativeShell;
   /** The offline copy of screen content; absent (no offline copy) where no store is installed. */
   offlineCopyStore?: OfflineCopyStore;
+  /** The pictures kept with the offline copy; absent where the copy is. */
+  offlinePictureStore?: OfflinePictureStore;
   /** Debug log: console in development, silent or captured in tests. Never given secrets. */
   debugLog(message: string): void;
 }

@@ -7,7 +7,14 @@ import { WebAssetReader } from './asset_reader_web';
 import { HtmlAudioFactory } from './audio_html';
 import { CapacitorLifecycle } from './lifecycle_capacitor';
 import { CapacitorNativeShell } from './native_shell_capacitor';
-import type { AnalyticsSink, OfflineCopyStore, MediaPicker, Platform, SecureStore } from './platform';
+import type {
+  AnalyticsSink,
+  OfflineCopyStore,
+  OfflinePictureStore,
+  MediaPicker,
+  Platform,
+  SecureStore,
+} from './platform';
 import { CapacitorPreferencesStore } from './preferences_capacitor';
 import { WebPreferencesStore } from './preferences_web';
 import { NativeSecureStore } from './secure_store_native';
@@ -22,6 +29,7 @@ export function createProductionPlatform(): Platform {
   return {
     secureStore,
     offlineCopyStore: createOfflineCopyStore(secureStore),
+    offlinePictureStore: createOfflinePictureStore(secureStore),
     preferences: Capacitor.isNativePlatform() ? new CapacitorPreferencesStore() : new WebPreferencesStore(),
     assets: new WebAssetReader(),
     analytics: createAnalytics(),
@@ -57,6 +65,24 @@ function createOfflineCopyStore(secureStore: SecureStore): OfflineCopyStore | un
     ? new SecureStoreOfflineCopyKey(secureStore)
     : new IndexedDbOfflineCopyKey();
   return new IndexedDbOfflineCopyStore(keys);
+}
+
+function createOfflinePictureStore(secureStore: SecureStore): OfflinePictureStore | undefined {
+  if (typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle) return undefined;
+  // A key of its own, forgotten with the pictures.
+  const keys = Capacitor.isNativePlatform()
+    ? new SecureStoreOfflineCopyKey(secureStore, 'kudora_pictures_key')
+    : new IndexedDbOfflineCopyKey('kudora-keys', 'keys', 'picture-cache');
+  // Its code comes with the first picture kept or shown, not at start-up.
+  const store = loadOnce(() =>
+    import('./offline_picture_store').then((m) => new m.SealedPictureStore(new m.IndexedDbPictureRecords(), keys)),
+  );
+  return {
+    get: async (owner, id) => (await store()).get(owner, id),
+    put: async (owner, id, picture) => (await store()).put(owner, id, picture),
+    ids: async (owner) => (await store()).ids(owner),
+    clear: async () => (await store()).clear(),
+  };
 }
 
 function createAnalytics(): AnalyticsSink {

@@ -8,6 +8,7 @@ import { PageLoadingIndicator } from '../../components/pulsing_heart';
 import { useScreenView } from '../../weft/use_screen_view';
 import { useWeftModel } from '../../weft/weft_model';
 import { usePageAppearance, usePageRequest } from '../shared/page_request';
+import { useKeptPicture } from '../../offline_copy_pictures';
 import { P042NewsDetailModel, newsDetailRouteName } from './p042_news_detail_model';
 import { newsArticleOfReply, newsContentFallback } from './p042_news_detail_view';
 import '../shared/recognition.css';
@@ -62,26 +63,33 @@ export function P042NewsDetailWidget({ blogID }: { blogID?: number }) {
   );
 }
 
-/** The article's picture fading in once loaded; the no-picture drawing when there is none or it fails. */
+/**
+ * The article's picture fading in once loaded (the kept one when the network's fails); the
+ * no-picture drawing when there is none or it fails.
+ */
 function FadeInPicture({ src, alt }: { src: string; alt: string }) {
-  const [failed, setFailed] = useState(false);
+  const picture = useKeptPicture(src, appSettings.noPictureUrl);
   const [loaded, setLoaded] = useState(false);
-  const useFallback = src === '' || failed;
+  const useFallback = picture.src === appSettings.noPictureUrl;
   return (
     <img
       className={loaded ? 'news-detail__picture news-detail__picture--shown' : 'news-detail__picture'}
-      src={useFallback ? appSettings.noPictureUrl : src}
+      src={picture.src}
       alt={useFallback ? 'Bài viết không có ảnh' : `Ảnh bài viết: ${alt}`}
       data-placeholder={useFallback ? 'true' : undefined}
+      decoding="async"
       // A picture from the cache can be complete before the load handler is attached.
       ref={(img) => {
         if (img?.complete && img.naturalWidth > 0 && !loaded) setLoaded(true);
       }}
-      onLoad={() => setLoaded(true)}
+      onLoad={() => {
+        setLoaded(true);
+        picture.onLoad();
+      }}
       onError={() => {
-        if (!useFallback) setFailed(true);
+        picture.onError();
         // The drawing itself failing still leaves the area, not a broken icon in mid-fade.
-        else setLoaded(true);
+        if (useFallback) setLoaded(true);
       }}
     />
   );

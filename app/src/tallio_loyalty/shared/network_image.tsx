@@ -1,6 +1,8 @@
 // A picture from the network that falls back to a local one when it is missing or fails to load.
-import { useState, type CSSProperties } from 'react';
+// Once drawn it is kept with the offline copy, and shown from there when the network fails.
+import { type CSSProperties } from 'react';
 import { backendAddress } from '../../environment_values';
+import { useKeptPicture } from '../../offline_copy_pictures';
 
 export const errorImageAsset = 'assets/images/error_image.png';
 
@@ -19,17 +21,19 @@ interface Props {
 export function NetworkImage({ src, fallback, alt = '', width, height, fit = 'cover', round, className }: Props) {
   // A path on the backend ("/uploads/…") is fetched from the backend, wherever the app runs.
   const wanted = backendAddress(src ?? '');
-  const [failed, setFailed] = useState<string | null>(null);
-  const useFallback = fallback !== undefined && (wanted === '' || failed === wanted);
-  const shown = useFallback ? fallback : wanted;
+  const picture = useKeptPicture(wanted, fallback);
   return (
     <img
       className={className}
-      // An empty src would make the browser fetch the page itself again.
-      src={shown === '' ? undefined : shown}
+      src={picture.src}
       alt={alt}
+      // Sized to its box before it loads, decoded off the main thread.
+      width={typeof width === 'number' ? width : undefined}
+      height={typeof height === 'number' ? height : undefined}
+      decoding="async"
       style={{ width, height, objectFit: fit, borderRadius: round ? '50%' : undefined, display: 'block' }}
-      onError={() => setFailed(wanted)}
+      onLoad={picture.onLoad}
+      onError={picture.onError}
     />
   );
 }
