@@ -4,7 +4,13 @@ import { ApiCallResponse } from './backend/api_requests/api_call_response';
 import { requestIdentityOf } from './backend/api_requests/api_manager';
 import { currentAuthenticationToken } from './auth/custom_auth/custom_auth_manager';
 import { logUnexpected } from './weft/unexpected';
-import { offlineCopyGeneration, offlineCopyStore, enqueueOfflineCopy, offlineCopyWritableFor } from './offline_copy';
+import {
+  offlineCopyGeneration,
+  offlineCopyStore,
+  enqueueOfflineCopy,
+  offlineCopyWritableFor,
+  sha256,
+} from './offline_copy';
 
 /** An answer as it is sealed in the offline copy's store (its members are the stored format). */
 interface StoredOfflineCopy {
@@ -15,11 +21,6 @@ interface StoredOfflineCopy {
   savedAt: number;
   status: number;
   body: unknown;
-}
-
-async function sha256(text: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
-  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 // The prefix is part of the stored format: copies already on a device carry it.
@@ -48,6 +49,7 @@ export async function requestWithOfflineCopy(
   const token = currentAuthenticationToken();
   const started = offlineCopyGeneration();
   const response = await request();
+  noteReply(response.statusCode !== -1);
   const target = offlineCopyStore();
   const identity = requestIdentityOf(response);
   if (!target || !token || identity === undefined) return response;
@@ -86,4 +88,36 @@ export async function requestWithOfflineCopy(
     }
   }
   return response;
+}
+
+// ---- back online ----------------------------------------------------------------------------
+
+const returnListeners = new Set<() => void>();
+// A page request went without a reply since the last return.
+let withoutReply = false;
+
+function backOnline(): void {
+  withoutReply = false;
+  for (const l of [...returnListeners]) l();
+}
+
+function noteReply(replied: boolean): void {
+  if (!replied) withoutReply = true;
+  // After the answer has been handled: a list that asked for it is no longer loading then.
+  else if (withoutReply) setTimeout(backOnline, 0);
+}
+
+if (typeof window !== 'undefined') window.addEventListener('online', backOnline);
+
+/**
+ * Calls `listener` once, at the next return of the network: the browser's `online` event, or a
+ * page request that gets a reply after one that got none. Returns the unsubscribe.
+ */
+export function onceBackOnline(listener: () => void): () => void {
+  const once = () => {
+    returnListeners.delete(once);
+    listener();
+  };
+  returnListeners.add(once);
+  return () => returnListeners.delete(once);
 }

@@ -42,4 +42,36 @@ describe('paging controller', () => {
     expect(asked).toEqual([0, 0]);
     expect(controller.value.items).toEqual(['a']);
   });
+  it.each([
+    ['at rest', false],
+    ['while a page is on its way (that page is dropped when it comes)', true],
+  ])('a refresh %s starts again from the first page', async (_n, midway) => {
+    const controller = new PagingController<number, string>(0);
+    const pending: ((items: string[]) => void)[] = [];
+    controller.addPageRequestListener(
+      (key) =>
+        new Promise<void>((done) =>
+          pending.push((items) => {
+            controller.appendPage(items.map((i) => `${i}${key}`), key + 1);
+            done();
+          }),
+        ),
+    );
+    controller.requestNextPage();
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    pending[0](['kept']);
+    controller.requestNextPage();
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    if (!midway) pending[1](['kept']);
+    controller.refresh();
+    if (midway) {
+      expect(controller.value.items).toEqual(['kept0']);
+      pending[1](['stale']);
+    }
+    expect(controller.value).toEqual({ items: [], nextPageKey: 0, status: 'idle' });
+    controller.requestNextPage();
+    await vi.waitFor(() => expect(pending).toHaveLength(3));
+    pending[2](['fresh']);
+    expect(controller.value.items).toEqual(['fresh0']);
+  });
 });

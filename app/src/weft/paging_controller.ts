@@ -15,6 +15,7 @@ export class PagingController<K, T> {
   private readonly listeners = new Set<() => void>();
   private handler?: (key: K) => Promise<void> | void;
   private disposed = false;
+  private restartPending = false;
 
   constructor(readonly firstPageKey: K) {
     this.state = { items: [], nextPageKey: firstPageKey, status: 'idle' };
@@ -54,6 +55,7 @@ export class PagingController<K, T> {
   /** Adds a page; an absent next key marks it as the last page. */
   appendPage(items: readonly T[], nextPageKey: K | undefined): void {
     if (this.disposed) return;
+    if (this.restartPending) return this.restart();
     this.set({
       items: [...this.state.items, ...items],
       nextPageKey,
@@ -64,7 +66,23 @@ export class PagingController<K, T> {
   /** The page for the current key could not be read; the key stays for a retry. */
   markFailed(): void {
     if (this.disposed) return;
+    if (this.restartPending) return this.restart();
     this.set({ ...this.state, status: 'failed' });
+  }
+
+  /**
+   * Starts the list again from its first page. A page on its way is dropped when it arrives, and
+   * the list starts again then.
+   */
+  refresh(): void {
+    if (this.disposed) return;
+    if (this.state.status === 'loading') this.restartPending = true;
+    else this.restart();
+  }
+
+  private restart(): void {
+    this.restartPending = false;
+    this.set({ items: [], nextPageKey: this.firstPageKey, status: 'idle' });
   }
 
   dispose(): void {

@@ -38,7 +38,7 @@ export function P021GiftListWidget() {
 
   // Each page goes out as the page's content does: aborted when the page goes away, answered
   // from the offline copy when there is no network.
-  const pagedRequest = usePagedRequest('gift-catalogue');
+  const pagedRequest = usePagedRequest('gift-catalogue', () => model.gridViewController?.refresh());
   const controller = model.setGridViewController((key) =>
     pagedRequest(() => {
       const send = () =>

@@ -12,7 +12,7 @@ import {
   type ApiCallResponse,
 } from '../../backend/api_requests/api_manager';
 import { markShowingOfflineCopy } from '../../offline_copy';
-import { requestWithOfflineCopy } from '../../offline_copy_request';
+import { onceBackOnline, requestWithOfflineCopy } from '../../offline_copy_request';
 import { reportActionError } from '../../weft/dialogs';
 
 /** Counts the appearances of the page this component sits in: 0 until it first appears. */
@@ -79,6 +79,10 @@ export function usePageRequest(
     client,
   );
   useOfflineCopyMark(result.data?.offlineCopyAt);
+  // Back online, an answer from the copy is asked for once more. A chained request is not: its
+  // key holds the answer it follows, whose new answer sends it again.
+  const refetch = result.refetch;
+  useRefreshWhenBack(deadline === undefined ? result.data : undefined, () => void refetch());
   return result;
 }
 
@@ -98,7 +102,11 @@ export function useAppearanceDeadline(): number {
  * aborts it when the page goes away. While a part shown came from the offline copy, the app shows
  * the offline copy line.
  */
-export function usePagedRequest(name: string): (request: () => Promise<ApiCallResponse>) => Promise<ApiCallResponse> {
+export function usePagedRequest(
+  name: string,
+  /** Back online while parts from the copy are shown: the list starts again from its first part. */
+  onReturn?: () => void,
+): (request: () => Promise<ApiCallResponse>) => Promise<ApiCallResponse> {
   const abort = useRef<AbortController | undefined>(undefined);
   useEffect(() => {
     const controller = new AbortController();
@@ -107,6 +115,10 @@ export function usePagedRequest(name: string): (request: () => Promise<ApiCallRe
   }, []);
   const [oldestCopy, setOldestCopy] = useState<number | undefined>(undefined);
   useOfflineCopyMark(oldestCopy);
+  useRefreshWhenBack(onReturn ? oldestCopy : undefined, () => {
+    setOldestCopy(undefined);
+    onReturn?.();
+  });
   return useCallback(
     async (request) => {
       const response = await requestWithOfflineCopy(name, () => withAbortSignal(abort.current?.signal, request));
@@ -148,11 +160,34 @@ export function useOnPageAnswer(
  * `offlineCopyAt`), the app shows the offline copy line.
  */
 export function useOfflineCopyMark(copyAt: number | undefined): void {
-  const [inFront, setInFront] = useState(false);
-  useIonViewWillEnter(() => setInFront(true));
-  useIonViewWillLeave(() => setInFront(false));
+  const inFront = usePageInFront();
   useEffect(
     () => (inFront && copyAt !== undefined ? markShowingOfflineCopy(copyAt) : undefined),
     [inFront, copyAt],
+  );
+}
+
+function usePageInFront(): boolean {
+  const [inFront, setInFront] = useState(false);
+  useIonViewWillEnter(() => setInFront(true));
+  useIonViewWillLeave(() => setInFront(false));
+  return inFront;
+}
+
+/**
+ * While the page is in front and `shown` came from the offline copy (an answer with
+ * `offlineCopyAt`, or the time of the oldest part shown), `refresh` runs once when the network
+ * comes back; a new answer from the copy waits for the next return.
+ */
+function useRefreshWhenBack(shown: ApiCallResponse | number | undefined, refresh: () => void): void {
+  const inFront = usePageInFront();
+  const latest = useRef(refresh);
+  useEffect(() => {
+    latest.current = refresh;
+  });
+  const fromCopy = typeof shown === 'number' || shown?.offlineCopyAt !== undefined;
+  useEffect(
+    () => (inFront && fromCopy ? onceBackOnline(() => latest.current()) : undefined),
+    [inFront, fromCopy, shown],
   );
 }
