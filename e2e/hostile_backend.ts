@@ -4,7 +4,7 @@
 import { createServer, request, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gunzipSync } from 'node:zlib';
-import { startServer, type RunningServer } from '../server/src/server';
+import { startServer, type RunningServer, type StartOptions } from '../server/src/server';
 import { appDistDir } from './paths';
 
 /** Rewrites the parsed JSON answer of a path (matched without the query). */
@@ -33,7 +33,8 @@ function readAll(stream: IncomingMessage): Promise<Buffer> {
   });
 }
 
-export async function startHostileBackend(): Promise<HostileBackend> {
+/** `options`: settings of the real backend besides its address and database (allowed origins). */
+export async function startHostileBackend(options: Partial<StartOptions> = {}): Promise<HostileBackend> {
   const rewrites = new Map<string, Rewrite>();
   const hangs = new Set<string>();
   const delays = new Map<string, number>();
@@ -89,6 +90,7 @@ export async function startHostileBackend(): Promise<HostileBackend> {
     appDir: appDistDir,
     publicUrl,
     log: () => {},
+    ...options,
   });
   behind.target = new URL(real.url);
 
