@@ -23,6 +23,7 @@ import './nav_bar_page.css';
 import { ScreenSuspense } from './weft/lazy_screen';
 import { isOnVisiblePage, onHardwareBack, TAB_PRIORITY } from './weft/hardware_back';
 import { prefetch } from './prefetch';
+import { useTabFocus } from './weft/nav/page_focus';
 
 // Ionicons has only a bulleted list; the leaderboard tab wants the numbered one (1, 2, 3 and
 // three lines), drawn in the same outline style so it sits well beside the others.
@@ -124,6 +125,8 @@ export function NavBarPage({ initialPage }: { initialPage?: string }) {
 
   // Hardware back on a tab other than home goes to the home tab (while this shell is on screen).
   const shellRef = useRef<HTMLDivElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  useTabFocus(bodyRef, currentPageName);
   const onHome = currentPageName === navBarTabs[0].name;
   useEffect(
     () =>
@@ -174,7 +177,7 @@ export function NavBarPage({ initialPage }: { initialPage?: string }) {
     <IonPage id="NavBarPage">
       <div ref={shellRef} className={showBar ? 'nav-shell' : 'nav-shell nav-shell--wide'}>
         {!showBar && items('rail')}
-        <div className="nav-shell__body">
+        <div ref={bodyRef} className="nav-shell__body">
           {/* Outside the tab body, so its enter replay waits until the screen's code is in. */}
           <ScreenSuspense key={currentPageName}>
             <TabBody

@@ -1,7 +1,8 @@
 // The bar at the top of a page: its back control and its heading, in the look of the page's
 // family (the tab and recognition pages' toolbar, the ordering pages, the account pages, the
 // pages behind the profile). Going back is always the same pair: the screen's analytics event,
-// then back (or, for pages that leave for a fixed route, that route on a new stack).
+// then back (or, for pages that leave for a fixed route, that route on a new stack). The heading
+// takes the focus when its page is opened (weft/nav/page_focus.ts), so it is focusable by script.
 import type { ReactNode } from 'react';
 import { IonButtons, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBackOutline, chevronBackOutline } from 'ionicons/icons';
@@ -96,7 +97,7 @@ function OrderingLook({
           />
         )}
       </span>
-      {title !== undefined && <h1 className="od-bar__title">{title}</h1>}
+      {title !== undefined && <h1 className="od-bar__title" tabIndex={-1}>{title}</h1>}
       {title !== undefined && <span className="od-bar__side">{end}</span>}
     </div>
   );
@@ -116,7 +117,7 @@ function AccountLook({ title, onBack, background, lang }: LookProps) {
       ) : (
         <span className="account-top-bar__spacer" />
       )}
-      <h1 className="account-top-bar__title" lang={lang} style={override(theme.headlineSmall)}>
+      <h1 className="account-top-bar__title" tabIndex={-1} lang={lang} style={override(theme.headlineSmall)}>
         {title}
       </h1>
     </header>
@@ -137,6 +138,7 @@ function ProfileLook({ title, onBack, align = 'center', background = 'transparen
       )}
       <h1
         className="profile-top-bar__title"
+        tabIndex={-1}
         lang={lang}
         style={{ ...override(theme.headlineSmall), textAlign: align }}
       >
@@ -176,7 +178,7 @@ function ToolbarLook({
       )}
       {title !== undefined && (
         <IonTitle className={titleClass}>
-          {plainTitle ? title : <h1 className={headingClass}>{title}</h1>}
+          {plainTitle ? title : <h1 className={headingClass} tabIndex={-1}>{title}</h1>}
         </IonTitle>
       )}
       {end}

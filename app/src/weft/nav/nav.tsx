@@ -15,6 +15,7 @@ import { AppStateNotifier } from './app_state_notifier';
 import { installRouteTable, type WeftRouteEntry } from './route_table';
 import { WeftParameters } from './weft_parameters';
 import { bindWeftNav, navFromIonRouter } from './weft_nav';
+import { installPageFocus } from './page_focus';
 import { WeftErrorBoundary } from '../error_boundary';
 import { useScreenTitle } from '../screen_title';
 import { ScreenSuspense } from '../lazy_screen';
@@ -125,6 +126,7 @@ function NavBinder() {
 
 export function createRouter(notifier: AppStateNotifier, app: WeftRouting): ComponentType {
   installRouteTable(app.routes);
+  installPageFocus();
   const routes = app.routes.map((entry) => toWeftRoute(entry, notifier, app));
   const errorRoute: WeftRoute = {
     name: app.initialRouteName,
