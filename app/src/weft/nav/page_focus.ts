@@ -2,7 +2,7 @@
 // root or a tab switch it moves to the new page's heading; after a back it returns to the control
 // the page was left from (else the heading). Ionic keeps every page of the stack in the DOM and
 // animates between them, so the focus waits until the entering page is the only one shown and no
-// dialog is open; a control the user focused on that page meanwhile keeps the focus.
+// dialog is open; a control the user focused meanwhile (a field of the new page) keeps the focus.
 import { useEffect, useRef, type RefObject } from 'react';
 import { routeObserver, type RouteObserver } from './route_observer';
 
@@ -22,8 +22,8 @@ interface Pending {
   from?: Element | null;
   /** Where the focus goes once it is ready; null while it is not. */
   target: () => Element | null;
-  /** The user pressed a key or a pointer since: a control they then focused keeps the focus. */
-  userActed: boolean;
+  /** What had the focus when the navigation began. */
+  focusedBefore: HTMLElement | null;
   stop: () => void;
 }
 
@@ -56,7 +56,8 @@ function shownPages(doc: Document): Element[] {
     (p) =>
       !p.classList.contains('ion-page-hidden') &&
       !p.classList.contains('ion-page-invisible') &&
-      p.getAttribute('aria-hidden') !== 'true',
+      p.getAttribute('aria-hidden') !== 'true' &&
+      getComputedStyle(p).visibility !== 'hidden',
   );
 }
 
@@ -75,13 +76,20 @@ function focus(el: HTMLElement): boolean {
   return focusedElement(el.ownerDocument) === el;
 }
 
+/** Whether a control was focused since the navigation began: on the new page, or anywhere but
+ * the page left (where a closing dialog gives the focus back to its trigger). */
+function focusedSince(scope: Element, p: Pending, focused: HTMLElement | null): boolean {
+  if (focused === null) return false;
+  if (within(scope, focused)) return true;
+  return focused !== p.focusedBefore && !(p.from && within(p.from, focused));
+}
+
 /** Gives the focus inside `scope` once there is something to give it to; false: not yet. */
-function land(scope: Element, kind: Kind, userActed: boolean): boolean {
+function land(scope: Element, p: Pending): boolean {
   const doc = scope.ownerDocument;
-  const focused = focusedElement(doc);
-  // A control the user focused on the new page (or anywhere, after a key or a tap) keeps it.
-  if (focused && (within(scope, focused) || userActed)) return true;
-  if (kind === 'back') {
+  // A control the user focused meanwhile keeps the focus.
+  if (focusedSince(scope, p, focusedElement(doc))) return true;
+  if (p.kind === 'back') {
     const opener = openers.get(scope);
     if (opener && within(scope, opener) && isShown(opener) && focus(opener)) return true;
   }
@@ -110,23 +118,18 @@ function focusWhenReady(
   const tryLand = () => {
     if (!pending || dialogOpen(doc)) return;
     const scope = pending.target();
-    if (scope && land(scope, pending.kind, pending.userActed)) cancel();
+    if (scope && land(scope, pending)) cancel();
   };
   const observer = new win.MutationObserver(tryLand);
-  const acted = () => {
-    if (pending) pending.userActed = true;
-  };
   const timer = win.setTimeout(cancel, guardMs);
   pending = {
     kind,
     from,
     target,
-    userActed: false,
+    focusedBefore: focusedElement(doc),
     stop: () => {
       observer.disconnect();
       win.clearTimeout(timer);
-      doc.removeEventListener('keydown', acted, true);
-      doc.removeEventListener('pointerdown', acted, true);
     },
   };
   observer.observe(doc.body, {
@@ -135,8 +138,6 @@ function focusWhenReady(
     attributes: true,
     attributeFilter: ['class', 'aria-hidden', 'style'],
   });
-  doc.addEventListener('keydown', acted, true);
-  doc.addEventListener('pointerdown', acted, true);
   tryLand();
 }
 
