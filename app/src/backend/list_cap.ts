@@ -3,7 +3,6 @@
 // list would block the page while it is read, drawn and stored).
 import { appSettings } from '../app_settings';
 import { getPlatform, hasPlatform } from '../platform/platform';
-import { getJsonField } from '../weft/json_util';
 
 // The cut of each list, kept so every read of one answer gives the same array.
 const cuts = new WeakMap<readonly unknown[], unknown[]>();
@@ -51,9 +50,4 @@ export function cappedValue(value: unknown, path: string): unknown {
   }
   cappedValues.set(value, out);
   return out;
-}
-
-/** The member at `path` of an answer (see `getJsonField`), its lists cut. */
-export function readAnswer(json: unknown, path: string, isForList = false): unknown {
-  return cappedValue(getJsonField(json, path, isForList), path);
 }

@@ -4,7 +4,7 @@ import { WeftDevEnvironmentValues } from '../../environment_values';
 import { appSettings } from '../../app_settings';
 import { castToType } from '../../weft/json_util';
 import { ApiCallResponse } from './api_call_response';
-import { readAnswer } from '../list_cap';
+import { readAnswer } from '../read_answer';
 import { valueText } from '../../weft/value_text';
 
 /** The configured base URL, read at the moment of each call. */

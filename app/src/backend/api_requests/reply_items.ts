@@ -1,7 +1,7 @@
 // The elements of the list replies that have no record of their own, read into typed values once,
 // here: screens get texts and numbers, never a JSON value to pick apart. Every reader is total: an
 // element of an unexpected shape (a number, a member of the wrong type) reads as its fallbacks.
-import { readAnswer } from '../list_cap';
+import { readAnswer } from '../read_answer';
 import { valueText } from '../../weft/value_text';
 import {
   DepartmentStruct,
