@@ -66,12 +66,13 @@ export function keepablePicture(url: string): boolean {
   }
 }
 
-// One picture kept at a time, when the page is idle: scrolling a list of pictures stays smooth.
+// One picture kept at a time, only when the page is idle: a list of pictures scrolling keeps
+// every frame, and its pictures are kept once it rests.
 let keeping: Promise<unknown> = Promise.resolve();
 
 const whenIdle = () =>
   new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
     else setTimeout(resolve, 0);
   });
 
