@@ -122,7 +122,7 @@ test('a 10 MB ranking answer is cut to what a phone can show and leaves the page
   await expect(first).toContainText('Nhân viên 1 ', { timeout: 30_000 });
   const usable = Date.now() - t0;
   test.info().annotations.push({ type: 'usable after (ms)', description: String(usable) });
-  await expect(board.getByTestId('ranking').locator('.rc-card')).toHaveCount(200);
+  await expect(board.getByTestId('ranking').getByRole('listitem').first()).toHaveAttribute('aria-setsize', '200');
   // The page answers taps again.
   await page.locator('ion-tab-bar').getByText('Cá Nhân', { exact: true }).click();
   await expect(pageOf(page, 'p06-1-MyProfile')).toBeVisible();

@@ -101,7 +101,7 @@ for (const size of sizes) {
 
       // The department drop-down: Enter opens it, typed letters find the department, Enter chooses.
       const board = shell.locator('#p05-1-leaderboardv2');
-      await expect(board.getByTestId('ranking').locator('.rc-card')).toHaveCount(30);
+      await expect(board.getByTestId('ranking').getByRole('listitem').first()).toHaveAttribute('aria-setsize', '30');
       const chooser = board.getByRole('button', { name: 'Phòng ban Tất cả phòng ban' });
       await tabTo(page, chooser);
       await expectVisibleFocus(page);

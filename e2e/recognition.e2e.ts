@@ -242,7 +242,7 @@ test.describe('leaderboards', () => {
     await expect(board.getByText('Bảng Xếp Hạng')).toBeVisible();
     const chooser = board.getByRole('button', { name: 'Phòng ban' });
     await expect(chooser).toContainText('Tất cả phòng ban');
-    await expect(board.getByTestId('ranking').locator('.rc-card')).toHaveCount(30);
+    await expect(board.getByTestId('ranking').getByRole('listitem').first()).toHaveAttribute('aria-setsize', '30');
 
     const chosen = page.waitForRequest((r) => r.url().includes('/leaderboards?tag_id=3'));
     await chooser.click();

@@ -199,7 +199,7 @@ export const rows: A11yRow[] = [
     root: 'p05-1-leaderboardv2',
     title: 'Bảng Xếp Hạng · Kudora',
     act: async (page) => {
-      await expect(page.getByTestId('ranking').locator('.rc-card')).toHaveCount(30);
+      await expect(page.getByTestId('ranking').getByRole('listitem').first()).toHaveAttribute('aria-setsize', '30');
     },
   },
   {

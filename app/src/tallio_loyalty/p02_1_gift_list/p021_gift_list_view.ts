@@ -1,6 +1,7 @@
 // What a catalogue cell shows of a gift.
 import type { CatalogueGift } from '../../backend/api_requests/reply_items';
 import { formatNumber, maybeHandleOverflow } from '../../weft/format_util';
+import { lineCount, type TextMeasure } from '../shared/row_heights';
 
 /** The Vietnamese title cut to 30 characters; a fixed text when there is none. */
 export function giftCellName(gift: CatalogueGift): string {
@@ -41,4 +42,39 @@ export function rowHeight(innerWidth: number): number {
   const columns = gridColumnsFor(innerWidth);
   const cellWidth = Math.max(1, (innerWidth - gridGap * (columns - 1)) / columns);
   return Math.max(minCellHeight, Math.round(cellWidth / cellAspect)) + gridGap;
+}
+
+/** Windows at least this wide (CSS px) show the wide grid: as many columns as fit, cells sized to content. */
+export const wideWindow = 991;
+
+/** A wide grid's cell is at least this wide at the name's 14 px (it grows with the text size). */
+export const wideMinCellWidth = 132;
+
+/** Probe styles of a cell: its name (a line of it) and its price (the whole one-line block, its foot padding included). */
+export type GiftCellStyle = 'name' | 'price';
+
+/** Columns of a wide grid of the given inner width: at least the phone's three. */
+export function wideColumnsFor(innerWidth: number, m: TextMeasure): number {
+  const minCell = wideMinCellWidth * (m.fontSize('name') / 14);
+  return Math.max(gridColumns, Math.floor((innerWidth + gridGap) / (minCell + gridGap)));
+}
+
+export function cellWidthFor(innerWidth: number, columns: number): number {
+  return Math.max(1, (innerWidth - gridGap * (columns - 1)) / columns);
+}
+
+/** A wide cell's picture keeps the gifts' 4:3 whole (a caption is drawn at its bottom). */
+export function wideImageHeight(cellWidth: number): number {
+  return Math.round(cellWidth * 0.75);
+}
+
+/**
+ * Height of one wide grid row (the gap below it included): its tallest cell, a cell being the
+ * picture, the name on at most two lines and the price, 4 px apart.
+ */
+export function wideRowHeight(names: readonly string[], cellWidth: number, m: TextMeasure): number {
+  let lines = 1;
+  // The name's box is the cell less its 4 px sides.
+  for (const name of names) lines = Math.max(lines, Math.min(2, lineCount(name, cellWidth - 8, 'name', m)));
+  return wideImageHeight(cellWidth) + 4 + lines * m.lineHeight('name') + 4 + m.lineHeight('price') + gridGap;
 }

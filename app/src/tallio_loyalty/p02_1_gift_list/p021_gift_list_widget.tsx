@@ -1,6 +1,9 @@
-// "Danh sách quà": the points catalogue in a three-column grid, fed page by page as it scrolls.
-// Only the rows near the viewport are in the DOM, so a catalogue of thousands scrolls smoothly.
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+// "Danh sách quà": the points catalogue in a grid, fed page by page as it scrolls. Only the
+// rows near the view are in the DOM, at offsets computed from the width and the text metrics,
+// so a catalogue of thousands scrolls without measuring a row. Phones get three columns of
+// cells 0.75 as wide as high; windows of 991 px and more as many columns as fit, each row as
+// high as its tallest cell.
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type FocusEvent } from 'react';
 import {
   IonContent,
   IonHeader,
@@ -10,7 +13,6 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { GetProductPointsCall } from '../../backend/api_requests/api_calls';
 import type { CatalogueGift } from '../../backend/api_requests/reply_items';
 import { WeftDevEnvironmentValues } from '../../environment_values';
@@ -21,14 +23,38 @@ import { useScreenView } from '../../weft/use_screen_view';
 import type { PagingStatus } from '../../weft/paging_controller';
 import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { usePageAppearance, usePagedRequest } from '../shared/page_request';
+import { useRowWindow } from '../shared/row_window';
+import { useTextMeasure } from '../shared/text_metrics';
 import { screenDeadline, withTimeLeft } from '../../backend/api_requests/api_manager';
 import { P021GiftListModel, giftListRouteName } from './p021_gift_list_model';
 import { openGift } from './p021_gift_list_actions';
-import { giftCellImage, giftCellName, giftCellPrice, gridColumnsFor, rowHeight } from './p021_gift_list_view';
+import {
+  cellWidthFor,
+  giftCellImage,
+  giftCellName,
+  giftCellPrice,
+  gridColumnsFor,
+  rowHeight,
+  wideColumnsFor,
+  wideImageHeight,
+  wideRowHeight,
+  wideWindow,
+} from './p021_gift_list_view';
 import './p021_gift_list.css';
 
 const footerHeight = 72;
 const sidePadding = 16;
+/** Drawn above and below the view, in CSS pixels. */
+const margin = 400;
+
+/** The cell's texts as it draws them, for the wide rows' heights. */
+const cellProbes = {
+  name: <span className="gl-cell__name">Hg</span>,
+  price: <span className="gl-cell__price">Hg</span>,
+};
+
+const wideQuery = `(min-width: ${wideWindow}px)`;
+const isWide = () => typeof matchMedia === 'function' && matchMedia(wideQuery).matches;
 
 export function P021GiftListWidget() {
   const model = useWeftModel(() => new P021GiftListModel());
@@ -48,42 +74,99 @@ export function P021GiftListWidget() {
     }),
   );
   const paging = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const items = paging.items;
 
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [innerWidth, setInnerWidth] = useState(360);
+  const gridRef = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [box, setBox] = useState({ innerWidth: 360, wide: false });
   useLayoutEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
-    const measure = () => setInnerWidth(Math.max(0, el.clientWidth - sidePadding));
+    setScroller(el);
+    const measure = () => {
+      const next = { innerWidth: Math.max(0, el.clientWidth - sidePadding), wide: isWide() };
+      setBox((b) => (b.innerWidth === next.innerWidth && b.wide === next.wide ? b : next));
+    };
     measure();
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
+  const { measure, probe } = useTextMeasure(cellProbes);
 
-  const columns = gridColumnsFor(innerWidth);
-  const rows = Math.ceil(paging.items.length / columns);
+  const { innerWidth, wide } = box;
+  const columns = wide ? wideColumnsFor(innerWidth, measure) : gridColumnsFor(innerWidth);
+  const cellWidth = cellWidthFor(innerWidth, columns);
+  const rows = Math.ceil(items.length / columns);
   const withFooter = paging.status !== 'done';
-  const rh = rowHeight(innerWidth);
-  const virtualizer = useVirtualizer({
-    count: rows + (withFooter ? 1 : 0),
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (i) => (i < rows ? rh : footerHeight),
-    overscan: 3,
-  });
-  useEffect(() => virtualizer.measure(), [virtualizer, rh]);
+  const count = rows + (withFooter ? 1 : 0);
+  // Where each row starts. Phone rows are all alike; a wide row is as high as its tallest cell
+  // (rows already laid out keep their heights as pages arrive).
+  const phoneRow = rowHeight(innerWidth);
+  const wideRows = useMemo(() => {
+    if (!wide) return null;
+    const heights: number[] = [];
+    for (let r = 0; r * columns < items.length; r++) {
+      const names = items.slice(r * columns, r * columns + columns).map(giftCellName);
+      heights.push(wideRowHeight(names, cellWidth, measure));
+    }
+    return heights;
+  }, [wide, items, columns, cellWidth, measure]);
+  const starts = useMemo(() => {
+    const s = new Float64Array(count + 1);
+    for (let i = 0; i < count; i++) s[i + 1] = s[i] + (i < rows ? (wideRows ? wideRows[i] : phoneRow) : footerHeight);
+    return s;
+  }, [count, rows, wideRows, phoneRow]);
 
-  const shown = virtualizer.getVirtualItems();
-  const lastShown = shown.length > 0 ? shown[shown.length - 1].index : -1;
-  // The next page is asked for when the page has appeared and the end of the grid is in view.
+  const { range, focusIn } = useRowWindow(gridRef, scroller, starts, count, margin);
+  // The next page is asked for when the page has appeared and the end of the grid is near the view.
   useEffect(() => {
     if (appearance === 0 || paging.status !== 'idle') return;
-    if (rows === 0 || lastShown >= rows - 1) {
+    if (rows === 0 || range.end >= rows) {
       // The first page starts the screen's time; the pages that follow it on their own share it.
       if (rows === 0) model.startFilling(screenDeadline());
       controller.requestNextPage();
     } else model.stopFilling();
-  }, [appearance, paging.status, rows, lastShown, controller, model]);
+  }, [appearance, paging.status, rows, range.end, controller, model]);
+
+  const onFocus = (e: FocusEvent<HTMLDivElement>) => {
+    const row = (e.target as HTMLElement).closest<HTMLElement>('[data-row]');
+    focusIn(row ? Number(row.dataset.row) : null);
+  };
+  const onBlur = (e: FocusEvent<HTMLDivElement>) => {
+    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focusIn(null);
+  };
+
+  const drawn = [];
+  for (let i = range.first; i < range.end; i++) {
+    const top = starts[i];
+    const height = starts[i + 1] - top;
+    drawn.push(
+      i < rows ? (
+        <GiftRow
+          key={i}
+          index={i}
+          items={items}
+          columns={columns}
+          top={top}
+          height={height - 10}
+          imageHeight={wide ? wideImageHeight(cellWidth) : 80}
+          nav={nav}
+        />
+      ) : (
+        <div
+          key="footer"
+          className="gl-row"
+          role="presentation"
+          style={{ top, height: footerHeight, display: 'block' }}
+        >
+          <GridFooter status={paging.status} onRetry={() => controller.retryLastFailedRequest()} />
+        </div>
+      ),
+    );
+  }
 
   return (
     <IonPage id={giftListRouteName}>
@@ -100,37 +183,17 @@ export function P021GiftListWidget() {
           <IonRefresherContent />
         </IonRefresher>
         <div ref={scrollRef} className="gl-scroll ion-content-scroll-host" data-testid="gift-grid-scroll">
+          {probe}
           <div
-            className="gl-grid"
+            ref={gridRef}
+            className={wide ? 'gl-grid gl-grid--wide' : 'gl-grid'}
             role="list"
             aria-label="Danh sách quà"
-            style={{ height: virtualizer.getTotalSize() }}
+            style={{ height: count > 0 ? starts[count] : 0 }}
+            onFocus={onFocus}
+            onBlur={onBlur}
           >
-            {shown.map((row) =>
-              row.index < rows ? (
-                <div
-                  key={row.key}
-                  className="gl-row"
-                  role="presentation"
-                  style={{ top: row.start, height: rh - 10, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-                >
-                  {paging.items
-                    .slice(row.index * columns, row.index * columns + columns)
-                    .map((g, i) => (
-                      <GiftCell key={row.index * columns + i} gift={g} nav={nav} />
-                    ))}
-                </div>
-              ) : (
-                <div
-                  key={row.key}
-                  className="gl-row"
-                  role="presentation"
-                  style={{ top: row.start, height: footerHeight, display: 'block' }}
-                >
-                  <GridFooter status={paging.status} onRetry={() => controller.retryLastFailedRequest()} />
-                </div>
-              ),
-            )}
+            {drawn}
           </div>
         </div>
       </IonContent>
@@ -138,7 +201,60 @@ export function P021GiftListWidget() {
   );
 }
 
-function GiftCell({ gift, nav }: { gift: CatalogueGift; nav: WeftNav }) {
+interface GiftRowProps {
+  index: number;
+  items: readonly CatalogueGift[];
+  columns: number;
+  top: number;
+  height: number;
+  imageHeight: number;
+  nav: WeftNav;
+}
+
+/** One row of cells; drawn again only when its gifts, its place or the columns change. */
+const GiftRow = memo(function GiftRow({ index, items, columns, top, height, imageHeight, nav }: GiftRowProps) {
+  const cells = [];
+  for (let i = index * columns; i < Math.min(items.length, index * columns + columns); i++) {
+    cells.push(<GiftCell key={i} gift={items[i]} nav={nav} imageHeight={imageHeight} />);
+  }
+  return (
+    <div
+      className="gl-row"
+      role="presentation"
+      data-row={index}
+      style={{ top, height, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+    >
+      {cells}
+    </div>
+  );
+}, sameRow);
+
+/** A row's cells are the same when the gifts at its places are (a new page leaves them). */
+function sameRow(a: GiftRowProps, b: GiftRowProps): boolean {
+  if (
+    a.index !== b.index ||
+    a.columns !== b.columns ||
+    a.top !== b.top ||
+    a.height !== b.height ||
+    a.imageHeight !== b.imageHeight ||
+    a.nav !== b.nav
+  )
+    return false;
+  const from = a.index * a.columns;
+  for (let i = from; i < from + a.columns; i++) if (a.items[i] !== b.items[i]) return false;
+  return true;
+}
+
+const GiftCell = memo(function GiftCell({
+  gift,
+  nav,
+  imageHeight,
+}: {
+  gift: CatalogueGift;
+  nav: WeftNav;
+  imageHeight: number;
+}) {
+  const wide = imageHeight !== 80;
   return (
     <div role="listitem" style={{ display: 'flex', minWidth: 0 }}>
       <button type="button" className="gl-cell" style={{ flex: 1 }} onClick={() => openGift(nav, gift)}>
@@ -146,7 +262,9 @@ function GiftCell({ gift, nav }: { gift: CatalogueGift; nav: WeftNav }) {
           src={giftCellImage(gift)}
           fallback={errorImageAsset}
           width="100%"
-          height={80}
+          height={imageHeight}
+          // A wide cell shows the whole picture, its drawn caption included.
+          fit={wide ? 'contain' : 'cover'}
           className="gl-cell__img"
         />
         <span className="gl-cell__name">{giftCellName(gift)}</span>
@@ -154,7 +272,7 @@ function GiftCell({ gift, nav }: { gift: CatalogueGift; nav: WeftNav }) {
       </button>
     </div>
   );
-}
+});
 
 /** In place of the next page: the heart while it loads, or a retry when it failed. */
 function GridFooter({ status, onRetry }: { status: PagingStatus; onRetry: () => void }) {

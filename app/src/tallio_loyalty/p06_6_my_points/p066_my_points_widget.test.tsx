@@ -15,7 +15,7 @@ beforeEach(async () => {
 });
 
 const rows = () =>
-  (Array.from(document.querySelectorAll('[data-testid="history"] > .rc-card')) as HTMLElement[]).map((card) =>
+  (Array.from(document.querySelectorAll('[data-testid="history"] > [role="listitem"] > .rc-card')) as HTMLElement[]).map((card) =>
     Array.from(card.children).map((c) => c.textContent),
   );
 

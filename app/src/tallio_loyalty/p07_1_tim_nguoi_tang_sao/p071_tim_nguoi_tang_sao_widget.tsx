@@ -1,4 +1,5 @@
 // Colleague search ("Tặng Sao" tab): the giving balance, a name search and the receivers found.
+import { memo } from 'react';
 import { useScreenView } from '../../weft/use_screen_view';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { IonIcon } from '../../weft/ion_icon';
@@ -10,11 +11,13 @@ import { appSettings } from '../../app_settings';
 import { EmptyDataCompWidget } from '../../components/empty_data_comp_widget';
 import { useWeftModel } from '../../weft/weft_model';
 import { useFieldValue } from '../../weft/form_field_controller';
-import { useWeftNav } from '../../weft/nav/weft_nav';
+import { useWeftNav, type WeftNav } from '../../weft/nav/weft_nav';
 import { WeftButtonWidget } from '../../weft/weft_widgets';
 import { unfocusOnBackground } from '../../weft/focus_node';
 import { PageBar } from '../shared/page_bar';
 import { NetworkImage } from '../shared/network_image';
+import { LongColumn } from '../shared/long_column';
+import { receiverCardHeight, type TextMeasure } from '../shared/row_heights';
 import { WeftTheme } from '../../weft/weft_theme';
 import { searchColleaguesAction } from './p071_tim_nguoi_tang_sao_actions';
 import { P071TimNguoiTangSaoModel, searchRouteName } from './p071_tim_nguoi_tang_sao_model';
@@ -29,10 +32,6 @@ export function P071TimNguoiTangSaoWidget() {
   useScreenView(searchRouteName);
 
   const starToGive = state.User.data.starToGive;
-  const open = (r: UserReceiveStarStruct) => {
-    logFirebaseEvent('Container_navigate_to');
-    nav.pushNamed('p07-2-tangsao', giveStarsParams(r));
-  };
 
   return (
     <IonPage id={searchRouteName}>
@@ -87,32 +86,46 @@ export function P071TimNguoiTangSaoWidget() {
           {model.receivers.length === 0 ? (
             <EmptyDataCompWidget emptyText="Chưa có dữ liệu" />
           ) : (
-            <div className="rc-column" style={{ gap: 8 }} data-testid="receivers">
-              {model.receivers.map((r, i) => (
-                <button
-                  type="button"
-                  key={`${r.id}-${i}`}
-                  className="rc-card rc-card--tap rc-card--shadow"
-                  onClick={() => open(r)}
-                >
-                  <NetworkImage
-                    src={r.avatar === '' ? appSettings.placeholderAvatarUrl : r.avatar}
-                    width={60}
-                    height={60}
-                    round
-                  />
-                  <span className="rc-column">
-                    <span className="rc-name">{r.name}</span>
-                    <span className="rc-sub">{r.position}</span>
-                    <span className="rc-sub">{r.departmentName}</span>
-                    <span className="rc-sub">{r.email}</span>
-                  </span>
-                </button>
-              ))}
-            </div>
+            <LongColumn
+              className="rc-column"
+              gap={8}
+              testId="receivers"
+              items={model.receivers}
+              itemKey={(r, i) => `${r.id}-${i}`}
+              rowHeight={receiverHeight}
+              probes={receiverProbes}
+              renderItem={(r) => <ReceiverCard receiver={r} nav={nav} />}
+            />
           )}
         </div>
       </IonContent>
     </IonPage>
   );
 }
+
+const receiverHeight = (r: UserReceiveStarStruct, width: number, m: TextMeasure) =>
+  receiverCardHeight({ name: r.name, position: r.position, department: r.departmentName, email: r.email }, width, m);
+
+/** The card's texts as it draws them, for the row heights. */
+const receiverProbes = {
+  name: <span className="rc-name">Hg</span>,
+  sub: <span className="rc-sub">Hg</span>,
+};
+
+const ReceiverCard = memo(function ReceiverCard({ receiver: r, nav }: { receiver: UserReceiveStarStruct; nav: WeftNav }) {
+  const open = () => {
+    logFirebaseEvent('Container_navigate_to');
+    nav.pushNamed('p07-2-tangsao', giveStarsParams(r));
+  };
+  return (
+    <button type="button" className="rc-card rc-card--tap rc-card--shadow" onClick={open}>
+      <NetworkImage src={r.avatar === '' ? appSettings.placeholderAvatarUrl : r.avatar} width={60} height={60} round />
+      <span className="rc-column">
+        <span className="rc-name">{r.name}</span>
+        <span className="rc-sub">{r.position}</span>
+        <span className="rc-sub">{r.departmentName}</span>
+        <span className="rc-sub">{r.email}</span>
+      </span>
+    </button>
+  );
+});

@@ -1,6 +1,6 @@
 // What both leaderboards share: the page frame and the ranking area with its cards.
 import { useScreenView } from '../../weft/use_screen_view';
-import { type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { IonContent, IonHeader, IonPage, IonButtons } from '@ionic/react';
 import { IonIcon } from '../../weft/ion_icon';
 import { star } from 'ionicons/icons';
@@ -13,6 +13,7 @@ import { PulsingHeart } from '../../components/pulsing_heart';
 import { appSettings } from '../../app_settings';
 import { NetworkImage, errorImageAsset } from './network_image';
 import { LongColumn } from './long_column';
+import { rankingCardHeight } from './row_heights';
 import { usePageRequest } from './page_request';
 import { safely } from '../../weft/json_util';
 import { PageBar } from './page_bar';
@@ -83,13 +84,32 @@ export function RankingArea({
       testId="ranking"
       items={people}
       itemKey={(_, i) => keys[i]}
-      estimateSize={112}
-      renderItem={(p, i) => <RankingCard rank={i + 1} person={p} />}
+      rowHeight={rankingCardHeight}
+      probes={rankingProbes}
+      renderItem={renderRankingCard}
     />
   );
 }
 
-function RankingCard({ rank, person }: { rank: number; person: RankedPerson }) {
+const renderRankingCard = (p: RankedPerson, i: number) => <RankingCard rank={i + 1} person={p} />;
+
+/** The ranking card's texts as the card draws them, for the row heights. */
+const rankingProbes = {
+  name: (
+    <span className="rc-name" style={{ fontSize: 16 }}>
+      Hg
+    </span>
+  ),
+  star: (
+    <span className="rc-star-row">
+      <span>0</span>
+      <IonIcon icon={star} />
+    </span>
+  ),
+  sub: <span className="rc-sub">Hg</span>,
+};
+
+const RankingCard = memo(function RankingCard({ rank, person }: { rank: number; person: RankedPerson }) {
   const avatar = person.avatar;
   return (
     <div className="rc-card rc-card--shadow">
@@ -117,4 +137,4 @@ function RankingCard({ rank, person }: { rank: number; person: RankedPerson }) {
       </div>
     </div>
   );
-}
+});

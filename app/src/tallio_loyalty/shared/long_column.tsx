@@ -1,55 +1,36 @@
-// A column of rows that stays smooth however long it gets: short lists are drawn whole, long
-// ones (a company-wide ranking, years of history) draw only the rows near the screen, measured
-// as they appear, inside the page's own scroller (@tanstack/react-virtual: headless, so the rows
-// keep their markup and styles, and it works with any scroll element, here Ionic's).
-import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+// A column of rows that stays smooth however long it gets (a company-wide ranking, years of
+// history): only the rows near the view are drawn, in the page's own scroller, at offsets
+// computed from each row's texts, the list's width and the text metrics (row_heights.ts), so a
+// scroll frame measures nothing and lays out only the rows it adds. The rows keep their markup;
+// the list tells screen readers how many rows it has and where each one stands.
+import { useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type ReactNode } from 'react';
+import type { TextMeasure } from './row_heights';
+import { useRowWindow } from './row_window';
+import { useTextMeasure, type ProbeSet } from './text_metrics';
 
-/**
- * From this many rows on, only the rows near the screen are drawn: above the default list cap
- * (VITE_MAX_LIST_ITEMS, 200 cards draw whole in well under a second), so it matters for builds
- * that raise the cap (the benchmark shows 2 000).
- */
-export const virtualizeFrom = 250;
+/** Drawn above and below the view, in CSS pixels: a fast flick still finds its rows drawn. */
+const margin = 600;
 
 export interface LongColumnProps<T> {
   items: readonly T[];
   itemKey: (item: T, index: number) => string | number;
+  /** Draws one row; keep it stable (and the row memoized) so a scroll redraws only new rows. */
   renderItem: (item: T, index: number) => ReactNode;
-  /** A typical row height in CSS pixels, until the row is measured. */
-  estimateSize: number;
+  /** A row's height in CSS pixels (its bottom margin included) in a list `width` wide; keep it stable. */
+  rowHeight: (item: T, width: number, measure: TextMeasure) => number;
+  /** One element per text style the heights read, drawn as the rows draw it. */
+  probes: ProbeSet;
+  /** Space between rows (the list's flex gap). */
+  gap?: number;
   className?: string;
   testId?: string;
 }
 
-export function LongColumn<T>(props: LongColumnProps<T>) {
-  if (props.items.length < virtualizeFrom) {
-    return (
-      <div className={props.className} data-testid={props.testId}>
-        {props.items.map((item, i) => (
-          <Fragment key={props.itemKey(item, i)}>{props.renderItem(item, i)}</Fragment>
-        ))}
-      </div>
-    );
-  }
-  return <VirtualColumn {...props} />;
-}
-
-function VirtualColumn<T>({
-  items,
-  itemKey,
-  renderItem,
-  estimateSize,
-  className,
-  testId,
-}: LongColumnProps<T>) {
-  const listRef = useRef<HTMLDivElement>(null);
+/** Finds the element that scrolls the list: IonContent's inner scroller, or the nearest one. */
+function useScroller(list: React.RefObject<HTMLElement | null>): HTMLElement | null {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [offset, setOffset] = useState(0);
-
-  // The page scrolls inside IonContent's shadow root; without one, the list itself scrolls.
   useLayoutEffect(() => {
-    const content = listRef.current?.closest('ion-content') as HTMLIonContentElement | null;
+    const content = list.current?.closest('ion-content') as HTMLIonContentElement | null;
     let live = true;
     if (content?.getScrollElement) {
       void content.getScrollElement().then((el) => {
@@ -59,50 +40,102 @@ function VirtualColumn<T>({
     return () => {
       live = false;
     };
-  }, []);
+  }, [list]);
+  return scroller;
+}
 
-  // Where the list starts inside the scroller (a chooser or a header may sit above it).
+function useWidth(list: React.RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(() => (typeof innerWidth === 'number' ? innerWidth : 390));
   useLayoutEffect(() => {
-    const list = listRef.current;
-    if (!scroller || !list) return;
-    setOffset(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
-  }, [scroller]);
+    const el = list.current;
+    if (!el) return;
+    const read = () => {
+      const w = el.clientWidth;
+      if (w > 0) setWidth(w);
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [list]);
+  return width;
+}
 
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => estimateSize,
-    getItemKey: (i) => itemKey(items[i], i),
-    overscan: 6,
-    scrollMargin: offset,
-    initialRect: { width: 390, height: 844 },
-  });
+export function LongColumn<T>({
+  items,
+  itemKey,
+  renderItem,
+  rowHeight,
+  probes,
+  gap = 0,
+  className,
+  testId,
+}: LongColumnProps<T>) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const scroller = useScroller(listRef);
+  const width = useWidth(listRef);
+  const { measure, probe } = useTextMeasure(probes);
+
+  // Where each row starts; recomputed only when the rows, the width or the text metrics change.
+  const starts = useMemo(() => {
+    const s = new Float64Array(items.length + 1);
+    for (let i = 0; i < items.length; i++) s[i + 1] = s[i] + rowHeight(items[i], width, measure) + gap;
+    return s;
+  }, [items, width, measure, gap, rowHeight]);
+  const count = items.length;
+  const total = count > 0 ? starts[count] - gap : 0;
+
+  const { range, focusIn } = useRowWindow(listRef, scroller, starts, count, margin);
+  const { first, end } = range;
+
+  const rows: ReactNode[] = [];
+  for (let i = first; i < end; i++) {
+    const item = items[i];
+    rows.push(
+      <div
+        key={itemKey(item, i)}
+        role="listitem"
+        aria-posinset={i + 1}
+        aria-setsize={count}
+        data-row={i}
+        // A row's layout stays inside it; flow-root keeps its bottom margin inside its box.
+        style={{ display: 'flow-root', contain: 'layout style' }}
+      >
+        {renderItem(item, i)}
+      </div>,
+    );
+  }
+
+  const onFocus = (e: FocusEvent<HTMLDivElement>) => {
+    const row = (e.target as HTMLElement).closest<HTMLElement>('[data-row]');
+    focusIn(row ? Number(row.dataset.row) : null);
+  };
+  const onBlur = (e: FocusEvent<HTMLDivElement>) => {
+    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focusIn(null);
+  };
 
   return (
-    <div
-      ref={listRef}
-      className={className}
-      data-testid={testId}
-      style={{ position: 'relative', display: 'block', height: virtualizer.getTotalSize() }}
-    >
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            // Keeps a row's bottom margin inside the measured height.
-            display: 'flow-root',
-            transform: `translateY(${row.start - offset}px)`,
-          }}
-        >
-          {renderItem(items[row.index], row.index)}
-        </div>
-      ))}
-    </div>
+    <>
+      {probe}
+      <div
+        ref={listRef}
+        className={className}
+        data-testid={testId}
+        role="list"
+        onFocus={onFocus}
+        onBlur={onBlur}
+        style={{
+          gap: gap || undefined,
+          boxSizing: 'border-box',
+          // The rows not drawn are the padding above and below the drawn ones.
+          paddingTop: count > 0 ? starts[first] : 0,
+          paddingBottom: count > 0 && end > 0 ? total - (starts[end] - gap) : 0,
+          minHeight: total,
+        }}
+      >
+        {rows}
+      </div>
+    </>
   );
 }

@@ -1,0 +1,95 @@
+// Which rows of a long list are drawn: those within the scroller's view (and a margin above and
+// below), found from the rows' computed offsets on each scroll, so that scrolling draws rows
+// only when one comes into the margin and never measures one.
+import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+
+export interface RowRange {
+  /** First row drawn. */
+  first: number;
+  /** One past the last row drawn. */
+  end: number;
+}
+
+/**
+ * The rows that overlap `[top, bottom)` (list coordinates); `starts[i]` is where row i starts,
+ * `starts[count]` where the list ends (rows may have gaps between them).
+ */
+export function rowsWithin(starts: ArrayLike<number>, count: number, top: number, bottom: number): RowRange {
+  if (count === 0) return { first: 0, end: 0 };
+  // Last row starting at or above `top`.
+  let lo = 0;
+  let hi = count - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (starts[mid] <= top) lo = mid;
+    else hi = mid - 1;
+  }
+  const first = lo;
+  let end = first + 1;
+  while (end < count && starts[end] < bottom) end++;
+  return { first, end };
+}
+
+/** Keeps a focused row (and its neighbours, where Tab goes next) drawn while near the view. */
+export function withFocus(range: RowRange, focused: number | null, count: number): RowRange {
+  if (focused === null || focused >= count) return range;
+  const first = Math.max(0, focused - 1);
+  const end = Math.min(count, focused + 2);
+  // Far away (scrolled off with the wheel), the focused row is let go.
+  if (first > range.end + 40 || end < range.first - 40) return range;
+  return { first: Math.min(range.first, first), end: Math.max(range.end, end) };
+}
+
+/**
+ * The range to draw for a list whose element is `list`, inside `scroller` (null until known:
+ * the window's height is taken). `margin` is in CSS pixels above and below the view.
+ */
+export function useRowWindow(
+  list: RefObject<HTMLElement | null>,
+  scroller: HTMLElement | null,
+  starts: ArrayLike<number>,
+  count: number,
+  margin: number,
+): { range: RowRange; focusIn: (index: number | null) => void } {
+  const initial = () =>
+    rowsWithin(starts, count, 0, (typeof innerHeight === 'number' ? innerHeight : 844) + margin);
+  const [seen, setSeen] = useState<RowRange>(initial);
+  const [focused, setFocused] = useState<number | null>(null);
+  const latest = useRef({ starts, count });
+  latest.current = { starts, count };
+
+  const update = useCallback(() => {
+    const el = list.current;
+    const { starts: s, count: n } = latest.current;
+    let top = 0;
+    let height = typeof innerHeight === 'number' ? innerHeight : 844;
+    if (el && scroller) {
+      // Where the view is in the list's coordinates (a chooser or a header may sit above it).
+      top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
+      height = scroller.clientHeight || height;
+    }
+    const next = rowsWithin(s, n, top - margin, top + height + margin);
+    setSeen((prev) => (prev.first === next.first && prev.end === next.end ? prev : next));
+  }, [list, scroller, margin]);
+
+  useLayoutEffect(() => {
+    update();
+  }, [update, starts, count]);
+
+  useLayoutEffect(() => {
+    if (!scroller) return;
+    scroller.addEventListener('scroll', update, { passive: true });
+    let observer: ResizeObserver | undefined;
+    if (typeof ResizeObserver !== 'undefined') {
+      observer = new ResizeObserver(update);
+      observer.observe(scroller);
+    }
+    return () => {
+      scroller.removeEventListener('scroll', update);
+      observer?.disconnect();
+    };
+  }, [scroller, update]);
+
+  const clamped = { first: Math.min(seen.first, count), end: Math.min(seen.end, count) };
+  return { range: withFocus(clamped, focused, count), focusIn: setFocused };
+}
