@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { readCatalogueGift } from '../../backend/api_requests/reply_items';
-import { giftCellName, giftCellPrice, rowHeight } from './p021_gift_list_view';
+import type { TextMeasure } from '../shared/row_heights';
+import {
+  cellWidthFor,
+  giftCellName,
+  giftCellPrice,
+  gridColumnsFor,
+  rowHeight,
+  wideColumnsFor,
+  wideRowHeight,
+} from './p021_gift_list_view';
 
 describe('catalogue cell texts', () => {
   it.each([
@@ -31,5 +40,51 @@ describe('catalogue cell texts', () => {
     ['a narrow or zoomed window: tall enough for the content', 200, 150 + 10],
   ])('on %s rows are 4/3 as high as a cell is wide, plus the gap', (_n, width, height) => {
     expect(rowHeight(width)).toBe(height);
+  });
+});
+
+/** Every character 7 px at 14 px (scaled with the text size); name lines 19 px, the price block 26. */
+const measure = (scale = 1): TextMeasure => ({
+  width: (text) => Array.from(text).length * 7 * scale,
+  lineHeight: (style) => (style === 'name' ? 19 : 26) * scale,
+  fontSize: (style) => (style === 'name' ? 14 : 16) * scale,
+});
+
+describe('the grid at phone sizes and on wide windows', () => {
+  it.each([
+    ['a phone', 374, 3],
+    ['a phone at 200 %', 179, 2],
+    ['just under 240 px', 239, 2],
+    ['240 px', 240, 3],
+  ])('%s (%d px): %d columns', (_n, width, columns) => {
+    expect(gridColumnsFor(width)).toBe(columns);
+  });
+
+  it.each([
+    // The 720 px column less the grid's sides: five cells of at least 132 px.
+    ['the laptop column', 704, 1, 5],
+    ['a wider column', 1180, 1, 8],
+    ['text at 150 %: cells of at least 198 px', 704, 1.5, 3],
+    ['a narrow wide column keeps three', 400, 1, 3],
+  ])('%s: %d px at text %dx gives %d columns', (_n, width, scale, columns) => {
+    expect(wideColumnsFor(width, measure(scale))).toBe(columns);
+  });
+
+  it.each([
+    // 132.8 px cells: the picture 100 px high (4:3), lines of 17 characters.
+    ['names on one line', ['Áo thun', 'Bình nước'], 132.8, 100 + 4 + 19 + 4 + 26 + 10],
+    ['one name on two lines', ['Áo thun', 'Voucher cà phê Highlands'], 132.8, 100 + 4 + 38 + 4 + 26 + 10],
+    [
+      'a name past two lines is clamped to two',
+      ['a b c d e f g h i j k l m n o p q r s t u v w x y z'],
+      132.8,
+      100 + 4 + 38 + 4 + 26 + 10,
+    ],
+  ])('a wide row with %s is as high as its tallest cell', (_n, names, cell, height) => {
+    expect(wideRowHeight(names, cell, measure())).toBe(height);
+  });
+
+  it('cells share the width less the gaps', () => {
+    expect(cellWidthFor(704, 5)).toBeCloseTo(132.8);
   });
 });
