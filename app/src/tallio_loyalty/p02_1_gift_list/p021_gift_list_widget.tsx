@@ -85,6 +85,8 @@ export function P021GiftListWidget() {
     if (!el) return;
     setScroller(el);
     const measure = () => {
+      // A page out of view (another one pushed on top) keeps its last layout.
+      if (el.clientWidth === 0) return;
       const next = { innerWidth: Math.max(0, el.clientWidth - sidePadding), wide: isWide() };
       setBox((b) => (b.innerWidth === next.innerWidth && b.wide === next.wide ? b : next));
     };

@@ -37,6 +37,7 @@ describe('lineCount', () => {
     ['blank runs collapse', 'abc     def', 56, false, 1],
     ['a word wider than the box wraps anywhere', 'abcdefghij', 32, false, 3],
     ['after a break, the long word is cut where the box ends', 'ab abcdefghij', 32, false, 4],
+    ['a box narrower than a character: one a line', 'abc', 0, false, 3],
     ['pre-wrap keeps the blanks', 'ab   cd', 48, true, 2],
     ['pre-wrap: blanks at the end hang', 'Time:  ', 40, true, 1],
     ['pre-wrap: each line break starts a line', 'a\n\nb', 100, true, 3],

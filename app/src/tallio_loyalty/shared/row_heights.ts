@@ -60,12 +60,13 @@ export function lineCount(
       if (line !== '') used++;
       // The word starts a line; wider than the box, it is cut where the box ends.
       let rest = word;
-      while (!fits(rest)) {
+      // At least one character a line, however narrow the box.
+      while (rest !== '' && !fits(rest)) {
         const chars = Array.from(rest);
         let n = 1;
         while (n < chars.length && fits(chars.slice(0, n + 1).join(''))) n++;
         rest = chars.slice(n).join('');
-        used++;
+        if (rest !== '') used++;
       }
       line = rest;
     });

@@ -64,9 +64,11 @@ export function useRowWindow(
     let top = 0;
     let height = typeof innerHeight === 'number' ? innerHeight : 844;
     if (el && scroller) {
+      // A page out of view (another one pushed on top) keeps the rows it had.
+      if (scroller.clientHeight === 0) return;
       // Where the view is in the list's coordinates (a chooser or a header may sit above it).
       top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
-      height = scroller.clientHeight || height;
+      height = scroller.clientHeight;
     }
     const next = rowsWithin(s, n, top - margin, top + height + margin);
     setSeen((prev) => (prev.first === next.first && prev.end === next.end ? prev : next));

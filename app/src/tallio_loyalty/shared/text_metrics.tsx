@@ -1,7 +1,9 @@
 // The text metrics a list's row heights are computed from: one hidden probe per text style,
-// drawn beside the list (so it inherits what the rows inherit), read once, and read again only
+// drawn with the rows' classes at the end of the document (outside every page, so that what a
+// page holds stays its own; the pages set no type of their own), read once, and read again only
 // when a probe changes size (zoom, the system's text size, the web font arriving).
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import type { TextMeasure } from './row_heights';
 
 /** A style's probe: an element drawn as the rows draw that text, holding one line of text. */
@@ -107,7 +109,7 @@ export function useTextMeasure(probes: ProbeSet): { measure: TextMeasure; probe:
       fonts?.removeEventListener?.('loadingdone', onFonts);
     };
   }, []);
-  const probe = (
+  const probe = createPortal(
     <div
       ref={box}
       aria-hidden="true"
@@ -130,7 +132,8 @@ export function useTextMeasure(probes: ProbeSet): { measure: TextMeasure; probe:
           {node}
         </div>
       ))}
-    </div>
+    </div>,
+    document.body,
   );
   return { measure, probe };
 }
