@@ -239,11 +239,14 @@ describe('calls that end without a reply', () => {
       options,
     );
 
-  it.each<[string, ScriptedReply, string]>([
-    ['never answered: ends at the timeout', 'hang', 'timeout'],
-    ['connection dropped before a reply', 'reset', 'network'],
-    ['reply broken off inside its body', { headers: { 'Content-Type': 'application/json' }, body: '{"a":', breakOff: true }, 'bad body'],
-  ])('%s', async (_name, reply, kind) => {
+  // Only the hung call needs the short timeout; the others get a long one, so a loaded machine
+  // cannot turn their failure into a timeout.
+  it.each<[string, ScriptedReply, string, number]>([
+    ['never answered: ends at the timeout', 'hang', 'timeout', 300],
+    ['connection dropped before a reply', 'reset', 'network', 10_000],
+    ['reply broken off inside its body', { headers: { 'Content-Type': 'application/json' }, body: '{"a":', breakOff: true }, 'bad body', 10_000],
+  ])('%s', async (_name, reply, kind, timeoutMs) => {
+    ApiManager.instance.timeoutMs = timeoutMs;
     server.reply = () => reply;
     const r = await send();
     expect(r.statusCode).toBe(-1);
