@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from './bench/chromium.mjs';
 import { measureStart } from './bench/browser.mjs';
-import { CannotMeasure, measureBoard, measureGifts } from './bench/lists.mjs';
+import { boardList, CannotMeasure, giftList, measureBoard, measureGifts, weighList } from './bench/lists.mjs';
 import { measurePages, measureTabs, pushedPages, tabs } from './bench/taps.mjs';
 import { measureServer } from './bench/load.mjs';
 import { serveStatic, startKudora } from './bench/serve.mjs';
@@ -168,9 +168,13 @@ const medianStats = (list) => ({
 async function listsSection(browser, opts, servers) {
   // The list cap is raised so that the leaderboard shows every row of the larger company.
   const large = await servers.kudora('uncapped', LARGE);
+  const demo = await servers.kudora('uncapped', { employees: 0, gifts: 0 });
   const board = [];
   const gifts = [];
+  const demoWeight = { board: [], gifts: [] };
   for (let run = 1; run <= opts.runs; run++) {
+    demoWeight.board.push(await weighList(browser, demo.url, boardList));
+    demoWeight.gifts.push(await weighList(browser, demo.url, giftList));
     console.log(
       `bench: lists run ${run}/${opts.runs} (leaderboard, gift catalogue; ${opts.seconds} s of scrolling each)`,
     );
@@ -208,6 +212,21 @@ async function listsSection(browser, opts, servers) {
     '  gift catalogue: DOM nodes / cells drawn / heap MiB',
     `${fmt(median(gifts.map((r) => r.nodes)))} / ${fmt(median(gifts.map((r) => r.rowsDrawn)))} / ${fmt(median(gifts.map((r) => r.heapMiB)), 1)}`,
   );
+  // A list drawn by what is on screen weighs about the same whatever the company's size.
+  for (const [label, big, small] of [
+    ['leaderboard', board, demoWeight.board],
+    ['gift catalogue', gifts, demoWeight.gifts],
+  ]) {
+    const heap = median(big.map((r) => r.heapMiB));
+    const demoHeap = median(small.map((r) => r.heapMiB));
+    const ratio = heap / demoHeap;
+    row(
+      `${label}: page heap after scrolling / demo company's (MiB)`,
+      `${fmt(ratio, 2)}x (${fmt(heap, 1)} / ${fmt(demoHeap, 1)})`,
+      '<= 1.5x',
+      ratio <= 1.5,
+    );
+  }
 }
 
 async function tabsSection(browser, opts, servers) {

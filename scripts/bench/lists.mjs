@@ -1,7 +1,7 @@
 // Long lists as a thumb scrolls them: real scrolling (mouse-wheel gestures, which move the Ionic
 // content's scroller; synthetic touch gestures do not scroll in headless Chromium) at a CPU
 // slowdown, with every frame's time taken from requestAnimationFrame deltas.
-import { contextOptions, heapAfterGc, signIn } from './browser.mjs';
+import { contextOptions, heapAfterGc, settle, signIn } from './browser.mjs';
 
 /** Thrown when the bench cannot measure: the run stops with a non-zero exit. */
 export class CannotMeasure extends Error {}
@@ -140,13 +140,27 @@ async function framesWhileScrolling(page, cdp, pageId, cpu, seconds, opts) {
   return { ...frameStats(frames), travelled };
 }
 
+export const boardList = {
+  path: '/p051Leaderboardv2',
+  pageId: 'p05-1-leaderboardv2',
+  rowSelector: '[data-testid="lb-rank"]',
+};
+export const giftList = { path: '/p021GiftList', pageId: 'p02-1-GiftList', rowSelector: '.gl-cell' };
+
+/** The page heap and DOM nodes of a list screen once open (to set beside the larger company's). */
+export async function weighList(browser, base, list) {
+  const { context, page, cdp } = await openList(browser, base, list);
+  try {
+    await settle(page, 500);
+    return await heapAfterGc(cdp);
+  } finally {
+    await context.close();
+  }
+}
+
 /** The leaderboard of everyone, scrolled for `seconds` at `cpu` slowdown. */
 export async function measureBoard(browser, base, cpu, seconds) {
-  const list = {
-    path: '/p051Leaderboardv2',
-    pageId: 'p05-1-leaderboardv2',
-    rowSelector: '[data-testid="lb-rank"]',
-  };
+  const list = boardList;
   const { context, page, cdp, screen } = await openList(browser, base, list);
   try {
     const rows = await screen.locator(list.rowSelector).count();
@@ -164,7 +178,7 @@ export async function measureBoard(browser, base, cpu, seconds) {
  * `seconds` with every gift loaded.
  */
 export async function measureGifts(browser, base, cpu, seconds) {
-  const list = { path: '/p021GiftList', pageId: 'p02-1-GiftList', rowSelector: '.gl-cell' };
+  const list = giftList;
   const { context, page, cdp, screen, catalogue } = await openList(browser, base, list);
   try {
     const paging = await framesWhileScrolling(page, cdp, list.pageId, cpu, seconds);
