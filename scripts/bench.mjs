@@ -4,12 +4,12 @@
 // content for the tabs and the pages they open, and the backend at company size. Each figure is
 // printed beside its goal, then the goals missed. Not part of `npm test`.
 //
-//   node scripts/bench.mjs [--only start,lists,tabs,pages,backend] [--runs 3] [--seconds 10]
+//   node scripts/bench.mjs [--only start,lists,tabs,pages,backend] [--runs 3] [--seconds 10] [--json out.json]
 //
 // A missed goal is reported, not a failure; the run fails only when it cannot measure (a list
 // that does not scroll, a screen that never shows).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { availableParallelism, cpus, loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -39,8 +39,11 @@ function parseArgs(argv) {
         throw new Error(`unknown section ${unknown.join(', ')}; sections: ${SECTIONS.join(', ')}`);
     } else if (flag === '--runs') opts.runs = Math.max(1, Number(value()) || 1);
     else if (flag === '--seconds') opts.seconds = Math.max(1, Number(value()) || 10);
+    else if (flag === '--json') opts.json = value();
     else if (flag === '--help' || flag === '-h') {
-      console.log(`node scripts/bench.mjs [--only ${SECTIONS.join(',')}] [--runs N] [--seconds S]`);
+      console.log(
+        `node scripts/bench.mjs [--only ${SECTIONS.join(',')}] [--runs N] [--seconds S] [--json FILE]`,
+      );
       process.exit(0);
     } else throw new Error(`unknown option ${argv[i]}`);
   }
@@ -246,7 +249,7 @@ async function tabsSection(browser, opts, servers) {
       const goal = cpu === 4 ? '<= 250 ms' : '';
       const met = cpu === 4 ? (Number.isFinite(first) ? first <= 250 : true) && again <= 250 : '';
       row(
-        `tab ${t.label} (ms)`,
+        `tab ${t.label}, ${cpu}x (ms)`,
         `${Number.isFinite(first) ? fmt(first) : '(first screen)'} / ${fmt(again)}`,
         goal,
         met,
@@ -269,7 +272,7 @@ async function pagesSection(browser, opts, servers) {
       const first = median(runs.map((r) => r[p.name]?.first));
       const again = median(runs.map((r) => r[p.name]?.again));
       row(
-        `${p.name} (from ${p.tab}) (ms)`,
+        `${p.name} (from ${p.tab}), ${cpu}x (ms)`,
         `${fmt(first)} / ${fmt(again)}`,
         `<= ${limit} ms`,
         first <= limit && again <= limit,
@@ -387,6 +390,13 @@ async function main() {
     const missed = rows.filter((r) => r[3] === false);
     console.log(missed.length ? `\nGoals missed (${missed.length}):` : '\nEvery goal met.');
     for (const [f, v, g] of missed) console.log(`- ${f.trim()}: ${v} (goal ${g})`);
+    if (opts.json) {
+      const figures = rows.map(([figure, value, goal, met]) => ({ figure: figure.trim(), value, goal, met }));
+      writeFileSync(
+        opts.json,
+        JSON.stringify({ cpu, cores: availableParallelism(), runs: opts.runs, figures }, null, 2),
+      );
+    }
   } finally {
     await browser?.close();
     for (const close of closers.reverse()) await close();

@@ -127,37 +127,40 @@ export async function signIn(page, base) {
  * `quietMs` (what the first screen fetches when idle has been fetched by then).
  */
 export async function settle(page, quietMs = 1000, limitMs = 30_000) {
-  await page.waitForFunction(
-    ({ quietMs }) =>
-      new Promise((resolve) => {
-        const roots = () => {
-          const found = [document];
-          for (let i = 0; i < found.length; i++)
-            for (const el of found[i].querySelectorAll('*')) if (el.shadowRoot) found.push(el.shadowRoot);
-          return found;
-        };
-        const busy = () =>
-          roots().some((root) =>
-            root
-              .getAnimations()
-              .some(
-                (a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
-              ),
-          );
-        let count = performance.getEntriesByType('resource').length;
-        let since = performance.now();
-        const frame = () => {
-          const now = performance.getEntriesByType('resource').length;
-          if (now !== count || busy()) {
-            count = now;
-            since = performance.now();
-          }
-          if (performance.now() - since >= quietMs) resolve(true);
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-    { quietMs },
-    { timeout: limitMs, polling: 'raf' },
-  );
+  await page
+    .waitForFunction(
+      ({ quietMs }) =>
+        new Promise((resolve) => {
+          const roots = () => {
+            const found = [document];
+            for (let i = 0; i < found.length; i++)
+              for (const el of found[i].querySelectorAll('*')) if (el.shadowRoot) found.push(el.shadowRoot);
+            return found;
+          };
+          const busy = () =>
+            roots().some((root) =>
+              root
+                .getAnimations()
+                .some(
+                  (a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+                ),
+            );
+          let count = performance.getEntriesByType('resource').length;
+          let since = performance.now();
+          const frame = () => {
+            const now = performance.getEntriesByType('resource').length;
+            if (now !== count || busy()) {
+              count = now;
+              since = performance.now();
+            }
+            if (performance.now() - since >= quietMs) resolve(true);
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+      { quietMs },
+      { timeout: limitMs, polling: 'raf' },
+    )
+    // A page that never goes quiet (a poll, an endless animation) is measured as it is.
+    .catch(() => undefined);
 }
