@@ -5,6 +5,13 @@ import { axeViolations, sizes } from './a11y';
 import { appHelpers, atRest, demoLogin, expect, openAlert, test, type AppHelpers } from './fixtures';
 import { catalogueGifts, openFromCatalogue, profilePoint } from './rewards_kit';
 import { pageOf, rows } from './screen_states';
+import { shortOf, textOverPictures, wordsInPicture, type TextContrast } from './picture_contrast';
+
+/** The measured figures, printed when KUDORA_CONTRAST_LOG is set. */
+const report = (found: TextContrast[]) => {
+  if (process.env.KUDORA_CONTRAST_LOG) for (const f of found) console.log(`contrast ${f.worst}:1 (${f.needed}) ${f.what}`);
+  return found;
+};
 
 // The app's route registry against the rows: a route that lands without a row checking its title
 // fails here, and a row that opens a route by its path alone uses that route's path.
@@ -39,6 +46,32 @@ for (const size of sizes) {
         expect(await axeViolations(page)).toEqual([]);
       });
     }
+
+    test('the rank card\'s counters read on every seeded rank picture', async ({ page, fresh }) => {
+      const pictures = fresh.db.prepare('SELECT background_path AS path FROM membership_classes').all() as {
+        path: string;
+      }[];
+      expect(pictures.length).toBeGreaterThan(1);
+      await fresh.app.loginAs(page, undefined, undefined, { via: 'ui' });
+      const home = pageOf(page, 'p01-1-Homepage');
+      const stars = home.getByTestId('home-stars');
+      await expect(stars).toHaveText(/^\d+$/);
+      const card = home.locator('.hp-rank-card');
+      await expect(card).toHaveCSS('background-image', /url\(/);
+      for (const { path } of pictures) {
+        const address = fresh.base + path;
+        await card.evaluate(async (el, address) => {
+          const img = new Image();
+          img.src = address;
+          await img.decode();
+          (el as HTMLElement).style.backgroundImage = `url("${address}")`;
+        }, address);
+        const found = report((await textOverPictures(page)).map((f) => ({ ...f, what: `${path}: ${f.what}` })));
+        // The counters are among the texts measured on it.
+        expect(found.map((f) => f.what)).toContain(`${path}: ${await stars.textContent()}`);
+        expect(shortOf(found)).toEqual([]);
+      }
+    });
   });
 }
 
@@ -240,3 +273,26 @@ for (const size of sizes) {
     }
   });
 }
+
+test('the words drawn in every seeded picture read on it', async ({ page, fresh }) => {
+  const paths = (
+    fresh.db
+      .prepare(
+        `SELECT background_path AS path FROM membership_classes
+         UNION SELECT image_path FROM gifts UNION SELECT image_path FROM categories
+         UNION SELECT image_path FROM priced_products UNION SELECT image_path FROM blogs
+         UNION SELECT image_path FROM radio_channels UNION SELECT image_path FROM vouchers`,
+      )
+      .all() as { path: string | null }[]
+  )
+    .map((r) => r.path)
+    .filter((p): p is string => p !== null && p.endsWith('.svg'));
+  expect(paths.length).toBeGreaterThan(20);
+  await fresh.app.openApp('/p001WelcomeLogin');
+  const found: TextContrast[] = [];
+  for (const path of paths) found.push(...report(await wordsInPicture(page, fresh.base + path)));
+  // Rank names, gift captions, headlines and channel names are all measured.
+  for (const kind of ['/media/ranks/', '/media/gifts/', '/media/news/', '/media/radio/'])
+    expect(found.some((f) => f.what.includes(kind)), kind).toBe(true);
+  expect(shortOf(found)).toEqual([]);
+});

@@ -10,7 +10,7 @@ function motifShape(motif: GiftMotif, fg: string, bg: string): string {
       return (
         `<path d="M-90 -50 H90 V-18 A18 18 0 0 0 90 18 V50 H-90 V18 A18 18 0 0 0 -90 -18 Z" fill="${fg}"/>` +
         `<line x1="-40" y1="-44" x2="-40" y2="44" stroke="${bg}" stroke-width="4" stroke-dasharray="8 6"/>` +
-        `<text x="24" y="14" text-anchor="middle" ${FONT} font-size="40" font-weight="700" fill="${bg}">%</text>`
+        `<text x="24" y="14" text-anchor="middle" ${FONT} font-size="40" font-weight="700" fill="${bg}" aria-hidden="true">%</text>`
       );
     case 'gadget':
       return (
@@ -92,6 +92,7 @@ export function newsSvg(id: number, title?: string): string {
 
 /** The radio channel's picture: a studio microphone with sound waves. */
 export function channelSvg(channel: number): string {
+  const pill = 72 + String(channel).length * 12;
   const body =
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
     `<stop offset="0" stop-color="#0c4c90"/><stop offset="1" stop-color="#8ec240"/></linearGradient></defs>` +
@@ -101,6 +102,8 @@ export function channelSvg(channel: number): string {
     `<line x1="120" y1="152" x2="120" y2="178" stroke="#f5f1e9" stroke-width="8"/>` +
     `<line x1="94" y1="182" x2="146" y2="182" stroke="#f5f1e9" stroke-width="8" stroke-linecap="round"/>` +
     `<path d="M56 70 A80 80 0 0 0 56 150 M184 70 A80 80 0 0 1 184 150" stroke="#f5f1e9" stroke-width="6" fill="none" opacity="0.6" stroke-linecap="round"/>` +
+    // A dark pill under the channel's name: the gradient's green end is too light for it.
+    `<rect x="${120 - pill / 2}" y="196" width="${pill}" height="30" rx="15" fill="#000" opacity="0.5"/>` +
     `<text x="120" y="218" text-anchor="middle" ${FONT} font-size="18" font-weight="700" fill="#f5f1e9">Kênh ${channel}</text>`;
   return svgDocument(240, 240, body, `Kênh phát thanh ${channel}`);
 }

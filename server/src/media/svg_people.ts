@@ -62,6 +62,7 @@ export function rankSvg(code: string): string {
     const r = 1.5 + rnd() * 3;
     sparkles += `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${r.toFixed(1)}" fill="${p.accent}" opacity="${(0.35 + rnd() * 0.5).toFixed(2)}"/>`;
   }
+  const pill = Math.min(220, 32 + p.label.length * 13);
   const body =
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
     `<stop offset="0" stop-color="${p.from}"/><stop offset="1" stop-color="${p.to}"/></linearGradient></defs>` +
@@ -74,6 +75,8 @@ export function rankSvg(code: string): string {
     `<circle r="42" fill="${p.accent}" opacity="0.9"/><circle r="32" fill="${p.to}"/>` +
     `<path d="M0 -20 L6 -6 L21 -6 L9 3 L13 18 L0 9 L-13 18 L-9 3 L-21 -6 L-6 -6 Z" fill="${p.accent}"/>` +
     `</g>` +
+    // The light name reads on every metal through a dark pill behind it (4.5:1 at the smallest size shown).
+    `<rect x="${470 - pill / 2}" y="172" width="${pill}" height="40" rx="20" fill="#000" opacity="0.55"/>` +
     `<text x="470" y="200" text-anchor="middle" font-family="Open Sans, Arial, sans-serif" font-size="22" font-weight="600" fill="${p.accent}">${xmlEscape(p.label)}</text>`;
   return svgDocument(600, 240, body, `Hạng ${p.label}`);
 }

@@ -110,7 +110,7 @@ export function P011HomepageWidget() {
               )}
             </button>
             {state.hideUI && (
-              <span data-testid="home-points">
+              <span className="hp-on-picture" data-testid="home-points">
                 {formatNumber(shown.point)} đ
               </span>
             )}

@@ -8,6 +8,7 @@ import { useWeftModel } from '../../weft/weft_model';
 import { useFieldValue } from '../../weft/form_field_controller';
 import { WeftSpinner, useBusyAction } from '../../weft/weft_widgets';
 import { unfocusOnBackground } from '../../weft/focus_node';
+import { useWideWindow } from '../../weft/wide_window';
 import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { WeftTheme } from '../../weft/weft_theme';
 import { giveStarsAction } from './p072_tangsao_actions';
@@ -31,6 +32,33 @@ export function P072TangsaoWidget({ userAvatar, userName, position, department, 
   // A gift in flight refuses further presses, so a double tap cannot spend the budget twice.
   const [busy, send] = useBusyAction(() => giveStarsAction(model, userID));
   useScreenView(giveStarsRouteName);
+  // Floating at the window's bottom on a phone; on a wide window it follows its field in the column.
+  const wide = useWideWindow();
+  const sendButton = (
+    <button
+      type="button"
+      slot={wide ? undefined : 'fixed'}
+      className={wide ? 'gs-fab gs-fab--inline' : 'gs-fab'}
+      aria-busy={busy}
+      aria-label={busy ? 'Tặng Sao!' : undefined}
+      onClick={() => void send()}
+    >
+      {/* Kept in place while busy, so the button keeps its size under the spinner. */}
+      <span
+        className="gs-fab__label"
+        style={{ visibility: busy ? 'hidden' : 'visible' }}
+        aria-hidden={busy}
+      >
+        <IonIcon icon={star} aria-hidden="true" />
+        <span>Tặng Sao!</span>
+      </span>
+      {busy && (
+        <span className="gs-fab__spinner">
+          <WeftSpinner color={WeftTheme.of().textColor} />
+        </span>
+      )}
+    </button>
+  );
 
   return (
     <IonPage id={giveStarsRouteName}>
@@ -68,30 +96,9 @@ export function P072TangsaoWidget({ userAvatar, userName, position, department, 
             value={quantity}
             onChange={(e) => model.quantityController.setText(e.target.value)}
           />
+          {wide && sendButton}
         </div>
-        <button
-          type="button"
-          slot="fixed"
-          className="gs-fab"
-          aria-busy={busy}
-          aria-label={busy ? 'Tặng Sao!' : undefined}
-          onClick={() => void send()}
-        >
-          {/* Kept in place while busy, so the button keeps its size under the spinner. */}
-          <span
-            className="gs-fab__label"
-            style={{ visibility: busy ? 'hidden' : 'visible' }}
-            aria-hidden={busy}
-          >
-            <IonIcon icon={star} aria-hidden="true" />
-            <span>Tặng Sao!</span>
-          </span>
-          {busy && (
-            <span className="gs-fab__spinner">
-              <WeftSpinner color={WeftTheme.of().textColor} />
-            </span>
-          )}
-        </button>
+        {!wide && sendButton}
       </IonContent>
     </IonPage>
   );
