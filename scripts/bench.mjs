@@ -208,7 +208,7 @@ async function listsSection(browser, opts, servers) {
     loaded.within33 >= 95 && loaded.max <= 100,
   );
   row(
-    `  all ${LARGE.gifts} gifts paged in (scrolling, 4x then 1x)`,
+    `  all ${LARGE.gifts} gifts paged in: first page to the empty last (${opts.seconds} s scrolled at 4x, then at 1x)`,
     `${fmt(median(gifts.map((g) => g.pagedIn.requests)))} requests, ${fmt(median(gifts.map((g) => g.pagedIn.seconds)), 1)} s, ${fmt(median(gifts.map((g) => g.pagedIn.items)))} gifts`,
   );
   row(
@@ -376,7 +376,16 @@ async function main() {
       pages: pagesSection,
       backend: backendSection,
     };
-    for (const s of SECTIONS) if (needs(s)) await table[s](browser, opts, servers);
+    for (const s of SECTIONS) {
+      if (!needs(s)) continue;
+      const before = loadavg()[0];
+      const t0 = Date.now();
+      await table[s](browser, opts, servers);
+      row(
+        `  ${s}: ${fmt((Date.now() - t0) / 1000)} s, load (1 min) ${fmt(before, 1)} -> ${fmt(loadavg()[0], 1)}`,
+        '',
+      );
+    }
     console.log(
       `\nKudora benchmark: Chromium ${browser.version()}, 390x844, device scale 3, Android phone user agent, medians of ${opts.runs} runs.`,
     );
