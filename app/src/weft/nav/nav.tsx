@@ -15,7 +15,7 @@ import { AppStateNotifier } from './app_state_notifier';
 import { installRouteTable, type WeftRouteEntry } from './route_table';
 import { WeftParameters } from './weft_parameters';
 import { bindWeftNav, navFromIonRouter } from './weft_nav';
-import { installPageFocus } from './page_focus';
+import { logUnexpected } from '../unexpected';
 import { WeftErrorBoundary } from '../error_boundary';
 import { useScreenTitle } from '../screen_title';
 import { ScreenSuspense } from '../lazy_screen';
@@ -126,7 +126,10 @@ function NavBinder() {
 
 export function createRouter(notifier: AppStateNotifier, app: WeftRouting): ComponentType {
   installRouteTable(app.routes);
-  installPageFocus();
+  // The focus after navigating is not needed before the first navigation: off the start path.
+  void import('./page_focus')
+    .then((m) => m.installPageFocus())
+    .catch((e: unknown) => logUnexpected('Page focus', e));
   const routes = app.routes.map((entry) => toWeftRoute(entry, notifier, app));
   const errorRoute: WeftRoute = {
     name: app.initialRouteName,
