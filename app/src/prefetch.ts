@@ -138,6 +138,8 @@ function pagesAt(target: EventTarget | null): string[] {
 export function prefetchOnIntent(doc: Document = document, target: Prefetcher = prefetch): () => void {
   const intent = (e: Event) => {
     if (e.type === 'pointerover' && (e as PointerEvent).pointerType !== 'mouse') return;
+    // The heading the app itself focuses when a page opens (weft/nav/page_focus.ts) is no reach.
+    if (e.type === 'focusin' && e.target instanceof Element && e.target.matches('h1[tabindex="-1"]')) return;
     for (const id of pagesAt(e.target)) target.now(id);
   };
   const types = ['touchstart', 'pointerover', 'focusin'] as const;
