@@ -127,3 +127,18 @@ test.describe('screens fetched ahead', () => {
     expect(scripts(requests)).toEqual([]);
   });
 });
+
+test.describe('the login before the router', () => {
+  test('a push from it and back keeps what was typed', async ({ page, app }) => {
+    await app.openApp('/');
+    const login = page.locator('[id="p00-1-Welcome-Login"]');
+    await login.getByLabel('Nhập Mã Nhân Viên').fill('NV0007');
+    await login.getByRole('button', { name: 'Quên mật khẩu?' }).click();
+    await expect(page.locator('[id="p06-2-resetPassword-1"]')).toBeVisible();
+    await atRest(page);
+    await page.goBack();
+    await expect(login).toBeVisible();
+    await expect(login.getByLabel('Nhập Mã Nhân Viên')).toHaveValue('NV0007');
+    await expect(page).toHaveURL(/\/$/);
+  });
+});

@@ -1,17 +1,32 @@
-// The start-path size budget: builds the app as `npm start` serves it and fails when the
-// JavaScript or CSS a new user loads before the login screen is usable grows past its limit.
-// `--dir <built app>` checks a build made with `--manifest` instead of building one.
+// The start-path size budget: builds the app as `npm start` serves it, opens the login in
+// Chromium as a phone does (a phone's user agent and screen), and fails when the JavaScript or
+// CSS it fetched before the login was usable grows past its limit. What a phone loads is counted,
+// not what the build's static imports say: the toolkit fetches some helpers by itself, some only
+// for phones. `--dir <built app>` checks a build made with `--manifest` instead of building one.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { findChromium } from './bench/chromium.mjs';
 
-// Everything loaded before the login screen is usable stays within 150 KiB of JavaScript. While
-// the splash shows, Ionic's app root also fetches its tap, keyboard and focus-ring helpers by
-// itself (about 2 KiB, not in the build's static start path), so the start path stays within 147.
-export const budgets = { startJsKiB: 147, startCssKiB: 20 };
+// Gzipped KiB fetched by a phone before the login is usable.
+export const budgets = { startJsKiB: 134, startCssKiB: 20 };
+
+/** A phone as the budget sees it: an Android phone's browser at 390x844, device scale 3. */
+export const phone = {
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'vi-VN',
+  serviceWorkers: 'block',
+};
 export const loginScreenSource = 'src/tallio_loyalty/p00_1_welcome_login/p001_welcome_login_widget.tsx';
 // The pages the root builds beneath the splash: a chunk of its own, fetched before the login screen.
 export const pagesSource = 'src/app_ui.tsx';
@@ -48,6 +63,85 @@ export function startPath(distDir) {
   return { jsKiB: sum(js), cssKiB: sum(css), jsFiles: [...js], cssFiles: [...css] };
 }
 
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+};
+
+/** The built app on a loopback port, every unknown path answered with the page (as the backend does). */
+function serveBuild(dir) {
+  const root = resolve(dir);
+  const server = createServer((req, res) => {
+    let file = normalize(join(root, decodeURIComponent(new URL(req.url, 'http://x').pathname)));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(root, 'index.html');
+    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((ok) =>
+    server.listen(0, '127.0.0.1', () =>
+      ok({ url: `http://127.0.0.1:${server.address().port}`, close: () => server.close() }),
+    ),
+  );
+}
+
+/** The login is usable: the splash gone, both fields and the button drawn on screen. */
+function loginUsable() {
+  const seen = (el) => {
+    const r = el?.getBoundingClientRect();
+    return !!r && r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+  };
+  const login = document.querySelector('[id="p00-1-Welcome-Login"]');
+  if (document.getElementById('splash') || !login || login.classList.contains('ion-page-invisible'))
+    return false;
+  if (!login.querySelector('ion-content.hydrated')) return false;
+  const inputs = [...login.querySelectorAll('input')].filter(seen);
+  const button = [...login.querySelectorAll('button')].find((b) => b.textContent?.includes('Đăng Nhập'));
+  return inputs.length >= 2 && seen(button);
+}
+
+/** Opens the login as a phone and sums the scripts and styles it fetched until it was usable. */
+export async function measuredStart(distDir) {
+  const site = await serveBuild(distDir);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const context = await browser.newContext(phone);
+    const page = await context.newPage();
+    await page.addInitScript(`(() => {
+      const ready = ${loginUsable.toString()};
+      const tick = () => { if (ready()) window.__loginUsable = performance.now(); else requestAnimationFrame(tick); };
+      requestAnimationFrame(tick);
+    })();`);
+    await page.goto(`${site.url}/`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__loginUsable !== undefined, null, {
+      timeout: 120_000,
+      polling: 100,
+    });
+    const urls = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= window.__loginUsable)
+        .map((e) => new URL(e.name).pathname),
+    );
+    const files = (ext) => [...new Set(urls.filter((u) => u.endsWith(ext)))];
+    const sum = (list) => list.reduce((n, f) => n + gzipKiB(join(distDir, f)), 0);
+    const js = files('.js');
+    const css = files('.css');
+    return { jsKiB: sum(js), cssKiB: sum(css), jsFiles: js, cssFiles: css };
+  } finally {
+    await browser.close();
+    site.close();
+  }
+}
+
 export function buildForBudget(outDir) {
   const r = spawnSync('npx', ['vite', 'build', '--manifest', '--outDir', outDir, '--emptyOutDir'], {
     cwd: join(root, 'app'),
@@ -56,7 +150,7 @@ export function buildForBudget(outDir) {
   if (r.status !== 0) throw new Error('the app build failed');
 }
 
-function main() {
+async function main() {
   const at = process.argv.indexOf('--dir');
   let dir = at > 0 ? process.argv[at + 1] : null;
   let temp = null;
@@ -68,10 +162,10 @@ function main() {
   try {
     if (!existsSync(join(dir, '.vite', 'manifest.json')))
       throw new Error(`${dir} was not built with --manifest`);
-    const s = startPath(dir);
+    const s = await measuredStart(dir);
     const rows = [
-      ['start path JS (gzip)', s.jsKiB, budgets.startJsKiB],
-      ['start path CSS (gzip)', s.cssKiB, budgets.startCssKiB],
+      ['JS a phone loads before the login is usable (gzip)', s.jsKiB, budgets.startJsKiB],
+      ['CSS a phone loads before the login is usable (gzip)', s.cssKiB, budgets.startCssKiB],
     ];
     let over = false;
     for (const [name, kib, limit] of rows) {
@@ -88,4 +182,8 @@ function main() {
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) main();
+if (process.argv[1] === fileURLToPath(import.meta.url))
+  main().catch((e) => {
+    console.error(e);
+    process.exitCode = 1;
+  });

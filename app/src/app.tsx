@@ -16,16 +16,18 @@ const uiRetryMillis = [500, 1000, 2000, 5000];
 
 /** The pages' chunk; a failed fetch is tried again, since nothing else can be shown without it. */
 function loadAppUi(notifier: AppStateNotifier, attempt = 0): Promise<ComponentType> {
-  return import('./app_ui').then(
-    (m) => m.createAppUi(notifier),
-    (e: unknown) => {
-      logUnexpected('Loading the app', e);
-      const wait = uiRetryMillis[Math.min(attempt, uiRetryMillis.length - 1)];
-      return new Promise<ComponentType>((resolve) =>
-        setTimeout(() => resolve(loadAppUi(notifier, attempt + 1)), wait),
-      );
-    },
-  );
+  return import('./app_ui')
+    .then((m) => m.createAppUi(notifier))
+    .then(
+      (ui) => ui,
+      (e: unknown) => {
+        logUnexpected('Loading the app', e);
+        const wait = uiRetryMillis[Math.min(attempt, uiRetryMillis.length - 1)];
+        return new Promise<ComponentType>((resolve) =>
+          setTimeout(() => resolve(loadAppUi(notifier, attempt + 1)), wait),
+        );
+      },
+    );
 }
 
 export function MyApp() {

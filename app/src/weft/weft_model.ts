@@ -1,6 +1,7 @@
 // Per-screen model objects and their life cycle: created with the screen, initialised once,
 // disposed with it (unless a page lent the model to one of its components).
 import { createContext, createElement, useContext, useEffect, useReducer, useRef, type ReactElement, type ReactNode } from 'react';
+import { adoptModel, ScreenHandoverContext } from './screen_handover';
 
 export { FormFieldController, type FormFieldListener } from './form_field_controller';
 
@@ -75,7 +76,11 @@ export function safeSetState(target: WeftModel | WeftContext | undefined, change
 const LentModel = createContext<WeftModel | null>(null);
 
 /** Lends the page's model to the component `child`, which then uses it instead of its own. */
-export function wrapWithModel<T extends WeftModel>(model: T, child: ReactNode, updateCallback?: () => void): ReactElement {
+export function wrapWithModel<T extends WeftModel>(
+  model: T,
+  child: ReactNode,
+  updateCallback?: () => void,
+): ReactElement {
   model.disposeWithScreen = false;
   if (updateCallback) model.setOnUpdate(updateCallback);
   return createElement(LentModel.Provider, { value: model }, child);
@@ -127,11 +132,17 @@ class ScreenHandle implements WeftContext {
  */
 export function useWeftModel<T extends WeftModel>(builder: () => T): T {
   const lent = useContext(LentModel);
+  const handover = useContext(ScreenHandoverContext);
   const [, force] = useReducer((n: number) => n + 1, 0);
   const ref = useRef<{ model: T; handle: ScreenHandle } | null>(null);
   if (ref.current === null) {
     const built = builder();
-    const model = lent !== null && lent.constructor === built.constructor ? (lent as T) : built;
+    const isLent = lent !== null && lent.constructor === built.constructor;
+    // A screen drawn again when the router takes over keeps its first drawing's model.
+    const adopted = isLent ? undefined : adoptModel<T>(built.constructor as new () => T);
+    if (adopted) built.maybeDispose();
+    const model = adopted ?? (isLent ? (lent as T) : built);
+    if (!isLent) handover?.models.set(model.constructor as new () => T, model);
     const handle = new ScreenHandle();
     model._init(handle);
     ref.current = { model, handle };
@@ -142,7 +153,10 @@ export function useWeftModel<T extends WeftModel>(builder: () => T): T {
     handle.mount();
     model.owner = handle;
     model.context = handle;
-    return () => handle.unmount(() => model.maybeDispose());
-  }, [model, handle]);
+    return () =>
+      handle.unmount(() => {
+        if (!handover?.moving) model.maybeDispose();
+      });
+  }, [model, handle, handover]);
   return model;
 }

@@ -35,8 +35,8 @@ export interface WeftRouting {
   Shell: ComponentType<{ initialPage?: string }>;
   /** Routes outside the table (the test build's pages). */
   extraRoutes?: () => ReactNode[];
-  /** A page shows this route's screen by itself (not the tab shell). */
-  onScreenShown?: (routeName: string) => void;
+  /** A page is up: the route whose screen it shows by itself, null where it shows the tab shell. */
+  onScreenShown?: (routeName: string | null) => void;
 }
 
 export interface WeftRoute {
@@ -89,7 +89,7 @@ function RouteTitle({ name }: { name: string | null }) {
 }
 
 /** One page of the outlet. It keeps the query of its own visit while other pages sit on top. */
-function RoutePage({ route, onShown }: { route: WeftRoute; onShown?: (routeName: string) => void }) {
+function RoutePage({ route, onShown }: { route: WeftRoute; onShown?: (routeName: string | null) => void }) {
   const location = useLocation();
   const [visit, setVisit] = useState(() => ({ pathname: location.pathname, search: location.search }));
   if (location.pathname === visit.pathname && location.search !== visit.search) {
@@ -98,9 +98,7 @@ function RoutePage({ route, onShown }: { route: WeftRoute; onShown?: (routeName:
   const params = new WeftParameters({ queryParameters: new URLSearchParams(visit.search) });
   // The route whose screen the page shows by itself; none where the tab shell shows its tabs.
   const shown = route.titleFor?.(params) ?? null;
-  useEffect(() => {
-    if (shown !== null) onShown?.(shown);
-  }, [shown, onShown]);
+  useEffect(() => onShown?.(shown), [shown, onShown]);
   // The same path with a new query (a cart pushed from the address list over a cart) is one page
   // to Ionic, which brings it forward with the new parameters. It is not remounted: Ionic would
   // go on showing the discarded page element and leave the new one hidden.

@@ -1,6 +1,6 @@
 // Navigation by route name, for screens (useWeftNav) and for models and helpers (weftNav).
 // Kept apart from nav.tsx so screens can import it without pulling in the screen registry.
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useRef } from 'react';
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { locationFor, queryFor } from './route_table';
 import { AppStateNotifier } from './app_state_notifier';
@@ -84,14 +84,18 @@ export function navFromIonRouter(router: UseIonRouterResult): WeftNav {
   };
 }
 
+/** The navigator of a page drawn before the router (weft/nav/first_page.tsx). */
+export const FirstPageNavContext = createContext<WeftNav | null>(null);
+
 /** Stable across renders, so screens may list it in effect dependencies. */
 export function useWeftNav(): WeftNav {
+  const firstPage = useContext(FirstPageNavContext);
   const router = useIonRouter();
   const latest = useRef(router);
   useLayoutEffect(() => {
     latest.current = router;
   });
-  return useMemo(() => {
+  const routed = useMemo(() => {
     const live = () => navFromIonRouter(latest.current);
     return {
       pushNamed: (name, params) => live().pushNamed(name, params),
@@ -101,6 +105,29 @@ export function useWeftNav(): WeftNav {
       canPop: () => live().canPop(),
     } satisfies WeftNav;
   }, []);
+  return firstPage ?? routed;
+}
+
+/**
+ * Navigation before the router has started: each operation waits for the router, which
+ * `start` brings up, and then runs on it in order. Nothing is below the first page.
+ */
+export function deferredNav(start: () => Promise<WeftNav>): WeftNav {
+  let chain: Promise<unknown> = Promise.resolve();
+  const later = (op: (nav: WeftNav) => void) => {
+    // A router that failed to load is asked for again by the next operation.
+    chain = chain
+      .then(start)
+      .then(op)
+      .catch((e: unknown) => log(`Navigation failed: ${String(e)}`));
+  };
+  return {
+    pushNamed: (name, params) => later((nav) => nav.pushNamed(name, params)),
+    goNamed: (name, params) => later((nav) => nav.goNamed(name, params)),
+    goNamedAuth: (name, mounted) => later((nav) => nav.goNamedAuth(name, mounted)),
+    safePop: () => later((nav) => nav.safePop()),
+    canPop: () => false,
+  };
 }
 
 let bound: WeftNav | null = null;
