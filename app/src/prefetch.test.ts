@@ -154,7 +154,8 @@ describe('the prefetcher', () => {
 describe('reaching for a screen', () => {
   it.each([
     ['a touch in a bare page', 'touchstart', '#login', ['p00-1-Welcome-Login']],
-    ['a focus in a tab screen', 'focusin', '#tab', ['p08-1-radio']],
+    ['a key pressed in a tab screen', 'keydown', '#tab', ['p08-1-radio']],
+    ['a focus the app moves into a page is no reach', 'focusin', '#tab', []],
     ['a touch on the tab bar: its buttons fetch their own tabs', 'touchstart', '#bar', []],
     ['a touch outside every page', 'touchstart', '#loose', []],
   ])('%s', (_case, type, selector, expected) => {

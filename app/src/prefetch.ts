@@ -1,7 +1,7 @@
 // Code ahead of the tap. Once the browser is idle on a screen, the chunks of the screens it opens
 // in one tap (the registry's `opens`; in the tab shell every tab as well) are fetched, so a tab
-// switch or a pushed page draws without waiting for the network. A touch, a mouse over or a focus
-// inside the screen fetches them at once. Code only: nothing is drawn and nothing is sent to the
+// switch or a pushed page draws without waiting for the network. A touch, a mouse over or a key
+// pressed inside the screen fetches them at once. Code only: nothing is drawn and nothing is sent to the
 // backend.
 import { routeTable } from './routes';
 import { preloadScreen } from './screens';
@@ -134,15 +134,16 @@ function pagesAt(target: EventTarget | null): string[] {
   return ids;
 }
 
-/** A touch, a mouse over or a focus inside a page fetches its set at once. */
+/**
+ * A touch, a mouse over or a key pressed inside a page fetches its set at once. Not a focus: the
+ * app itself moves the focus into a page that has just opened.
+ */
 export function prefetchOnIntent(doc: Document = document, target: Prefetcher = prefetch): () => void {
   const intent = (e: Event) => {
     if (e.type === 'pointerover' && (e as PointerEvent).pointerType !== 'mouse') return;
-    // The heading the app itself focuses when a page opens (weft/nav/page_focus.ts) is no reach.
-    if (e.type === 'focusin' && e.target instanceof Element && e.target.matches('h1[tabindex="-1"]')) return;
     for (const id of pagesAt(e.target)) target.now(id);
   };
-  const types = ['touchstart', 'pointerover', 'focusin'] as const;
+  const types = ['touchstart', 'pointerover', 'keydown'] as const;
   for (const t of types) doc.addEventListener(t, intent, { capture: true, passive: true });
   return () => {
     for (const t of types) doc.removeEventListener(t, intent, { capture: true });
