@@ -247,8 +247,9 @@ async function expectFocusAfter(row: FocusRow, c: Ctx) {
   const target = row.focused(c.page);
   await expect(target).toBeFocused();
   await atRest(c.page);
-  // It stays there once every animation has ended; a heading shows no ring to a pointer user.
+  // It stays there once every animation has ended, and shows no ring to a pointer user.
   await expect(target).toBeFocused();
+  expect(await target.evaluate((el) => el.matches(':focus-visible'))).toBe(false);
   if ((await target.evaluate((el) => el.tagName)) === 'H1')
     expect(await target.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
   expect(await axeViolations(c.page)).toEqual([]);
