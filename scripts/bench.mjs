@@ -112,8 +112,10 @@ async function startSection(browser, opts, servers) {
     { name: 'react-min', url: `${react.url}/` },
   ];
   const results = {};
-  for (let run = 1; run <= opts.runs; run++) {
-    process.stdout.write(`bench: start-up run ${run}/${opts.runs}\r`);
+  // A visit takes a second or two and the ratios move with the machine's load: three times the runs.
+  const runs = opts.runs * 3;
+  for (let run = 1; run <= runs; run++) {
+    process.stdout.write(`bench: start-up run ${run}/${runs}\r`);
     for (const cpu of [1, 4])
       for (const t of targets)
         ((results[t.name] ??= {})[cpu] ??= []).push(await measureStart(browser, t, cpu));
@@ -125,7 +127,7 @@ async function startSection(browser, opts, servers) {
   const css = fig('kudora', 4, 'cssKiB');
   const refs = (cpu, key, d = 0) =>
     `(ionic-tabs ${fmt(fig('ionic-tabs', cpu, key), d)}, react-min ${fmt(fig('react-min', cpu, key), d)})`;
-  section('start-up (fresh context per visit, phone user agent)');
+  section(`start-up (fresh context per visit, phone user agent, medians of ${runs} interleaved runs)`);
   row(
     'JS fetched before the login is usable, gzip, 4x (KiB)',
     `${fmt(js, 1)} ${refs(4, 'jsKiB', 1)}`,
