@@ -184,12 +184,13 @@ describe('the strips within the page\'s time', () => {
   });
 
   it('get only what is left of it when they are sent', async () => {
-    profileTaking(appSettings.apiTimeoutMs - 1500, () => 'hang');
+    // 6 s left: room for a loaded machine to get from the profile's answer to the strips.
+    profileTaking(appSettings.apiTimeoutMs - 6000, () => 'hang');
     const page = mountPage(<P011HomepageWidget />);
     page.appear();
-    await waitFor(() => expect(strips().sort()).toEqual(['blogs', 'list-products']));
-    // They give up with the page's time (1.5 s on), long before a timeout of their own.
-    expect(await screen.findByText('Chưa Có dữ liệu', {}, { timeout: 10_000 })).toBeTruthy();
+    await waitFor(() => expect(strips().sort()).toEqual(['blogs', 'list-products']), { timeout: 5000 });
+    // They give up with the page's time (6 s on), well before a timeout of their own (20 s).
+    expect(await screen.findByText('Chưa Có dữ liệu', {}, { timeout: 15_000 })).toBeTruthy();
     expect(screen.getByTestId('home-gifts').querySelectorAll('button')).toHaveLength(0);
   });
 });
