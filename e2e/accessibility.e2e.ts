@@ -44,6 +44,8 @@ for (const size of sizes) {
         if (row.title !== null) await expect(page).toHaveTitle(row.title);
         if (row.lang) await expect(pageOf(page, row.root)).toHaveAttribute('lang', row.lang);
         expect(await axeViolations(page)).toEqual([]);
+        // axe leaves a text on a picture undecided: its pixels decide.
+        expect(shortOf(report(await textOverPictures(page)))).toEqual([]);
       });
     }
 

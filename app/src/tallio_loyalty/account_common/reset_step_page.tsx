@@ -60,7 +60,12 @@ export function ResetStepPage({
   useAccountPageEvents(routeName, logAfterFirstFrame ? `${routeName}_bottom_sheet` : undefined);
   const content = (
     <div className={accountFrameClass}>
-      <p style={{ ...override(profile ? theme.bodySmall : theme.bodyMedium), margin: '0 0 8px' }}>{instruction}</p>
+      <p
+        className={profile ? 'weft-text-scrim' : undefined}
+        style={{ ...override(profile ? theme.bodySmall : theme.bodyMedium), margin: '0 0 8px' }}
+      >
+        {instruction}
+      </p>
       {children}
       <div className="account-frame__actions">
         <WeftButtonWidget text={confirmText} onPressed={onConfirm} options={accountButtonOptions(theme)} />
@@ -85,7 +90,7 @@ export function ResetStepPage({
             profile
               ? {
                   backgroundColor: theme.secondaryBackground,
-                  backgroundImage: 'url("assets/images/login_bg@2x.png")',
+                  backgroundImage: 'var(--weft-picture-veil), url("assets/images/login_bg@2x.png")',
                   backgroundSize: '100% auto',
                   backgroundRepeat: 'no-repeat',
                 }

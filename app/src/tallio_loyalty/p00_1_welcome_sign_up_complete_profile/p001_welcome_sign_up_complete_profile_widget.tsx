@@ -66,7 +66,7 @@ export function P001WelcomeSignUpCompleteProfileWidget() {
           className="complete-profile"
           lang="en"
           noValidate
-          style={{ backgroundImage: 'url("assets/images/login_bg@2x.png")' }}
+          style={{ backgroundImage: 'var(--weft-picture-veil), url("assets/images/login_bg@2x.png")' }}
           onSubmit={(e) => e.preventDefault()}
           onClick={unfocusOnBackground}
         >

@@ -69,7 +69,9 @@ export function P061MyProfileNotificationsSettingsWidget() {
                   <div id={`${r.field}-title`} style={override(theme.bodyMedium, { fontWeight: 600 })}>
                     {r.title}
                   </div>
-                  <div style={override(theme.bodySmall, { fontSize: 12 })}>{r.subtitle}</div>
+                  <div className="weft-text-scrim" style={override(theme.bodySmall, { fontSize: 12 })}>
+                    {r.subtitle}
+                  </div>
                 </div>
                 <IonToggle
                   lang="en"

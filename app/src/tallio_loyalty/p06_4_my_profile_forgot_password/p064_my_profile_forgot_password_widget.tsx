@@ -25,7 +25,7 @@ export function P064MyProfileForgotPasswordWidget() {
           lang="en"
           style={{
             backgroundColor: WeftTheme.of().primaryBackground,
-            backgroundImage: 'url("assets/images/login_bg@2x.png")',
+            backgroundImage: 'var(--weft-picture-veil), url("assets/images/login_bg@2x.png")',
             backgroundSize: '100% auto',
             backgroundRepeat: 'no-repeat',
           }}

@@ -20,7 +20,7 @@ export function ProfileBackground({
       className="profile-background"
       style={{
         backgroundColor: color,
-        backgroundImage: `url("${profileBackgroundImage}")`,
+        backgroundImage: `var(--weft-picture-veil), url("${profileBackgroundImage}")`,
         backgroundSize: '100% auto',
         backgroundRepeat: 'no-repeat',
       }}
