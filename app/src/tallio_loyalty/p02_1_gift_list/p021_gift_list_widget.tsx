@@ -3,7 +3,17 @@
 // so a catalogue of thousands scrolls without measuring a row. Phones get three columns of
 // cells 0.75 as wide as high; windows of 991 px and more as many columns as fit, each row as
 // high as its tallest cell.
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type FocusEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type FocusEvent,
+} from 'react';
 import {
   IonContent,
   IonHeader,
@@ -68,7 +78,10 @@ export function P021GiftListWidget() {
   const controller = model.setGridViewController((key) =>
     pagedRequest(() => {
       const send = () =>
-        GetProductPointsCall.call({ baseUrl: WeftDevEnvironmentValues.instance().url, page: key.nextPageNumber });
+        GetProductPointsCall.call({
+          baseUrl: WeftDevEnvironmentValues.instance().url,
+          page: key.nextPageNumber,
+        });
       const deadline = model.fillDeadline;
       return deadline === undefined ? send() : withTimeLeft(deadline, send);
     }),
@@ -77,7 +90,6 @@ export function P021GiftListWidget() {
   const items = paging.items;
 
   const scrollRef = useRef<HTMLDivElement>(null);
-  const gridRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [box, setBox] = useState({ innerWidth: 360, wide: false });
   useLayoutEffect(() => {
@@ -118,20 +130,100 @@ export function P021GiftListWidget() {
   }, [wide, items, columns, cellWidth, measure]);
   const starts = useMemo(() => {
     const s = new Float64Array(count + 1);
-    for (let i = 0; i < count; i++) s[i + 1] = s[i] + (i < rows ? (wideRows ? wideRows[i] : phoneRow) : footerHeight);
+    for (let i = 0; i < count; i++)
+      s[i + 1] = s[i] + (i < rows ? (wideRows ? wideRows[i] : phoneRow) : footerHeight);
     return s;
   }, [count, rows, wideRows, phoneRow]);
 
-  const { range, focusIn } = useRowWindow(gridRef, scroller, starts, count, margin);
   // The next page is asked for when the page has appeared and the end of the grid is near the view.
+  const nearEnd = useCallback(
+    (near: boolean, rowsNow: number) => {
+      if (near) {
+        // The first page starts the screen's time; the pages that follow it on their own share it.
+        if (rowsNow === 0) model.startFilling(screenDeadline());
+        controller.requestNextPage();
+      } else model.stopFilling();
+    },
+    [model, controller],
+  );
+  const retry = useCallback(() => controller.retryLastFailedRequest(), [controller]);
+
+  return (
+    <IonPage id={giftListRouteName}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="gl-toolbar">
+          <IonTitle>
+            <h1 className="gl-title">Danh sách quà</h1>
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        {/* Pulling down shows the indicator and reloads nothing. */}
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void e.detail.complete()}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div ref={scrollRef} className="gl-scroll ion-content-scroll-host" data-testid="gift-grid-scroll">
+          {probe}
+          <GiftGrid
+            scroller={scroller}
+            starts={starts}
+            count={count}
+            rows={rows}
+            items={items}
+            columns={columns}
+            wide={wide}
+            imageHeight={wide ? wideImageHeight(cellWidth) : 80}
+            nav={nav}
+            status={paging.status}
+            appeared={appearance !== 0}
+            nearEnd={nearEnd}
+            onRetry={retry}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/**
+ * The rows near the view. Scrolling redraws this alone (never the page around it), and only
+ * when a row comes into the margin.
+ */
+const GiftGrid = memo(function GiftGrid({
+  scroller,
+  starts,
+  count,
+  rows,
+  items,
+  columns,
+  wide,
+  imageHeight,
+  nav,
+  status,
+  appeared,
+  nearEnd,
+  onRetry,
+}: {
+  scroller: HTMLElement | null;
+  starts: Float64Array;
+  count: number;
+  rows: number;
+  items: readonly CatalogueGift[];
+  columns: number;
+  wide: boolean;
+  imageHeight: number;
+  nav: WeftNav;
+  status: PagingStatus;
+  appeared: boolean;
+  nearEnd: (near: boolean, rows: number) => void;
+  onRetry: () => void;
+}) {
+  const gridRef = useRef<HTMLDivElement>(null);
+  const { range, focusIn } = useRowWindow(gridRef, scroller, starts, count, margin);
+  const near = rows === 0 || range.end >= rows;
   useEffect(() => {
-    if (appearance === 0 || paging.status !== 'idle') return;
-    if (rows === 0 || range.end >= rows) {
-      // The first page starts the screen's time; the pages that follow it on their own share it.
-      if (rows === 0) model.startFilling(screenDeadline());
-      controller.requestNextPage();
-    } else model.stopFilling();
-  }, [appearance, paging.status, rows, range.end, controller, model]);
+    if (appeared && status === 'idle') nearEnd(near, rows);
+  }, [appeared, status, near, rows, nearEnd]);
 
   const onFocus = (e: FocusEvent<HTMLDivElement>) => {
     const row = (e.target as HTMLElement).closest<HTMLElement>('[data-row]');
@@ -154,7 +246,7 @@ export function P021GiftListWidget() {
           columns={columns}
           top={top}
           height={height - 10}
-          imageHeight={wide ? wideImageHeight(cellWidth) : 80}
+          imageHeight={imageHeight}
           nav={nav}
         />
       ) : (
@@ -164,44 +256,25 @@ export function P021GiftListWidget() {
           role="presentation"
           style={{ top, height: footerHeight, display: 'block' }}
         >
-          <GridFooter status={paging.status} onRetry={() => controller.retryLastFailedRequest()} />
+          <GridFooter status={status} onRetry={onRetry} />
         </div>
       ),
     );
   }
-
   return (
-    <IonPage id={giftListRouteName}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="gl-toolbar">
-          <IonTitle>
-            <h1 className="gl-title">Danh sách quà</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        {/* Pulling down shows the indicator and reloads nothing. */}
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void e.detail.complete()}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <div ref={scrollRef} className="gl-scroll ion-content-scroll-host" data-testid="gift-grid-scroll">
-          {probe}
-          <div
-            ref={gridRef}
-            className={wide ? 'gl-grid gl-grid--wide' : 'gl-grid'}
-            role="list"
-            aria-label="Danh sách quà"
-            style={{ height: count > 0 ? starts[count] : 0 }}
-            onFocus={onFocus}
-            onBlur={onBlur}
-          >
-            {drawn}
-          </div>
-        </div>
-      </IonContent>
-    </IonPage>
+    <div
+      ref={gridRef}
+      className={wide ? 'gl-grid gl-grid--wide' : 'gl-grid'}
+      role="list"
+      aria-label="Danh sách quà"
+      style={{ height: count > 0 ? starts[count] : 0 }}
+      onFocus={onFocus}
+      onBlur={onBlur}
+    >
+      {drawn}
+    </div>
   );
-}
+});
 
 interface GiftRowProps {
   index: number;
@@ -214,7 +287,15 @@ interface GiftRowProps {
 }
 
 /** One row of cells; drawn again only when its gifts, its place or the columns change. */
-const GiftRow = memo(function GiftRow({ index, items, columns, top, height, imageHeight, nav }: GiftRowProps) {
+const GiftRow = memo(function GiftRow({
+  index,
+  items,
+  columns,
+  top,
+  height,
+  imageHeight,
+  nav,
+}: GiftRowProps) {
   const cells = [];
   for (let i = index * columns; i < Math.min(items.length, index * columns + columns); i++) {
     cells.push(<GiftCell key={i} gift={items[i]} nav={nav} imageHeight={imageHeight} />);
