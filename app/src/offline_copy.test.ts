@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiCallType, ApiManager, BodyType } from './backend/api_requests/api_manager';
 import { RecordingServer } from './testing/recording_server';
 import { authManager } from './auth/custom_auth/custom_auth_manager';
 import { installTestPlatform } from './testing/test_platform';
-import type { OfflineCopyStore } from './platform/platform';
+import { getPlatform, type OfflineCopyStore, type OfflinePictureStore } from './platform/platform';
+import { holdBootSplash, releaseBootSplash, resetBootSplashForTesting, screenDrawn } from './weft/boot_splash';
 import {
   clearOfflineCopy,
   enqueueOfflineCopy,
@@ -198,6 +199,39 @@ describe('session watch', () => {
     await settle();
     stop();
     expect(store.clears - start).toBe(1);
+  });
+});
+
+describe('the pictures kept with the copy', () => {
+  let cleared: number;
+  beforeEach(() => {
+    cleared = 0;
+    const pictures: OfflinePictureStore = {
+      get: async () => null,
+      put: async () => false,
+      ids: async () => [],
+      clear: async () => void cleared++,
+    };
+    getPlatform().offlinePictureStore = pictures;
+  });
+  afterEach(() => resetBootSplashForTesting());
+
+  it('go with the copy at once once the app is up', async () => {
+    await clearOfflineCopy();
+    expect(cleared).toBe(1);
+  });
+
+  it('at start-up go only when the first screen is up and the page idle, and the wipe waits for them', async () => {
+    holdBootSplash();
+    let done = false;
+    const wipe = clearOfflineCopy().then(() => (done = true));
+    // Nothing can run it before the first screen is up: a turn of the event loop shows it waits.
+    await new Promise((turn) => setTimeout(turn, 0));
+    expect([cleared, done]).toEqual([0, false]);
+    releaseBootSplash();
+    screenDrawn();
+    await wipe;
+    expect(cleared).toBe(1);
   });
 });
 

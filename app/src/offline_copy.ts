@@ -10,6 +10,7 @@ import { kudoraAuthUserStream } from './auth/custom_auth/kudora_auth_user';
 import { currentAuthenticationToken } from './auth/custom_auth/custom_auth_manager';
 import { getPlatform, hasPlatform, type OfflineCopyStore, type OfflinePictureStore } from './platform/platform';
 import { logUnexpected } from './weft/unexpected';
+import { bootSplashShowing, whenIdleAfterFirstScreen } from './weft/boot_splash';
 
 let generation = 0;
 // Store operations run one after another, so a wipe is never overtaken by an older write.
@@ -41,9 +42,16 @@ export function clearOfflineCopy(): Promise<void> {
   const target = offlineCopyStore();
   const pictures = offlinePictureStore();
   if (!target && !pictures) return Promise.resolve();
-  return enqueueOfflineCopy(() => Promise.allSettled([target?.clear(), pictures?.clear()])).then((results) => {
+  return enqueueOfflineCopy(() => Promise.allSettled([target?.clear(), pictures && clearPictures(pictures)])).then((results) => {
     for (const r of results) if (r.status === 'rejected') logUnexpected('Clearing the offline copy', r.reason);
   });
+}
+
+// At start-up (the splash still up) the pictures' code is not fetched for a wipe: the login needs
+// none of it, and nothing can read or write the pictures before the wipe is done.
+function clearPictures(pictures: OfflinePictureStore): Promise<void> {
+  if (!bootSplashShowing()) return pictures.clear();
+  return new Promise<void>((idle) => whenIdleAfterFirstScreen(idle)).then(() => pictures.clear());
 }
 
 /**
