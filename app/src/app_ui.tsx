@@ -121,7 +121,12 @@ export async function createAppUi(notifier: AppStateNotifier): Promise<Component
     return weftNav;
   });
   const firstNav = deferredNav(takeOver);
-  if (firstPage) bindWeftNav(firstNav);
+  if (firstPage) {
+    bindWeftNav(firstNav);
+    // The history moving while the login is drawn by itself (back, forward, a page's own
+    // pushState) is a navigation too: the router takes over and shows where it went.
+    window.addEventListener('popstate', () => void takeOver().catch(() => undefined), { once: true });
+  }
   const Login = screenFor(loginRouteName);
   const firstPageId = window.location.pathname === '/' ? initialRouteName : loginRouteName;
 
