@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiCallType, ApiManager, BodyType } from './backend/api_requests/api_manager';
 import { RecordingServer } from './testing/recording_server';
 import { authManager } from './auth/custom_auth/custom_auth_manager';
@@ -224,9 +224,10 @@ describe('the pictures kept with the copy', () => {
   it('at start-up go only when the first screen is up and the page idle, and the wipe waits for them', async () => {
     holdBootSplash();
     let done = false;
+    const records = store.clears;
     const wipe = clearOfflineCopy().then(() => (done = true));
-    // Nothing can run it before the first screen is up: a turn of the event loop shows it waits.
-    await new Promise((turn) => setTimeout(turn, 0));
+    // The records go at once; the pictures wait for the first screen.
+    await vi.waitFor(() => expect(store.clears).toBe(records + 1));
     expect([cleared, done]).toEqual([0, false]);
     releaseBootSplash();
     screenDrawn();
