@@ -12,6 +12,8 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from './bench/chromium.mjs';
+// The login is usable as the bench sees it: the splash gone, both fields and the button on screen.
+import { readiness } from './bench/browser.mjs';
 
 // Gzipped KiB fetched by a phone before the login is usable.
 export const budgets = { startJsKiB: 134, startCssKiB: 20 };
@@ -90,21 +92,6 @@ function serveBuild(dir) {
   );
 }
 
-/** The login is usable: the splash gone, both fields and the button drawn on screen. */
-function loginUsable() {
-  const seen = (el) => {
-    const r = el?.getBoundingClientRect();
-    return !!r && r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
-  };
-  const login = document.querySelector('[id="p00-1-Welcome-Login"]');
-  if (document.getElementById('splash') || !login || login.classList.contains('ion-page-invisible'))
-    return false;
-  if (!login.querySelector('ion-content.hydrated')) return false;
-  const inputs = [...login.querySelectorAll('input')].filter(seen);
-  const button = [...login.querySelectorAll('button')].find((b) => b.textContent?.includes('Đăng Nhập'));
-  return inputs.length >= 2 && seen(button);
-}
-
 /** Opens the login as a phone and sums the scripts and styles it fetched until it was usable. */
 export async function measuredStart(distDir) {
   const site = await serveBuild(distDir);
@@ -116,7 +103,7 @@ export async function measuredStart(distDir) {
     const context = await browser.newContext(phone);
     const page = await context.newPage();
     await page.addInitScript(`(() => {
-      const ready = ${loginUsable.toString()};
+      const ready = ${readiness.kudora.toString()};
       const tick = () => { if (ready()) window.__loginUsable = performance.now(); else requestAnimationFrame(tick); };
       requestAnimationFrame(tick);
     })();`);
