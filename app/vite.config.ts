@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { ionicSplit } from './build_tools/ionic_split';
 import { LightModeTheme } from './src/weft/weft_theme';
 import { appRoutesFrom } from './build_tools/app_routes';
+import { preloadLists } from './build_tools/preload_lists';
 
 const theme = new LightModeTheme();
 // The test build opens app links of a host of its own, so the link tests need no setting.
@@ -16,10 +17,22 @@ const appRoutes = appRoutesFrom(
   process.env.VITE_E2E_HOOKS === '1' ? ['/__dev-[a-z]+'] : [],
 );
 
+// The screens a user waits for at start (the login; the tab shell and home with a session) keep
+// their whole preload list; every other screen is fetched ahead (prefetch.ts).
+const preload = preloadLists({
+  whole: [
+    'src/app_ui.tsx',
+    'src/tallio_loyalty/p00_1_welcome_login/p001_welcome_login_widget.tsx',
+    'src/nav_bar_page.tsx',
+    'src/tallio_loyalty/p01_1_homepage/p011_homepage_widget.tsx',
+  ],
+});
+
 export default defineConfig({
   plugins: [
     react(),
     ionicSplit(),
+    preload.plugin,
     // The installable app: manifest, and a service worker that keeps the app shell, fonts and
     // bundled pictures offline. No skipWaiting: a new version waits until every window of the
     // app has closed and takes over on the next start, never mid-session. clientsClaim only
@@ -80,6 +93,7 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
+    modulePreload: { resolveDependencies: preload.resolveDependencies },
     rolldownOptions: {
       // Short chunk and style names: the start path carries the list of every screen's files.
       output: {

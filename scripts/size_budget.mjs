@@ -16,7 +16,7 @@ import { findChromium } from './bench/chromium.mjs';
 import { readiness } from './bench/browser.mjs';
 
 // Gzipped KiB fetched by a phone before the login is usable.
-export const budgets = { startJsKiB: 134, startCssKiB: 20 };
+export const budgets = { startJsKiB: 130, startCssKiB: 20 };
 
 /** A phone as the budget sees it: an Android phone's browser at 390x844, device scale 3. */
 export const phone = {

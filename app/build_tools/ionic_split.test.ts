@@ -42,3 +42,41 @@ describe('the Ionic split on an app source', () => {
     expect(transform('export const x = 1;\n', '/repo/app/src/weft/x.ts')).toBeNull();
   });
 });
+
+describe('the router parts of Ionic React', () => {
+  it('leave the library for a module of their own that takes only what the library exports', async () => {
+    const { readFileSync } = await import('node:fs');
+    const { createRequire } = await import('node:module');
+    const { splitRouterParts } = await import('./ionic_split');
+    const file = createRequire(import.meta.url).resolve('@ionic/react');
+    const { library, parts } = splitRouterParts(readFileSync(file, 'utf8'));
+    const names = [
+      'RouteManagerContext',
+      'ViewLifeCycleManager',
+      'LocationHistory',
+      'NavManager',
+      'ViewStacks',
+    ];
+    const exported = (code: string) =>
+      new Set(
+        [...code.matchAll(/^export \{ ([^}]*) \};?$/gm)].flatMap((m) => m[1].split(',').map((n) => n.trim())),
+      );
+    for (const n of names) {
+      expect(library).not.toMatch(new RegExp(`\\b${n}\\b`));
+      expect(parts).toMatch(new RegExp(`^class ${n}|^const ${n} `, 'm'));
+      expect(exported(parts)).toContain(n);
+    }
+    const libraryExports = exported(library);
+    expect(libraryExports).toContain('IonRouterOutlet');
+    const taken = /import \{ ([^}]*) \} from '@ionic\/react';/
+      .exec(parts)![1]
+      .split(',')
+      .map((n) => n.trim());
+    for (const n of taken) expect(libraryExports).toContain(n);
+  });
+
+  it('refuses a library whose router parts it does not know', async () => {
+    const { splitRouterParts } = await import('./ionic_split');
+    expect(() => splitRouterParts('export { IonApp };\n')).toThrow(/router parts/);
+  });
+});

@@ -65,6 +65,68 @@ function iconLines(source: string): Map<string, string> {
   return found;
 }
 
+/** The router's own parts at the end of the library's file: only Ionic's router uses them. */
+const routerParts = 'virtual:kudora-ionic-router-parts';
+const resolvedRouterParts = '\0' + routerParts;
+const routerPartNames = [
+  'RouteManagerContext',
+  'ViewLifeCycleManager',
+  'LocationHistory',
+  'NavManager',
+  'ViewStacks',
+  'createDebugLogger',
+];
+const routerPartsStart = '// TODO(FW-2959): types\nconst RouteManagerContext = ';
+const routerPartsHeader = [
+  "import { jsx } from 'react/jsx-runtime';",
+  "import React from 'react';",
+  "import { DefaultIonLifeCycleContext, IonLifeCycleContext, IonRouterContext, NavContext, getConfig } from '@ionic/react';",
+].join('\n');
+
+/**
+ * The library's file without its router parts (the route manager's context, the view life cycle
+ * manager, the location history, the nav manager, the view stacks, the debug logger), and those
+ * parts as a module of their own: they sit in the one big module that the start chunk carries,
+ * yet only the router (fetched after the login) uses them. A changed library fails the build
+ * here, so the cut is looked at again.
+ */
+export function splitRouterParts(code: string): { library: string; parts: string } {
+  const start = code.indexOf(routerPartsStart);
+  const end = code.lastIndexOf('\nexport { ');
+  if (start < 0 || end < start) throw new Error('@ionic/react: its router parts have moved');
+  const tail = code.slice(start, end);
+  const declared = [...tail.matchAll(/^(?:class|const|function) (\w+)/gm)].map((m) => m[1]);
+  const expected = [...routerPartNames, 'DEBUG', 'isDebugEnabled'];
+  const head = code.slice(0, start);
+  if (
+    declared.length !== expected.length ||
+    !expected.every((n) => declared.includes(n)) ||
+    declared.some((n) => new RegExp(`\\b${n}\\b`).test(head))
+  )
+    throw new Error('@ionic/react: its router parts have changed');
+  const exports = code.slice(end);
+  const names = new RegExp(`\\b(?:${routerPartNames.join('|')}), `, 'g');
+  const library = head + exports.replace(names, '');
+  if (routerPartNames.some((n) => new RegExp(`\\b${n}\\b`).test(library.slice(head.length))))
+    throw new Error('@ionic/react: its export list has changed');
+  return { library, parts: `${routerPartsHeader}\n${tail}\nexport { ${routerPartNames.join(', ')} };\n` };
+}
+
+/** An import line from '@ionic/react' with the router parts' names taken from their own module. */
+function withRouterParts(line: string, names: string): string {
+  const list = names
+    .split(',')
+    .map((n) => n.trim())
+    .filter(Boolean);
+  const own = list.filter((n) => routerPartNames.includes(n.split(/\s+as\s+/)[0]));
+  if (own.length === 0) return line;
+  const kept = list.filter((n) => !own.includes(n));
+  return [
+    ...(kept.length ? [`import { ${kept.join(', ')} } from '@ionic/react';`] : []),
+    `import { ${own.join(', ')} } from '${routerParts}';`,
+  ].join('\n');
+}
+
 const swipeBackImport = /this\.gesture=\(await import\(/;
 
 /**
@@ -86,6 +148,7 @@ export function ionicSplit(): Plugin {
   let icons: Map<string, string> | null = null;
   let libraryFile = '';
   let routerFile = '';
+  let parts: string | null = null;
   const loadIcons = () => {
     // The constants file beside the resolved entry (the package exports no path to it).
     const entry = createRequire(import.meta.url).resolve('ionicons/icons');
@@ -105,10 +168,15 @@ export function ionicSplit(): Plugin {
     apply: 'build',
     enforce: 'pre',
     resolveId(id) {
+      if (id === routerParts) return resolvedRouterParts;
       if (id.startsWith(iconPrefix)) return resolvedIconPrefix + id.slice(iconPrefix.length);
       return id.startsWith(virtualPrefix) ? resolvedPrefix + id.slice(virtualPrefix.length) : null;
     },
     load(id) {
+      if (id === resolvedRouterParts) {
+        load();
+        return (parts ??= pureClasses(splitRouterParts(readFileSync(libraryFile, 'utf8')).parts));
+      }
       if (id.startsWith(resolvedIconPrefix))
         return loadIcons().get(id.slice(resolvedIconPrefix.length)) ?? null;
       return id.startsWith(resolvedPrefix) ? (load().get(id.slice(resolvedPrefix.length)) ?? null) : null;
@@ -116,9 +184,15 @@ export function ionicSplit(): Plugin {
     transform(code, id) {
       const table = load();
       const file = id.split('?')[0];
-      if (file === libraryFile)
-        return { code: pureClasses(code.replace(libraryFactory, '$1/*@__PURE__*/ $2')), map: null };
-      if (file === routerFile) return { code: pureClasses(code), map: null };
+      if (file === libraryFile) {
+        const own = splitRouterParts(code).library;
+        return { code: pureClasses(own.replace(libraryFactory, '$1/*@__PURE__*/ $2')), map: null };
+      }
+      if (file === routerFile)
+        return {
+          code: pureClasses(code.replace(ionicImport, (line, names: string) => withRouterParts(line, names))),
+          map: null,
+        };
       if (/node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/.test(file)) {
         // Their helper modules have no side effects of their own (none is imported bare for its
         // effect but the runtime, which everything uses), so what nothing uses is dropped.
@@ -154,6 +228,8 @@ export function ionicSplit(): Plugin {
           const name = raw.split(/\s+as\s+/)[0];
           if (!raw.startsWith('type ') && table.has(name)) {
             own.push(`import { ${raw} } from '${virtualPrefix}${name}';`);
+          } else if (!raw.startsWith('type ') && routerPartNames.includes(name)) {
+            own.push(`import { ${raw} } from '${routerParts}';`);
           } else kept.push(raw);
         }
         if (own.length === 0) return whole;
@@ -163,7 +239,10 @@ export function ionicSplit(): Plugin {
       });
       // Nothing changed: the module and its map stay as they came.
       if (!out.hasChanged()) return null;
-      return { code: out.toString(), map: out.generateMap({ hires: true, source: file, includeContent: true }) };
+      return {
+        code: out.toString(),
+        map: out.generateMap({ hires: true, source: file, includeContent: true }),
+      };
     },
   };
 }
