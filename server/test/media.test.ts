@@ -50,6 +50,36 @@ describe('pictures', () => {
     expect(a).not.toBe(c);
   });
 
+  // The grid's pictures: an image request that takes PNG gets the drawing as PNG, anything else the SVG.
+  const chromeImage = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+  it.each([
+    [chromeImage, 'image/png'],
+    ['image/avif,image/webp,image/png,image/svg+xml,image/*;q=0.8,*/*;q=0.5', 'image/png'],
+    ['*/*', 'image/svg+xml; charset=utf-8'],
+    ['image/svg+xml', 'image/svg+xml; charset=utf-8'],
+    ['', 'image/svg+xml; charset=utf-8'],
+  ])('answers a gift picture asked for with Accept %j as %s', async (accept, type) => {
+    const res = await get('/media/gifts/3.svg', accept ? { Accept: accept } : {});
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(res.headers.get('vary')).toBe('Accept');
+    const body = Buffer.from(await res.arrayBuffer());
+    if (type === 'image/png') {
+      expect(body.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
+      // The SVG's own size.
+      expect([body.readUInt32BE(16), body.readUInt32BE(20)]).toEqual([400, 300]);
+    } else expect(body.toString()).toContain('<svg');
+  });
+
+  it('draws a gift anew as PNG when its title changes', async () => {
+    const png = async () =>
+      Buffer.from(await (await get('/media/gifts/6.svg', { Accept: chromeImage })).arrayBuffer());
+    const before = await png();
+    expect(await png()).toEqual(before);
+    server.db.prepare(`UPDATE gifts SET title_vi = 'Quà mới toanh' WHERE id = 6`).run();
+    expect(await png()).not.toEqual(before);
+  });
+
   it.each([
     '/media/gifts/9999.svg',
     '/media/gifts/abc.svg',

@@ -1,5 +1,6 @@
 import type { AppContext, RegisterRoutes } from '../context';
 import { parseByteRange } from '../media/byte_range';
+import { PngCache, pngOfSvg, prefersRaster } from '../media/raster';
 import { channelSvg, giftSvg, newsSvg, type GiftMotif } from '../media/svg_catalog';
 import { avatarSvg, rankSvg } from '../media/svg_people';
 import { programmeWav } from '../media/wav_melody';
@@ -22,6 +23,29 @@ const SVG_HEADERS = {
 
 function svg(body: string): Response {
   return new Response(body, { status: 200, headers: SVG_HEADERS });
+}
+
+// A catalogue of a thousand gifts scrolled back and forth: its pictures are drawn once each.
+const giftPngs = new PngCache(2000);
+
+/**
+ * A picture a list shows by the hundred: its drawing as PNG to an image request that takes PNG
+ * (the browser decodes it off its main thread), the SVG to any other. Both are the same drawing.
+ */
+function listPicture(c: AppContext, key: string, draw: () => string): Response {
+  const vary = { Vary: 'Accept' };
+  if (!prefersRaster(c.req.header('Accept')))
+    return new Response(draw(), { status: 200, headers: { ...SVG_HEADERS, ...vary } });
+  const png = giftPngs.get(key, () => pngOfSvg(draw()));
+  return new Response(new Uint8Array(png), {
+    status: 200,
+    headers: {
+      'Content-Type': 'image/png',
+      'Cache-Control': SVG_HEADERS['Cache-Control'],
+      'X-Content-Type-Options': 'nosniff',
+      ...vary,
+    },
+  });
 }
 
 function notFound(c: AppContext): Response {
@@ -90,7 +114,9 @@ function getGiftPicture(c: AppContext) {
   const id = idFromFile(fileParam(c), 'svg');
   const gift = id === null ? undefined : giftsRepo(c.var.server.db).pictureOfGift.get(id);
   if (id === null || !gift) return notFound(c);
-  return svg(giftSvg(id, MOTIF_BY_SLUG[gift.slug] ?? 'box', gift.title_vi));
+  // Keyed by what is drawn: a new title draws a new picture.
+  const motif = MOTIF_BY_SLUG[gift.slug] ?? 'box';
+  return listPicture(c, `${id}\n${motif}\n${gift.title_vi}`, () => giftSvg(id, motif, gift.title_vi));
 }
 
 function getCategoryPicture(c: AppContext) {
