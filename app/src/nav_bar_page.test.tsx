@@ -83,12 +83,15 @@ describe('NavBarPage', () => {
     expect(screen.getByText('p01-1-Homepage taps 0')).toBeTruthy();
   });
 
-  it('tells each tab screen when it appears: with the shell, and on every switch', () => {
+  it('tells each tab screen when it appears: with the shell, and on every switch', async () => {
     const { outlet } = renderShell();
     expect(entered).toEqual([]);
     act(() => outlet.ionViewWillEnter());
     expect(entered).toEqual(['p01-1-Homepage']);
-    act(() => tabByLabel('Radio').dispatchEvent(new CustomEvent('ionTabButtonClick', { bubbles: true })));
+    // The switch enters the new screen right after its commit, in the tap's own task.
+    await act(async () => {
+      tabByLabel('Radio').dispatchEvent(new CustomEvent('ionTabButtonClick', { bubbles: true }));
+    });
     expect(entered).toEqual(['p01-1-Homepage', 'p08-1-radio']);
     // A page pushed over the shell and popped again: the current tab appears again, the
     // discarded home tab does not.

@@ -1,6 +1,7 @@
 // The tab shell: one of six tab screens above the bottom bar. A tab switch is local state, not a
 // route change, and the screen of the tab left is unmounted with its state.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 import {
   DefaultIonLifeCycleContext,
   IonLabel,
@@ -118,8 +119,10 @@ export function NavBarPage({ initialPage }: { initialPage?: string }) {
   useIonViewWillLeave(() => forward('willLeave'));
   useIonViewDidLeave(() => forward('didLeave'));
 
+  // The new tab is drawn in the tap's own task: a render left to the scheduler waits behind the
+  // frames the tap's press and ripple draw first.
   const selectTab = (name: string) => {
-    if (name !== currentPageName) setCurrentPageName(name);
+    if (name !== currentPageName) flushSync(() => setCurrentPageName(name));
   };
   useScreenTitle(currentPageName);
 
@@ -202,19 +205,28 @@ function TabBody(props: {
 }) {
   const { name, onContext, shellEntered } = props;
   const [ctx] = useState(() => new DefaultIonLifeCycleContext());
+  const mounted = useRef(false);
   const Screen = screenFor(name);
 
   useEffect(() => {
+    mounted.current = true;
     onContext(ctx);
     // The other tabs and what this one opens, once the browser is idle.
     prefetch.shown(name, true);
     // The screen's own effects ran first, so its view hooks are registered: a tab opened while
     // the shell is on screen enters now; the first tab enters with the shell.
-    if (shellEntered()) {
-      ctx.ionViewWillEnter();
-      ctx.ionViewDidEnter();
-    }
-    return () => onContext(null);
+    // The enter is drawn at once, so the screen's requests go out before the browser paints
+    // its loading state (after this commit's effects, outside them: flushSync cannot run there).
+    if (shellEntered())
+      queueMicrotask(() => {
+        if (!mounted.current) return;
+        flushSync(() => ctx.ionViewWillEnter());
+        ctx.ionViewDidEnter();
+      });
+    return () => {
+      mounted.current = false;
+      onContext(null);
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ctx]);
 
