@@ -17,7 +17,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from './bench/chromium.mjs';
 import { measureStart } from './bench/browser.mjs';
 import { boardList, CannotMeasure, giftList, measureBoard, measureGifts, weighList } from './bench/lists.mjs';
-import { measurePages, measureTabs, pushedPages, tabs } from './bench/taps.mjs';
+import { homeFirstFrom, measurePages, measureTabs, pushedPages, tabs } from './bench/taps.mjs';
 import { measureServer } from './bench/load.mjs';
 import { serveStatic, startKudora } from './bench/serve.mjs';
 import { budgets, startPath } from './size_budget.mjs';
@@ -243,7 +243,8 @@ async function tabsSection(browser, opts, servers) {
       runs.push(await measureTabs(browser, large.url, cpu));
     }
     section(
-      `tab switches at ${cpu}x, shipped build (${LARGE.employees} employees), tap to content, first visit / again`,
+      `tab switches at ${cpu}x, shipped build (${LARGE.employees} employees), tap to content, first visit / again ` +
+        `(home's first: the app opened on ${homeFirstFrom.label})`,
     );
     for (const t of tabs) {
       const first = median(runs.map((r) => r[t.label]?.first));

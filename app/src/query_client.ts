@@ -1,7 +1,7 @@
 // One query cache for the whole app. Requests resolve to ApiCallResponse values and never throw,
 // so retrying would only repeat a failure the screen already shows. It lives as long as the page,
 // so it follows the browser's focus from the start (a provider would do this on mount).
-import { QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClient } from '@tanstack/react-query';
 
 export const queryClient = new QueryClient({
   defaultOptions: {
@@ -12,3 +12,6 @@ export const queryClient = new QueryClient({
   },
 });
 queryClient.mount();
+// An answer is drawn in the task that read it: a timer would wait behind the frames the browser
+// draws meanwhile (tens of milliseconds on a slow phone).
+notifyManager.setScheduler(queueMicrotask);

@@ -107,7 +107,14 @@ async function freshSession(browser, base, cpu) {
   return { context, page };
 }
 
-/** Each tab once (its first visit) from the home tab, then each again, at `cpu` slowdown. */
+/** The tab the app is started on to measure the home tab's first visit (its path opens the shell there). */
+export const homeFirstFrom = { label: 'Radio', path: '/p081Radio' };
+
+/**
+ * Each tab once (its first visit) from the home tab, then each again, at `cpu` slowdown. The home
+ * tab is the screen after the login, so its first visit is measured apart: the app opened anew on
+ * another tab (same session), what that tab fetches when idle in, then a tap on home.
+ */
 export async function measureTabs(browser, base, cpu) {
   const { context, page } = await freshSession(browser, base, cpu);
   try {
@@ -121,6 +128,11 @@ export async function measureTabs(browser, base, cpu) {
       );
     for (const t of tabs.slice(1)) (out[t.label] ??= {}).first = await tapTab(t);
     for (const t of tabs) (out[t.label] ??= {}).again = await tapTab(t);
+    const from = tabs.find((t) => t.label === homeFirstFrom.label);
+    await page.goto(`${base}${homeFirstFrom.path}`, { timeout: 90_000 });
+    await page.locator(`.nav-shell__body [id="${from.id}"] ${from.content}`).first().waitFor({ timeout: 90_000 });
+    await settle(page, 1500, 90_000);
+    out[tabs[0].label].first = await tapTab(tabs[0]);
     return out;
   } finally {
     await context.close();
