@@ -4,7 +4,12 @@ import { RecordingServer } from './testing/recording_server';
 import { authManager } from './auth/custom_auth/custom_auth_manager';
 import { installTestPlatform } from './testing/test_platform';
 import { getPlatform, type OfflineCopyStore, type OfflinePictureStore } from './platform/platform';
-import { holdBootSplash, releaseBootSplash, resetBootSplashForTesting, screenDrawn } from './weft/boot_splash';
+import {
+  holdBootSplash,
+  releaseBootSplash,
+  resetBootSplashForTesting,
+  screenDrawn,
+} from './weft/boot_splash';
 import {
   clearOfflineCopy,
   enqueueOfflineCopy,
@@ -13,6 +18,7 @@ import {
   watchSessionForOfflineCopy,
 } from './offline_copy';
 import { requestWithOfflineCopy, withoutSecrets } from './offline_copy_request';
+import { keepShownPicture } from './offline_copy_pictures';
 
 /** Map-backed offline copy store that records what reached it. */
 class MemoryOfflineCopyStore implements OfflineCopyStore {
@@ -233,6 +239,56 @@ describe('the pictures kept with the copy', () => {
     screenDrawn();
     await wipe;
     expect(cleared).toBe(1);
+  });
+});
+
+describe('keeping a picture shown', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('waits while the page scrolls, and keeps it once the page has rested', async () => {
+    // A session of its own: an earlier case refused the first one.
+    await authManager.signIn('tok-pictures');
+    const kept: string[] = [];
+    getPlatform().offlinePictureStore = {
+      get: async () => null,
+      put: async (_owner, id) => (kept.push(id), true),
+      ids: async () => [],
+      clear: async () => undefined,
+    };
+    const picture = `${server.url}/media/gifts/1.png?shown=${Date.now()}`;
+    const replyBefore = server.reply;
+    server.reply = (req) =>
+      req.url.startsWith('/media/')
+        ? { headers: { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*' }, body: 'png' }
+        : replyBefore(req);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    // The page's idle moments, asked for only once it rests.
+    const idle = vi.fn((run: IdleRequestCallback) =>
+      setTimeout(() => run({ didTimeout: false, timeRemaining: () => 50 }), 0),
+    );
+    vi.stubGlobal('requestIdleCallback', idle);
+    try {
+      const scroll = () => document.dispatchEvent(new Event('scroll'));
+      scroll();
+      keepShownPicture(picture);
+      // A thumb that keeps scrolling: no work is started for the picture.
+      for (let i = 0; i < 10; i++) {
+        await vi.advanceTimersByTimeAsync(200);
+        scroll();
+      }
+      expect(idle).not.toHaveBeenCalled();
+      expect(server.requests.filter((r) => r.url.startsWith('/media/'))).toEqual([]);
+      expect(kept).toEqual([]);
+      // At rest, it is fetched and kept.
+      await vi.waitFor(async () => {
+        await vi.advanceTimersByTimeAsync(200);
+        expect(kept).toHaveLength(1);
+      });
+      expect(server.requests.filter((r) => r.url.startsWith('/media/'))).toHaveLength(1);
+    } finally {
+      server.reply = replyBefore;
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -53,7 +53,9 @@ function currentSession(): PictureSession | undefined {
 }
 
 const stale = (s: PictureSession) =>
-  s.generation !== offlineCopyGeneration() || currentAuthenticationToken() !== s.token || !offlineCopyWritableFor(s.token);
+  s.generation !== offlineCopyGeneration() ||
+  currentAuthenticationToken() !== s.token ||
+  !offlineCopyWritableFor(s.token);
 
 /** Pictures from the network only: the app's own are in its bundle. */
 export function keepablePicture(url: string): boolean {
@@ -66,9 +68,16 @@ export function keepablePicture(url: string): boolean {
   }
 }
 
-// One picture kept at a time, only when the page is idle: a list of pictures scrolling keeps
-// every frame, and its pictures are kept once it rests.
-let keeping: Promise<unknown> = Promise.resolve();
+// One picture kept at a time, and only once the page rests: no scrolling for a while, then an
+// idle moment. Each picture is fetched again, sealed and written, a few tasks of its own that
+// would otherwise land between a list's scroll frames. Waiting, a picture costs only its address.
+const restAfterScroll = 600;
+let lastScroll = -Infinity;
+if (typeof document !== 'undefined')
+  document.addEventListener('scroll', () => (lastScroll = performance.now()), {
+    capture: true,
+    passive: true,
+  });
 
 const whenIdle = () =>
   new Promise<void>((resolve) => {
@@ -76,18 +85,43 @@ const whenIdle = () =>
     else setTimeout(resolve, 0);
   });
 
+async function whenRested(): Promise<void> {
+  for (;;) {
+    const since = performance.now() - lastScroll;
+    if (since >= restAfterScroll) {
+      await whenIdle();
+      if (performance.now() - lastScroll >= restAfterScroll) return;
+    } else await new Promise((resolve) => setTimeout(resolve, restAfterScroll - since));
+  }
+}
+
+const waiting: { s: PictureSession; url: string }[] = [];
+let working = false;
+
+async function keepWaiting(): Promise<void> {
+  working = true;
+  try {
+    for (let next = waiting.shift(); next; next = waiting.shift()) {
+      // A wipe or another session since: nothing to wait for.
+      if (stale(next.s)) continue;
+      await whenRested();
+      await keep(next.s, next.url, whenRested).catch((e: unknown) => logUnexpected('Keeping a picture', e));
+    }
+  } finally {
+    working = false;
+  }
+}
+
 /** A picture from the network was drawn: keep it for offline, unless it is kept already. */
 export function keepShownPicture(url: string): void {
   const s = currentSession();
   if (!s || stale(s) || !keepablePicture(url) || s.asked.has(url)) return;
   s.asked.add(url);
-  keeping = keeping
-    .then(whenIdle)
-    .then(() => keep(s, url))
-    .catch((e: unknown) => logUnexpected('Keeping a picture', e));
+  waiting.push({ s, url });
+  if (!working) void keepWaiting();
 }
 
-async function keep(s: PictureSession, url: string): Promise<void> {
+async function keep(s: PictureSession, url: string, rested: () => Promise<void>): Promise<void> {
   const store = offlinePictureStore();
   const id = await idOf(url);
   if (!store || stale(s) || (await s.kept).has(id)) return;
@@ -102,6 +136,8 @@ async function keep(s: PictureSession, url: string): Promise<void> {
     return;
   }
   if (!picture.type.startsWith('image/')) return;
+  // Sealed and written once the page rests again.
+  await rested();
   await enqueueOfflineCopy(async () => {
     if (stale(s)) return;
     if (await store.put(await s.owner, id, picture)) (await s.kept).add(id);

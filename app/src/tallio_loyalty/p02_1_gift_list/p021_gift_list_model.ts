@@ -1,17 +1,17 @@
 // The catalogue's model: the paging controller of the grid and the request for one page.
 import { GetProductPointsCall } from '../../backend/api_requests/api_calls';
 import { ApiPagingParams, type ApiCallResponse } from '../../backend/api_requests/api_manager';
-import type { CatalogueGift } from '../../backend/api_requests/reply_items';
 import { WeftModel } from '../../weft/weft_model';
 import { PagingController } from '../../weft/paging_controller';
 import { safely } from '../../weft/json_util';
+import { gridGiftOf, type GridGift } from './p021_gift_list_view';
 
 export const giftListRouteName = 'p02-1-GiftList';
 
 export type GiftPageCall = (key: ApiPagingParams) => Promise<ApiCallResponse>;
 
 export class P021GiftListModel extends WeftModel {
-  gridViewController?: PagingController<ApiPagingParams, CatalogueGift>;
+  gridViewController?: PagingController<ApiPagingParams, GridGift>;
   gridViewPageCall?: GiftPageCall;
   /**
    * While the grid fills its first screen the pages go out on their own, one after another: they
@@ -37,10 +37,10 @@ export class P021GiftListModel extends WeftModel {
     this.gridViewController = undefined;
   }
 
-  setGridViewController(pageCall: GiftPageCall): PagingController<ApiPagingParams, CatalogueGift> {
+  setGridViewController(pageCall: GiftPageCall): PagingController<ApiPagingParams, GridGift> {
     this.gridViewPageCall = pageCall;
     if (this.gridViewController) return this.gridViewController;
-    const controller = new PagingController<ApiPagingParams, CatalogueGift>(new ApiPagingParams(0, 0, undefined));
+    const controller = new PagingController<ApiPagingParams, GridGift>(new ApiPagingParams(0, 0, undefined));
     controller.addPageRequestListener((key) => this.gridViewGetProductPointsPage(key));
     this.gridViewController = controller;
     return controller;
@@ -65,6 +65,6 @@ export class P021GiftListModel extends WeftModel {
       collection.length > 0
         ? new ApiPagingParams(key.nextPageNumber + 1, key.numItems + collection.length, response)
         : undefined;
-    controller.appendPage(collection, next);
+    controller.appendPage(collection.map(gridGiftOf), next);
   }
 }

@@ -2,6 +2,8 @@
 import type { CatalogueGift } from '../../backend/api_requests/reply_items';
 import { formatNumber, maybeHandleOverflow } from '../../weft/format_util';
 import { lineCount, type TextMeasure } from '../shared/row_heights';
+import { giftRouteParams } from '../shared/gift_route_params';
+import type { RouteParams } from '../../routes';
 
 /** The Vietnamese title cut to 30 characters; a fixed text when there is none. */
 export function giftCellName(gift: CatalogueGift): string {
@@ -17,6 +19,27 @@ export function giftCellPrice(gift: CatalogueGift): string {
 
 export function giftCellImage(gift: CatalogueGift): string {
   return gift.image;
+}
+
+/**
+ * A gift as the grid keeps it: what its cell shows and what a tap on it passes to the gift page.
+ * The rest of the gift as read (its record, its category) is let go: a catalogue of thousands
+ * keeps only this much of each.
+ */
+export interface GridGift {
+  readonly name: string;
+  readonly price: string;
+  readonly image: string;
+  readonly route: RouteParams<'p02-2-giftWithPointList'>;
+}
+
+export function gridGiftOf(gift: CatalogueGift): GridGift {
+  return {
+    name: giftCellName(gift),
+    price: giftCellPrice(gift),
+    image: giftCellImage(gift),
+    route: giftRouteParams(gift),
+  };
 }
 
 export const gridColumns = 3;

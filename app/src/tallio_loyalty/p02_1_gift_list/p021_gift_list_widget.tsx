@@ -24,7 +24,6 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { GetProductPointsCall } from '../../backend/api_requests/api_calls';
-import type { CatalogueGift } from '../../backend/api_requests/reply_items';
 import { WeftDevEnvironmentValues } from '../../environment_values';
 import { PulsingHeart } from '../../components/pulsing_heart';
 import { useWeftModel } from '../../weft/weft_model';
@@ -40,15 +39,13 @@ import { P021GiftListModel, giftListRouteName } from './p021_gift_list_model';
 import { openGift } from './p021_gift_list_actions';
 import {
   cellWidthFor,
-  giftCellImage,
-  giftCellName,
-  giftCellPrice,
   gridColumnsFor,
   rowHeight,
   wideColumnsFor,
   wideImageHeight,
   wideRowHeight,
   wideWindow,
+  type GridGift,
 } from './p021_gift_list_view';
 import './p021_gift_list.css';
 
@@ -123,7 +120,7 @@ export function P021GiftListWidget() {
     if (!wide) return null;
     const heights: number[] = [];
     for (let r = 0; r * columns < items.length; r++) {
-      const names = items.slice(r * columns, r * columns + columns).map(giftCellName);
+      const names = items.slice(r * columns, r * columns + columns).map((g) => g.name);
       heights.push(wideRowHeight(names, cellWidth, measure));
     }
     return heights;
@@ -208,7 +205,7 @@ const GiftGrid = memo(function GiftGrid({
   starts: Float64Array;
   count: number;
   rows: number;
-  items: readonly CatalogueGift[];
+  items: readonly GridGift[];
   columns: number;
   wide: boolean;
   imageHeight: number;
@@ -278,7 +275,7 @@ const GiftGrid = memo(function GiftGrid({
 
 interface GiftRowProps {
   index: number;
-  items: readonly CatalogueGift[];
+  items: readonly GridGift[];
   columns: number;
   top: number;
   height: number;
@@ -333,7 +330,7 @@ const GiftCell = memo(function GiftCell({
   nav,
   imageHeight,
 }: {
-  gift: CatalogueGift;
+  gift: GridGift;
   nav: WeftNav;
   imageHeight: number;
 }) {
@@ -342,7 +339,7 @@ const GiftCell = memo(function GiftCell({
     <div role="listitem" style={{ display: 'flex', minWidth: 0 }}>
       <button type="button" className="gl-cell" style={{ flex: 1 }} onClick={() => openGift(nav, gift)}>
         <NetworkImage
-          src={giftCellImage(gift)}
+          src={gift.image}
           fallback={errorImageAsset}
           width="100%"
           height={imageHeight}
@@ -350,8 +347,8 @@ const GiftCell = memo(function GiftCell({
           fit={wide ? 'contain' : 'cover'}
           className="gl-cell__img"
         />
-        <span className="gl-cell__name">{giftCellName(gift)}</span>
-        <span className="gl-cell__price">{giftCellPrice(gift)}</span>
+        <span className="gl-cell__name">{gift.name}</span>
+        <span className="gl-cell__price">{gift.price}</span>
       </button>
     </div>
   );
