@@ -71,6 +71,19 @@ describe('pictures', () => {
     } else expect(body.toString()).toContain('<svg');
   });
 
+  it('answers an avatar asked for as an image with the same drawing as PNG, anything else with the SVG', async () => {
+    const asImage = await get('/media/avatars/3.svg', { Accept: chromeImage });
+    expect(asImage.headers.get('content-type')).toBe('image/png');
+    expect(asImage.headers.get('vary')).toBe('Accept');
+    const png = Buffer.from(await asImage.arrayBuffer());
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([256, 256]);
+    const other = Buffer.from(await (await get('/media/avatars/4.svg', { Accept: chromeImage })).arrayBuffer());
+    expect(other.equals(png)).toBe(false);
+    const asData = await get('/media/avatars/3.svg', { Accept: '*/*' });
+    expect(asData.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8');
+    expect(await asData.text()).toContain('<svg');
+  });
+
   it('draws a gift anew as PNG when its title changes', async () => {
     const png = async () =>
       Buffer.from(await (await get('/media/gifts/6.svg', { Accept: chromeImage })).arrayBuffer());

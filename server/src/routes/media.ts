@@ -27,16 +27,18 @@ function svg(body: string): Response {
 
 // A catalogue of a thousand gifts scrolled back and forth: its pictures are drawn once each.
 const giftPngs = new PngCache(2000);
+// So are the avatars of a company-wide ranking.
+const avatarPngs = new PngCache(2000);
 
 /**
  * A picture a list shows by the hundred: its drawing as PNG to an image request that takes PNG
  * (the browser decodes it off its main thread), the SVG to any other. Both are the same drawing.
  */
-function listPicture(c: AppContext, key: string, draw: () => string): Response {
+function listPicture(c: AppContext, key: string, draw: () => string, pngs = giftPngs): Response {
   const vary = { Vary: 'Accept' };
   if (!prefersRaster(c.req.header('Accept')))
     return new Response(draw(), { status: 200, headers: { ...SVG_HEADERS, ...vary } });
-  const png = giftPngs.get(key, () => pngOfSvg(draw()));
+  const png = pngs.get(key, () => pngOfSvg(draw()));
   return new Response(new Uint8Array(png), {
     status: 200,
     headers: {
@@ -102,7 +104,7 @@ function getAvatar(c: AppContext) {
   const n = idFromFile(fileParam(c), 'svg');
   if (n === null) return notFound(c);
   const gender = usersRepo(c.var.server.db).gender.get(n)?.gender ?? undefined;
-  return svg(avatarSvg(n, gender));
+  return listPicture(c, `${n}:${gender ?? ''}`, () => avatarSvg(n, gender), avatarPngs);
 }
 
 function getRank(c: AppContext) {

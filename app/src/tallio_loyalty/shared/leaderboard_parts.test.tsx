@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { jsonReply, RecordingServer } from '../../testing/recording_server';
 import { installScreenPlatform, mountPage } from '../../testing/screen_test_kit';
 import { RankingArea, rankingTagId } from './leaderboard_parts';
@@ -38,6 +38,9 @@ describe('RankingArea', () => {
     expect(first.textContent).toBe('1An9TPHạng Bạc');
     // A missing star reads null.
     expect(second.textContent).toBe('2BìnhnullCVThành Viên');
+    // The star beside the count reads as a picture named "sao", drawn with the star's outline.
+    const star = within(first).getByRole('img', { name: 'sao' });
+    expect(star.querySelector('path')?.getAttribute('d')).toMatch(/^M\d/);
     expect(server.only().url).toMatch(/\/leaderboards\?.*tag_id=7$/);
     expect(server.only().headers.authorization).toBe('Bearer tok-1');
   });

@@ -2,7 +2,6 @@
 import { useScreenView } from '../../weft/use_screen_view';
 import { memo, type ReactNode } from 'react';
 import { IonContent, IonHeader, IonPage, IonButtons } from '@ionic/react';
-import { IonIcon } from '../../weft/ion_icon';
 import { star } from 'ionicons/icons';
 import { LeaderboardCall } from '../../backend/api_requests/api_calls';
 import type { RankedPerson } from '../../backend/api_requests/reply_items';
@@ -103,11 +102,29 @@ const rankingProbes = {
   star: (
     <span className="rc-star-row">
       <span>0</span>
-      <IonIcon icon={star} />
+      <StarGlyph />
     </span>
   ),
   sub: <span className="rc-sub">Hg</span>,
 };
+
+// The star of the ionicons set, drawn inline: an <ion-icon> per row is an element with its own
+// shadow tree, styles and render pass, which a scrolling ranking builds for every row it draws.
+const starPath = /\sd='([^']+)'/.exec(star)?.[1] ?? '';
+
+/** The star as <ion-icon> draws it: 1em square, in the text's colour unless given one. */
+function StarGlyph({ color, label }: { color?: string; label?: string }) {
+  return (
+    <svg
+      className="rc-star"
+      viewBox="0 0 512 512"
+      style={color ? { color } : undefined}
+      {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
+    >
+      <path d={starPath} />
+    </svg>
+  );
+}
 
 const RankingCard = memo(function RankingCard({ rank, person }: { rank: number; person: RankedPerson }) {
   const avatar = person.avatar;
@@ -130,7 +147,7 @@ const RankingCard = memo(function RankingCard({ rank, person }: { rank: number; 
         </span>
         <span className="rc-star-row">
           <span data-testid="lb-star">{person.star}</span>
-          <IonIcon icon={star} style={{ color: WeftTheme.of().secondary }} role="img" aria-label="sao" />
+          <StarGlyph color={WeftTheme.of().secondary} label="sao" />
         </span>
         <span className="rc-sub">{person.position}</span>
         <span className="rc-sub">{person.membership}</span>

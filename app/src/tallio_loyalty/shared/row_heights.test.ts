@@ -6,7 +6,7 @@ import {
   receiverCardHeight,
   type TextMeasure,
 } from './row_heights';
-import { rowsWithin, withFocus } from './row_window';
+import { rowsForView, rowsWithin, windowStep, withFocus } from './row_window';
 
 /**
  * A face where every character has the same advance: `charWidth` per style at text size 1.
@@ -130,4 +130,35 @@ describe('the rows drawn', () => {
   ])('%s', (_case, focused, range) => {
     expect(withFocus({ first: 10, end: 20 }, focused, 1000)).toEqual(range);
   });
+
+  describe('while the view scrolls', () => {
+    // 1,000 rows of 100 px, no gaps; a view 800 high with 600 above and below.
+    const even = Array.from({ length: 1001 }, (_, i) => i * 100);
+    const at = (top: number) => rowsForView(even, 1000, top, 800, 600);
+
+    it('draws the view and its margins wherever it stands', () => {
+      for (let top = 0; top <= 5000; top += 37) {
+        const { first, end } = at(top);
+        expect(even[first]).toBeLessThanOrEqual(Math.max(0, top - 600));
+        expect(even[end]).toBeGreaterThanOrEqual(top + 800 + 600);
+      }
+    });
+
+    it('changes the rows at both ends in one step, not one end at a time', () => {
+      const changes: number[] = [];
+      const from = 10 * windowStep;
+      let last = at(from);
+      for (let top = from; top <= from + 10 * windowStep; top++) {
+        const next = at(top);
+        if (next.first !== last.first || next.end !== last.end) {
+          changes.push(top);
+          expect(next.first).toBeGreaterThan(last.first);
+          expect(next.end).toBeGreaterThan(last.end);
+        }
+        last = next;
+      }
+      expect(changes).toEqual(Array.from({ length: 10 }, (_, i) => from + (i + 1) * windowStep));
+    });
+  });
 });
+

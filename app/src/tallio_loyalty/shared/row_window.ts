@@ -1,6 +1,8 @@
 // Which rows of a long list are drawn: those within the scroller's view (and a margin above and
 // below), found from the rows' computed offsets on each scroll, so that scrolling draws rows
-// only when one comes into the margin and never measures one.
+// only when one comes into the margin and never measures one. The view's place is taken in
+// steps, so that the row drawn below and the one let go above change in the same commit: each
+// commit costs its layout and paint of the list however few rows it changes.
 import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 export interface RowRange {
@@ -40,6 +42,21 @@ export function withFocus(range: RowRange, focused: number | null, count: number
   return { first: Math.min(range.first, first), end: Math.max(range.end, end) };
 }
 
+/** The view's place is rounded down to a multiple of this (CSS pixels); the range drawn gets as much taller. */
+export const windowStep = 160;
+
+/** The range drawn for a view `[top, top + height)`: rounded to `windowStep`, `margin` above and below. */
+export function rowsForView(
+  starts: ArrayLike<number>,
+  count: number,
+  top: number,
+  height: number,
+  margin: number,
+): RowRange {
+  const from = Math.floor(top / windowStep) * windowStep;
+  return rowsWithin(starts, count, from - margin, from + windowStep + height + margin);
+}
+
 /**
  * The range to draw for a list whose element is `list`, inside `scroller` (null until known:
  * the window's height is taken). `margin` is in CSS pixels above and below the view.
@@ -52,7 +69,7 @@ export function useRowWindow(
   margin: number,
 ): { range: RowRange; focusIn: (index: number | null) => void } {
   const initial = () =>
-    rowsWithin(starts, count, 0, (typeof innerHeight === 'number' ? innerHeight : 844) + margin);
+    rowsForView(starts, count, 0, typeof innerHeight === 'number' ? innerHeight : 844, margin);
   const [seen, setSeen] = useState<RowRange>(initial);
   const [focused, setFocused] = useState<number | null>(null);
   const latest = useRef({ starts, count });
@@ -70,7 +87,7 @@ export function useRowWindow(
       top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
       height = scroller.clientHeight;
     }
-    const next = rowsWithin(s, n, top - margin, top + height + margin);
+    const next = rowsForView(s, n, top, height, margin);
     setSeen((prev) => (prev.first === next.first && prev.end === next.end ? prev : next));
   }, [list, scroller, margin]);
 
