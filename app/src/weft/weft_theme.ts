@@ -18,7 +18,9 @@ export const OPEN_SANS = "'Open Sans', system-ui, -apple-system, 'Segoe UI', Rob
 export function argb(value: number): string {
   const a = (value >>> 24) & 0xff;
   const rgb = (value & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
-  return a === 0xff ? `#${rgb}` : `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, ${+(a / 255).toFixed(3)})`;
+  return a === 0xff
+    ? `#${rgb}`
+    : `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, ${+(a / 255).toFixed(3)})`;
 }
 
 import { parseCssColor, toCssColor, type Rgba } from './css_color';
@@ -82,6 +84,16 @@ export function readableShade(
   ratio = 4.5,
   surfaces: readonly string[] = lightSurfaces,
 ): string {
+  // Asked for on every draw of a text (a search of up to a thousand shades): each answer once.
+  const key = `${color}|${ratio}|${surfaces.join(',')}`;
+  let shade = shades.get(key);
+  if (shade === undefined) shades.set(key, (shade = searchReadableShade(color, ratio, surfaces)));
+  return shade;
+}
+
+const shades = new Map<string, string>();
+
+function searchReadableShade(color: string, ratio: number, surfaces: readonly string[]): string {
   const fits = (c: string) => surfaces.every((s) => contrastRatio(c, s) >= ratio);
   if (fits(color)) return color.toUpperCase();
   const [h, s, l] = toHsl(rgbaOf(color));

@@ -62,9 +62,23 @@ export function PageDecorations({ variant = 'login' }: { variant?: DecorationVar
     let frame = 0;
     let live = true;
     const awaited = new WeakSet<Animation>();
+    // A page Ionic is still building to push in is measured once it is revealed: its elements
+    // come to life frame by frame meanwhile, and placing the circles after each would hold up
+    // the push.
+    const page = host.closest('.ion-page');
+    const revealed = new MutationObserver(() => {
+      if (!page?.classList.contains('ion-page-invisible')) {
+        revealed.disconnect();
+        later();
+      }
+    });
     const place = () => {
       frame = 0;
       if (!live) return;
+      if (page?.classList.contains('ion-page-invisible')) {
+        revealed.observe(page, { attributes: true, attributeFilter: ['class'] });
+        return;
+      }
       // Content still moving in (an entrance) is measured again where it comes to rest.
       for (const a of host.getAnimations?.({ subtree: true }) ?? []) {
         if (awaited.has(a) || a.playState === 'finished') continue;
@@ -108,6 +122,7 @@ export function PageDecorations({ variant = 'login' }: { variant?: DecorationVar
     void document.fonts?.ready.then(later);
     return () => {
       live = false;
+      revealed.disconnect();
       sizes?.disconnect();
       window.removeEventListener('resize', later);
       changes.disconnect();

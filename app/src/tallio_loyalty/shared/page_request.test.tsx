@@ -12,6 +12,8 @@ import {
   usePagedRequest,
   usePageRequest,
 } from './page_request';
+import { PageOpeningContext } from '../../weft/nav/page_opening';
+import { requestsQuiet } from '../../testing/requests_quiet';
 
 const server = new RecordingServer();
 let tp: TestPlatform;
@@ -39,6 +41,28 @@ describe('page requests', () => {
     await waitFor(() => expect(screen.getByText('status 200')).toBeTruthy());
     expect(server.only().url).toBe('/content');
     expect(tp.logs.filter((l) => l.startsWith('API call'))).toEqual([]);
+  });
+
+  it.each([
+    ['a page opened over another asks at its mount; its first enter is that appearance', true, [1, 1, 2]],
+    ['the first page asks when it first enters', false, [0, 1, 2]],
+  ])('%s', async (_n, overAnother, expected) => {
+    server.reply = () => ({ body: '{}' });
+    const page = mountPage(
+      <PageOpeningContext.Provider value={{ opening: overAnother }}>
+        <Probe />
+      </PageOpeningContext.Provider>,
+    );
+    await requestsQuiet();
+    const sent = [server.requests.length];
+    // Ionic's enter as the push's transition starts, then again once a page above is popped.
+    for (let i = 0; i < 2; i++) {
+      page.appear();
+      await requestsQuiet();
+      sent.push(server.requests.length);
+    }
+    expect(sent).toEqual(expected);
+    await waitFor(() => expect(screen.getByText('status 200')).toBeTruthy());
   });
 
   it('are aborted when the page goes away before the answer', async () => {

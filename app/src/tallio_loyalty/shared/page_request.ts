@@ -1,7 +1,7 @@
 // Content requests of a page: sent when the page appears (and again each time it comes back to
 // the front), never from render. The previous answer stays on screen while a new one is on its way.
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useIonViewWillLeave } from '@ionic/react';
 import { keepPreviousData, QueryClientContext, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { queryClient } from '../../query_client';
 import {
@@ -14,12 +14,15 @@ import {
 import { markShowingOfflineCopy } from '../../offline_copy';
 import { onceBackOnline, requestWithOfflineCopy } from '../../offline_copy_request';
 import { reportActionError } from '../../weft/dialogs';
+import { usePageEnter } from '../../weft/nav/page_opening';
 
 /** Counts the appearances of the page this component sits in: 0 until it first appears. */
 export function usePageAppearance(): number {
-  const [appearance, setAppearance] = useState(0);
-  useIonViewWillEnter(() => setAppearance((n) => n + 1));
-  return appearance;
+  // A page being opened appears from its mount (weft/nav/page_opening.ts), not once its
+  // transition starts: its content is asked for while the page is built.
+  const [entered, setEntered] = useState(0);
+  const counted = usePageEnter(() => setEntered((n) => n + 1));
+  return entered + (counted ? 1 : 0);
 }
 
 /**
@@ -91,9 +94,10 @@ export function usePageRequest(
  * No spinner of the page outlasts it by much, however many requests wait on one another.
  */
 export function useAppearanceDeadline(): number {
+  const [mountedAt] = useState(() => Date.now());
   const [appearedAt, setAppearedAt] = useState(0);
-  useIonViewWillEnter(() => setAppearedAt(Date.now()));
-  return screenDeadline(appearedAt);
+  const counted = usePageEnter(() => setAppearedAt(Date.now()));
+  return screenDeadline(appearedAt !== 0 ? appearedAt : counted ? mountedAt : 0);
 }
 
 /**
@@ -121,7 +125,9 @@ export function usePagedRequest(
   });
   return useCallback(
     async (request) => {
-      const response = await requestWithOfflineCopy(name, () => withAbortSignal(abort.current?.signal, request));
+      const response = await requestWithOfflineCopy(name, () =>
+        withAbortSignal(abort.current?.signal, request),
+      );
       const at = response.offlineCopyAt;
       if (at !== undefined) setOldestCopy((before) => Math.min(before ?? at, at));
       return response;
@@ -168,10 +174,10 @@ export function useOfflineCopyMark(copyAt: number | undefined): void {
 }
 
 function usePageInFront(): boolean {
-  const [inFront, setInFront] = useState(false);
-  useIonViewWillEnter(() => setInFront(true));
+  const [inFront, setInFront] = useState<boolean | null>(null);
+  const counted = usePageEnter(() => setInFront(true));
   useIonViewWillLeave(() => setInFront(false));
-  return inFront;
+  return inFront ?? counted;
 }
 
 /**

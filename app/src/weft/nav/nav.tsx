@@ -19,6 +19,7 @@ import { logUnexpected } from '../unexpected';
 import { WeftErrorBoundary } from '../error_boundary';
 import { useScreenTitle } from '../screen_title';
 import { ScreenSuspense } from '../lazy_screen';
+import { PageOpeningContext, usePageOpening } from './page_opening';
 
 export { useWeftNav, weftNav, prepareAuthEvent, clearRedirectLocation, type WeftNav } from './weft_nav';
 export { AppStateNotifier } from './app_state_notifier';
@@ -88,8 +89,16 @@ function RouteTitle({ name }: { name: string | null }) {
   return null;
 }
 
+/** Pages of the outlet mounted so far: a page mounted after the first is opened over another. */
+let pagesMounted = 0;
+
 /** One page of the outlet. It keeps the query of its own visit while other pages sit on top. */
 function RoutePage({ route, onShown }: { route: WeftRoute; onShown?: (routeName: string | null) => void }) {
+  const [overAnother] = useState(() => pagesMounted > 0);
+  useEffect(() => {
+    pagesMounted++;
+  }, []);
+  const opening = usePageOpening(overAnother);
   const location = useLocation();
   const [visit, setVisit] = useState(() => ({ pathname: location.pathname, search: location.search }));
   if (location.pathname === visit.pathname && location.search !== visit.search) {
@@ -103,12 +112,14 @@ function RoutePage({ route, onShown }: { route: WeftRoute; onShown?: (routeName:
   // to Ionic, which brings it forward with the new parameters. It is not remounted: Ionic would
   // go on showing the discarded page element and leave the new one hidden.
   return (
-    <ScreenSuspense>
-      <WeftErrorBoundary pageId={route.name}>
-        <RouteTitle name={shown} />
-        {route.builder(params)}
-      </WeftErrorBoundary>
-    </ScreenSuspense>
+    <PageOpeningContext.Provider value={opening}>
+      <ScreenSuspense>
+        <WeftErrorBoundary pageId={route.name}>
+          <RouteTitle name={shown} />
+          {route.builder(params)}
+        </WeftErrorBoundary>
+      </ScreenSuspense>
+    </PageOpeningContext.Provider>
   );
 }
 
@@ -143,7 +154,7 @@ export function createRouter(notifier: AppStateNotifier, app: WeftRouting): Comp
     useSyncExternalStore(notifier.subscribe, notifier.getVersion);
     if (notifier.user === null) return null;
     return (
-      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+      <IonReactRouter future={{ v7_startTransition: false, v7_relativeSplatPath: true }}>
         <NavBinder />
         <IonRouterOutlet>
           {routes.map((r) => (

@@ -13,8 +13,8 @@ afterAll(() => {
   HTMLElement.prototype.getClientRects = realRects;
 });
 
-/** Mutation records are delivered as microtasks, ahead of this one. */
-const delivered = () => Promise.resolve();
+/** Mutation records are delivered as microtasks; the pages are looked at on the next frame. */
+const delivered = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 function page(id: string, inner: string): HTMLElement {
   const el = document.createElement('div');

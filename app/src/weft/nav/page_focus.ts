@@ -120,7 +120,17 @@ function focusWhenReady(
     const scope = pending.target();
     if (scope && land(scope, pending)) cancel();
   };
-  const observer = new win.MutationObserver(tryLand);
+  // Looked at once per frame, however many changes it brings: reading the pages' styles after
+  // each change would make the browser recompute them again and again while the page is built.
+  let frame = 0;
+  const soon = () => {
+    if (frame === 0)
+      frame = win.requestAnimationFrame(() => {
+        frame = 0;
+        tryLand();
+      });
+  };
+  const observer = new win.MutationObserver(soon);
   const timer = win.setTimeout(cancel, guardMs);
   pending = {
     kind,
@@ -130,6 +140,7 @@ function focusWhenReady(
     stop: () => {
       observer.disconnect();
       win.clearTimeout(timer);
+      if (frame !== 0) win.cancelAnimationFrame(frame);
     },
   };
   observer.observe(doc.body, {
