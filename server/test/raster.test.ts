@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { pixelsOfSvg } from '../src/media/raster';
+import { inflateSync } from 'node:zlib';
+import { giftSvg } from '../src/media/svg_catalog';
+import { pixelsOfSvg, pngOfSvgOffThread } from '../src/media/raster';
 
 // Each face must hold every letter of a Vietnamese title: a letter missing from the font is
 // drawn as nothing at all.
@@ -24,5 +26,21 @@ describe('the drawings as PNG', () => {
 
   it('draws heavier words at a heavier weight', () => {
     expect(inked('Điện', 700)).toBeGreaterThan(inked('Điện', 400));
+  });
+
+  it('packs the drawing into a PNG that holds its very pixels', async () => {
+    const svg = giftSvg(3, 'voucher', 'Phiếu quà Điện Máy');
+    const { width, height, pixels } = pixelsOfSvg(svg);
+    const png = await pngOfSvgOffThread(svg);
+    expect([png.readUInt32BE(16), png.readUInt32BE(20), png[24], png[25]]).toEqual([width, height, 8, 6]);
+    const idat = png.indexOf('IDAT', 0, 'latin1');
+    const rows = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+    const stride = width * 4 + 1;
+    for (let y = 0; y < height; y += 37) {
+      expect(rows[y * stride]).toBe(0);
+      expect(rows.subarray(y * stride + 1, (y + 1) * stride)).toEqual(
+        pixels.subarray(y * width * 4, (y + 1) * width * 4),
+      );
+    }
   });
 });

@@ -6,8 +6,9 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { inflateSync } from 'node:zlib';
-import { Resvg } from '@resvg/resvg-js';
+import { promisify } from 'node:util';
+import { crc32, deflate, inflateSync } from 'node:zlib';
+import { Resvg, renderAsync, type ResvgRenderOptions } from '@resvg/resvg-js';
 
 /**
  * A WOFF 1.0 font as the TrueType/OpenType file it packs (the renderer reads only those): the same
@@ -257,16 +258,49 @@ function fonts(): string[] {
   return fontFiles;
 }
 
+const options = (): ResvgRenderOptions => ({
+  font: { loadSystemFonts: false, fontFiles: fonts(), defaultFontFamily: 'Open Sans' },
+});
+
 function rendered(svg: string) {
-  const resvg = new Resvg(svg, {
-    font: { loadSystemFonts: false, fontFiles: fonts(), defaultFontFamily: 'Open Sans' },
-  });
-  return resvg.render();
+  return new Resvg(svg, options()).render();
 }
 
-/** The SVG drawing as a PNG of its own size. */
-export function pngOfSvg(svg: string): Buffer {
-  return rendered(svg).asPng();
+/**
+ * The SVG drawing as a PNG of its own size, drawn and packed on worker threads: the server goes
+ * on answering (a grid's page of gifts asked for right after its ten pictures) meanwhile.
+ */
+export async function pngOfSvgOffThread(svg: string): Promise<Buffer> {
+  const image = await renderAsync(svg, options());
+  return pngOf(image.width, image.height, image.pixels);
+}
+
+const deflateAsync = promisify(deflate);
+
+/** RGBA pixels (opaque, as every drawing here is) as a PNG: 8-bit RGBA rows, unfiltered. */
+export async function pngOf(width: number, height: number, rgba: Buffer): Promise<Buffer> {
+  const stride = width * 4;
+  const rows = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++) rgba.copy(rows, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
+  const chunk = (type: string, data: Buffer) => {
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    out.write(type, 4, 'latin1');
+    data.copy(out, 8);
+    out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)) >>> 0, 8 + data.length);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 6;
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', await deflateAsync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 /** The SVG drawing's pixels (RGBA, row by row). */
@@ -277,10 +311,10 @@ export function pixelsOfSvg(svg: string): { width: number; height: number; pixel
 
 /** The last `size` PNGs drawn, by key: a list scrolled back asks for the same pictures again. */
 export class PngCache {
-  private readonly entries = new Map<string, Buffer>();
+  private readonly entries = new Map<string, Promise<Buffer>>();
   constructor(private readonly size: number) {}
 
-  get(key: string, draw: () => Buffer): Buffer {
+  get(key: string, draw: () => Promise<Buffer>): Promise<Buffer> {
     const found = this.entries.get(key);
     if (found) {
       this.entries.delete(key);
@@ -289,6 +323,8 @@ export class PngCache {
     }
     const drawn = draw();
     this.entries.set(key, drawn);
+    // A drawing that failed is not kept.
+    drawn.catch(() => this.entries.get(key) === drawn && this.entries.delete(key));
     if (this.entries.size > this.size) this.entries.delete(this.entries.keys().next().value!);
     return drawn;
   }

@@ -1,6 +1,6 @@
 import type { AppContext, RegisterRoutes } from '../context';
 import { parseByteRange } from '../media/byte_range';
-import { PngCache, pngOfSvg, prefersRaster } from '../media/raster';
+import { PngCache, pngOfSvgOffThread, prefersRaster } from '../media/raster';
 import { channelSvg, giftSvg, newsSvg, type GiftMotif } from '../media/svg_catalog';
 import { avatarSvg, rankSvg } from '../media/svg_people';
 import { programmeWav } from '../media/wav_melody';
@@ -34,11 +34,16 @@ const avatarPngs = new PngCache(2000);
  * A picture a list shows by the hundred: its drawing as PNG to an image request that takes PNG
  * (the browser decodes it off its main thread), the SVG to any other. Both are the same drawing.
  */
-function listPicture(c: AppContext, key: string, draw: () => string, pngs = giftPngs): Response {
+async function listPicture(
+  c: AppContext,
+  key: string,
+  draw: () => string,
+  pngs = giftPngs,
+): Promise<Response> {
   const vary = { Vary: 'Accept' };
   if (!prefersRaster(c.req.header('Accept')))
     return new Response(draw(), { status: 200, headers: { ...SVG_HEADERS, ...vary } });
-  const png = pngs.get(key, () => pngOfSvg(draw()));
+  const png = await pngs.get(key, () => pngOfSvgOffThread(draw()));
   return new Response(new Uint8Array(png), {
     status: 200,
     headers: {
