@@ -9,25 +9,37 @@ import type { WeftNav } from '../../weft/nav/weft_nav';
 import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { PulsingHeart } from '../../components/pulsing_heart';
 import { usePageRequest } from '../shared/page_request';
+import type { UseQueryResult } from '@tanstack/react-query';
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { giftCardName, giftCardPrice, giftRouteParams, newsRouteParams } from './p011_homepage_view';
 import { safely } from '../../weft/json_util';
 import { idKeys } from '../../weft/collection_util';
 
-interface Props {
+interface StripRequestsProps {
   appearance: number;
-  /** When the profile answer the page holds arrived: each new one sends the strips anew. */
-  profileAt: number;
-  /** False while the profile shown is the previous one and a new answer is on its way. */
-  profileFresh: boolean;
+  /** The profile request of the page: each new answer sends the strips anew. */
+  profile: UseQueryResult<ApiCallResponse>;
   /** The end of the page's time: sent after the profile, the strips get what is left of it. */
   deadline: number;
-  nav: WeftNav;
 }
 
-export function HomeStrips({ appearance, profileAt, profileFresh, deadline, nav }: Props) {
+export interface HomeStripAnswers {
+  gifts: UseQueryResult<ApiCallResponse>;
+  news: UseQueryResult<ApiCallResponse>;
+}
+
+/**
+ * The strips' two requests, sent once the profile's answer is in (never before it). Asked for by
+ * the page itself rather than by the strips, so they go out as soon as that answer arrives, while
+ * the page is still being drawn.
+ */
+export function useHomeStripRequests({ appearance, profile, deadline }: StripRequestsProps): HomeStripAnswers {
   const baseUrl = WeftDevEnvironmentValues.instance().url;
-  // Only an answer of this appearance sends the strips: the one kept from before would send
-  // them a second time when the page comes back.
+  const profileAt = profile.dataUpdatedAt;
+  // False before the first answer, and while the profile shown is the previous one and a new
+  // answer is on its way. Only an answer of this appearance sends the strips: the one kept from
+  // before would send them a second time when the page comes back.
+  const profileFresh = profile.data !== undefined && !profile.isPlaceholderData;
   const gifts = usePageRequest(
     'gifts',
     appearance,
@@ -37,7 +49,10 @@ export function HomeStrips({ appearance, profileAt, profileFresh, deadline, nav 
     deadline,
   );
   const news = usePageRequest('news', appearance, [profileAt], () => GetListNewsCall.call(), profileFresh, deadline);
+  return { gifts, news };
+}
 
+export function HomeStrips({ gifts, news, nav }: HomeStripAnswers & { nav: WeftNav }) {
   const giftList = (safely(() => GetProductPointsCall.giftCollection(gifts.data?.jsonBody)) ?? []).slice(0, 6);
   const newsList = (safely(() => GetListNewsCall.listNews(news.data?.jsonBody)) ?? []).slice(0, 6);
   const giftKeys = idKeys(giftList);

@@ -96,6 +96,25 @@ describe('home page requests', () => {
     expect(paths().filter((p) => p === 'users/verify-token')).toHaveLength(1);
   });
 
+  it('ask for the strips as soon as the profile answer is in, before the page is drawn from it', async () => {
+    const drawnAtSend: Record<string, boolean> = {};
+    const send = globalThis.fetch;
+    const spy = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const url = String(input instanceof Request ? input.url : input);
+      const strip = ['list-products', 'blogs'].find((p) => url.includes(p));
+      if (strip) drawnAtSend[strip] = document.querySelector('.hp-rank-card') !== null;
+      return send(input, init);
+    });
+    try {
+      const page = mountPage(<P011HomepageWidget />);
+      page.appear();
+      await screen.findByTestId('home-gifts');
+      expect(drawnAtSend).toEqual({ 'list-products': false, blogs: false });
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('shows the profile figures, six gift cards and the empty news strip', async () => {
     const page = mountPage(<P011HomepageWidget />);
     page.appear();

@@ -1,5 +1,6 @@
 // Home page: greeting, rank card with the balances, shortcuts, a gift strip and a news strip.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonIcon } from '../../weft/ion_icon';
 import { gift, informationCircle, star, ticket } from 'ionicons/icons';
@@ -17,7 +18,7 @@ import { logUnexpected } from '../../weft/error_boundary';
 import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { PageLoadingIndicator } from '../../components/pulsing_heart';
 import { useAppearanceDeadline, usePageAppearance, usePageRequest } from '../shared/page_request';
-import { HomeStrips } from './home_strips';
+import { HomeStrips, useHomeStripRequests } from './home_strips';
 import { P011HomepageModel } from './p011_homepage_model';
 import { checkTokenValidity } from './p011_homepage_actions';
 import { cssUrl, homeProfile, positionLine } from './p011_homepage_view';
@@ -45,8 +46,12 @@ export function P011HomepageWidget() {
   const profile = usePageRequest('profile', appearance, [token, state.changeCount], () =>
     GetAPIProfileCall.call({ token }),
   );
+  const strips = useHomeStripRequests({ appearance, profile, deadline });
+  // The page is drawn from its answer in a render of its own, right after the one that sends the
+  // strips: their requests travel while it is drawn.
+  const profileShown = useDrawnAfterCommit(profile.data);
 
-  if (profile.data === undefined) {
+  if (profileShown === undefined) {
     return (
       <IonPage id={homeRouteName}>
         <PageLoadingIndicator />
@@ -54,7 +59,7 @@ export function P011HomepageWidget() {
     );
   }
 
-  const shown = homeProfile(profile.data);
+  const shown = homeProfile(profileShown);
   const loggedOut = token === '';
   const stars = shown.star;
   const starToGive = state.User.data.starToGive;
@@ -131,17 +136,25 @@ export function P011HomepageWidget() {
             />
           </div>
 
-          <HomeStrips
-            appearance={appearance}
-            profileAt={profile.dataUpdatedAt}
-            profileFresh={!profile.isPlaceholderData}
-            deadline={deadline}
-            nav={nav}
-          />
+          <HomeStrips gifts={strips.gifts} news={strips.news} nav={nav} />
         </div>
       </IonContent>
     </IonPage>
   );
+}
+
+/**
+ * `value` as the previous commit had it: a new one is drawn right after the commit that got it, in
+ * the same task (no frame in between), so what that commit started goes first.
+ */
+function useDrawnAfterCommit<T>(value: T): T {
+  const [drawn, setDrawn] = useState(value);
+  useEffect(() => {
+    if (Object.is(drawn, value)) return;
+    // After this commit's effects, outside them: flushSync cannot run there.
+    queueMicrotask(() => flushSync(() => setDrawn(() => value)));
+  }, [value, drawn]);
+  return drawn;
 }
 
 function Tile({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
