@@ -196,6 +196,11 @@ export function useTabFocus(body: RefObject<Element | null>, tab: string): void 
       return;
     }
     const scope = body.current;
-    if (scope) focusWhenReady('forward', () => (scope.isConnected ? scope : null), scope.ownerDocument);
+    // After the new tab's own work of this turn (its enter sends its requests): looking for its
+    // heading lays the page out.
+    if (scope)
+      queueMicrotask(() =>
+        focusWhenReady('forward', () => (scope.isConnected ? scope : null), scope.ownerDocument),
+      );
   }, [body, tab]);
 }
