@@ -5,27 +5,34 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // Each tab screen records its appearances and carries a bit of state of its own.
 const entered: string[] = [];
-vi.mock('./screens', () => ({
-  screenFor: (name: string) =>
-    function TabScreen() {
-      const [taps, setTaps] = useState(0);
-      useIonViewWillEnter(() => {
-        entered.push(name);
-      });
-      return (
-        <IonPage id={name}>
-          <button onClick={() => setTaps((t) => t + 1)}>{`${name} taps ${taps}`}</button>
-        </IonPage>
-      );
-    },
-  preloadScreen: () => Promise.resolve(),
-}));
+// The appearance each render of a tab screen counts (what its content requests hang on).
+const appearances: string[] = [];
+vi.mock('./screens', async () => {
+  const { usePageAppearance } = await import('./tallio_loyalty/shared/page_request');
+  return {
+    screenFor: (name: string) =>
+      function TabScreen() {
+        const [taps, setTaps] = useState(0);
+        useIonViewWillEnter(() => {
+          entered.push(name);
+        });
+        appearances.push(`${name} ${usePageAppearance()}`);
+        return (
+          <IonPage id={name}>
+            <button onClick={() => setTaps((t) => t + 1)}>{`${name} taps ${taps}`}</button>
+          </IonPage>
+        );
+      },
+    preloadScreen: () => Promise.resolve(),
+  };
+});
 
 const { NavBarPage } = await import('./nav_bar_page');
 
 let narrow = true;
 beforeEach(() => {
   entered.length = 0;
+  appearances.length = 0;
   narrow = true;
   vi.stubGlobal('matchMedia', (query: string) => ({
     matches: narrow,
@@ -101,6 +108,24 @@ describe('NavBarPage', () => {
       outlet.ionViewWillEnter();
     });
     expect(entered).toEqual(['p01-1-Homepage', 'p08-1-radio', 'p08-1-radio']);
+  });
+
+  it('counts a tab opened on the shown shell as appearing from its first render, once', async () => {
+    const { outlet } = renderShell();
+    act(() => outlet.ionViewWillEnter());
+    await act(async () => {
+      tabByLabel('Radio').dispatchEvent(new CustomEvent('ionTabButtonClick', { bubbles: true }));
+    });
+    const radio = appearances.filter((a) => a.startsWith('p08-1-radio'));
+    expect(radio[0]).toBe('p08-1-radio 1');
+    expect(new Set(radio)).toEqual(new Set(['p08-1-radio 1']));
+    // Back from a page pushed over the shell, it appears again.
+    act(() => {
+      outlet.ionViewWillLeave();
+      outlet.ionViewDidLeave();
+      outlet.ionViewWillEnter();
+    });
+    expect(appearances.at(-1)).toBe('p08-1-radio 2');
   });
 
   it('puts the same six tabs in a rail at the side on wide windows instead of the bottom bar', () => {

@@ -1,6 +1,6 @@
 // The tab shell: one of six tab screens above the bottom bar. A tab switch is local state, not a
 // route change, and the screen of the tab left is unmounted with its state.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import {
   DefaultIonLifeCycleContext,
@@ -25,6 +25,7 @@ import { ScreenSuspense } from './weft/lazy_screen';
 import { isOnVisiblePage, onHardwareBack, TAB_PRIORITY } from './weft/hardware_back';
 import { prefetch } from './prefetch';
 import { useTabFocus } from './weft/nav/page_focus';
+import { PageOpeningContext, type PageOpening } from './weft/nav/page_opening';
 
 // Ionicons has only a bulleted list; the leaderboard tab wants the numbered one (1, 2, 3 and
 // three lines), drawn in the same outline style so it sits well beside the others.
@@ -206,6 +207,11 @@ function TabBody(props: {
   const { name, onContext, shellEntered } = props;
   const [ctx] = useState(() => new DefaultIonLifeCycleContext());
   const mounted = useRef(false);
+  // A tab opened while the shell is on screen appears from its mount: its first render asks for
+  // its content, and the enter replayed below is that same appearance. The first tab appears
+  // with the shell's page.
+  const shellPage = useContext(PageOpeningContext);
+  const [opening] = useState<PageOpening | null>(() => (shellEntered() ? { opening: true } : shellPage));
   const Screen = screenFor(name);
 
   useEffect(() => {
@@ -221,6 +227,7 @@ function TabBody(props: {
       queueMicrotask(() => {
         if (!mounted.current) return;
         flushSync(() => ctx.ionViewWillEnter());
+        if (opening && opening !== shellPage) opening.opening = false;
         ctx.ionViewDidEnter();
       });
     return () => {
@@ -233,9 +240,11 @@ function TabBody(props: {
   return (
     <StackContext.Provider value={detachedStack}>
       <IonLifeCycleContext.Provider value={ctx}>
-        <WeftErrorBoundary pageId={name} asPage={false}>
-          <Screen />
-        </WeftErrorBoundary>
+        <PageOpeningContext.Provider value={opening}>
+          <WeftErrorBoundary pageId={name} asPage={false}>
+            <Screen />
+          </WeftErrorBoundary>
+        </PageOpeningContext.Provider>
       </IonLifeCycleContext.Provider>
     </StackContext.Provider>
   );
