@@ -26,6 +26,8 @@ export interface LongColumnProps<T> {
   testId?: string;
 }
 
+const noItems: readonly never[] = [];
+
 /** Finds the element that scrolls the list: IonContent's inner scroller, or the nearest one. */
 function useScroller(list: React.RefObject<HTMLElement | null>): HTMLElement | null {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -75,15 +77,18 @@ export function LongColumn<T>({
   const listRef = useRef<HTMLDivElement>(null);
   const scroller = useScroller(listRef);
   const width = useWidth(listRef);
-  const { measure, probe } = useTextMeasure(probes);
+  const { measure, probe, ready } = useTextMeasure(probes);
 
   // Where each row starts; recomputed only when the rows, the width or the text metrics change.
+  // No row is drawn before the probes are read (in the same commit, before the first paint):
+  // heights guessed with a stock face would be thrown away, after costing as much to compute.
+  const shown = ready ? items : noItems;
   const starts = useMemo(() => {
-    const s = new Float64Array(items.length + 1);
-    for (let i = 0; i < items.length; i++) s[i + 1] = s[i] + rowHeight(items[i], width, measure) + gap;
+    const s = new Float64Array(shown.length + 1);
+    for (let i = 0; i < shown.length; i++) s[i + 1] = s[i] + rowHeight(shown[i], width, measure) + gap;
     return s;
-  }, [items, width, measure, gap, rowHeight]);
-  const count = items.length;
+  }, [shown, width, measure, gap, rowHeight]);
+  const count = shown.length;
   const total = count > 0 ? starts[count] - gap : 0;
 
   const { range, focusIn } = useRowWindow(listRef, scroller, starts, count, margin);
@@ -91,7 +96,7 @@ export function LongColumn<T>({
 
   const rows: ReactNode[] = [];
   for (let i = first; i < end; i++) {
-    const item = items[i];
+    const item = shown[i];
     rows.push(
       <div
         key={itemKey(item, i)}

@@ -18,6 +18,8 @@ interface StyleMetrics {
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 let sharedContext: Context2D | null | undefined;
+/** The font last given to the shared context. */
+let fontSet: string | undefined;
 function context2d(): Context2D | null {
   if (sharedContext !== undefined) return sharedContext;
   sharedContext = null;
@@ -29,24 +31,53 @@ function context2d(): Context2D | null {
   return sharedContext;
 }
 
+// Widths measured on the canvas, by font and text, until a face arrives (a font named in a key
+// may have drawn with its fallback until then) or there are too many.
+let measuredWidths = new Map<string, number>();
+let facesSeen = 0;
+let facesArrived = 0;
+// Counted before any list hears of the face (their listeners come later), so that the measure
+// they make for it starts afresh.
+if (typeof document !== 'undefined') document.fonts?.addEventListener?.('loadingdone', () => facesArrived++);
+function canvasWidths(): Map<string, number> {
+  if (facesSeen !== facesArrived || measuredWidths.size > 20_000) {
+    measuredWidths = new Map();
+    facesSeen = facesArrived;
+  }
+  return measuredWidths;
+}
+
 /** Measures with a canvas in the probes' fonts; without one (tests), from the font size. */
 export function textMeasureOf(styles: Record<string, StyleMetrics>): TextMeasure {
   const ctx = context2d();
+  // A new measure (a face arrived, a size changed) gives the context its font anew.
+  fontSet = undefined;
   const cache = new Map<string, number>();
   const metrics = (style: string): StyleMetrics =>
     styles[style] ?? { font: '16px sans-serif', lineHeight: 22, fontSize: 16 };
   return {
     width(text, style) {
+      const s = metrics(style);
+      if (ctx) {
+        // By font: a list drawn again (its tab visited again) measures none of its texts anew.
+        const widths = canvasWidths();
+        const key = `${s.font}\u0000${text}`;
+        let w = widths.get(key);
+        if (w === undefined) {
+          // Setting the font parses it: only when the style changes.
+          if (fontSet !== s.font) {
+            ctx.font = s.font;
+            fontSet = s.font;
+          }
+          w = ctx.measureText(text).width;
+          widths.set(key, w);
+        }
+        return w;
+      }
       const key = `${style}\u0000${text}`;
       let w = cache.get(key);
       if (w === undefined) {
-        const s = metrics(style);
-        if (ctx) {
-          ctx.font = s.font;
-          w = ctx.measureText(text).width;
-        } else {
-          w = text.length * s.fontSize * 0.55;
-        }
+        w = text.length * s.fontSize * 0.55;
         cache.set(key, w);
       }
       return w;
@@ -75,11 +106,14 @@ function readProbes(box: HTMLElement): Record<string, StyleMetrics> {
 
 /**
  * The measure of a list's text styles and the probe to draw beside the list. The measure
- * changes (and the heights with it) only when a probe's size does.
+ * changes (and the heights with it) only when a probe's size does. `ready` turns true once the
+ * probes are read (in the commit that first draws them, before the browser paints).
  */
-export function useTextMeasure(probes: ProbeSet): { measure: TextMeasure; probe: ReactNode } {
+export function useTextMeasure(probes: ProbeSet): { measure: TextMeasure; probe: ReactNode; ready: boolean } {
   const box = useRef<HTMLDivElement>(null);
   const [measure, setMeasure] = useState<TextMeasure>(() => textMeasureOf({}));
+  // Whether the probes have been read: until then `measure` guesses with a stock face.
+  const [ready, setReady] = useState(false);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -90,6 +124,7 @@ export function useTextMeasure(probes: ProbeSet): { measure: TextMeasure; probe:
       if (key === last) return;
       last = key;
       setMeasure(textMeasureOf(styles));
+      setReady(true);
     };
     read();
     // A new face changes the widths even where the heights stay.
@@ -135,5 +170,5 @@ export function useTextMeasure(probes: ProbeSet): { measure: TextMeasure; probe:
     </div>,
     document.body,
   );
-  return { measure, probe };
+  return { measure, probe, ready };
 }
