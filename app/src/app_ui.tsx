@@ -60,6 +60,21 @@ function startsOnLogin(notifier: AppStateNotifier): boolean {
   );
 }
 
+/** The weights of the app's face (weft/fonts.css), each in its Latin and Vietnamese letters. */
+const faceWeights = [300, 400, 500, 600, 700];
+
+/**
+ * Every weight of the app's face, once the first screen is idle: a page opened in a weight not
+ * drawn before would fetch it on the tap, then lay out its text (and the long lists measure
+ * their rows) again when it arrives.
+ */
+function loadTypefaces(): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (typeof fonts?.load !== 'function') return;
+  for (const weight of faceWeights)
+    void fonts.load(`${weight} 16px "Open Sans"`, 'aĐ').catch(() => undefined);
+}
+
 let toolkitReady = false;
 
 /** The toolkit's settings, once and before its first component: the older Material look everywhere. */
@@ -103,6 +118,7 @@ export async function createAppUi(notifier: AppStateNotifier): Promise<Component
   whenIdleAfterFirstScreen(() => {
     void loadOverlays().catch(() => undefined);
     void loadPageTransition().catch(() => undefined);
+    loadTypefaces();
     if (firstPage) void routerReady().catch(() => undefined);
   });
 

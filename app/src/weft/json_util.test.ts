@@ -33,6 +33,47 @@ describe('getJsonField', () => {
     expect(getJsonField(body, '$.a')).toBeUndefined();
   });
 
+  it('reads a path of member names as the JSONPath query reads its bracketed form, on every kind of value', () => {
+    const bodies: unknown[] = [
+      doc,
+      null,
+      undefined,
+      'text',
+      7,
+      [doc],
+      { b: [{ c: 'x' }] },
+      { b: Object.create(null, { c: { value: 'bare', enumerable: true } }) },
+      { b: new Map([['c', 'in a map']]) },
+      { b: { c: undefined } },
+      Object.assign(Object.create({ inherited: 1 }), { own: 2 }),
+    ];
+    const paths = [
+      '$.a',
+      '$.b',
+      '$.b.c',
+      '$.b.c.d',
+      '$.n',
+      '$.s',
+      '$.own',
+      '$.inherited',
+      '$.constructor',
+      '$.__proto__',
+    ];
+    for (const body of bodies)
+      for (const path of paths)
+        for (const forList of [false, true]) {
+          // The bracketed form is not a plain member path: the query itself reads it.
+          const bracketed = path.replace(/\.(\w+)/g, "['$1']");
+          expect([path, forList, getJsonField(body, path, forList)]).toEqual([
+            path,
+            forList,
+            getJsonField(body, bracketed, forList),
+          ]);
+        }
+    expect(getJsonField(doc, '$')).toBe(doc);
+    expect(getJsonField(undefined, '$')).toBeNull();
+  });
+
   it('rejects a malformed path', () => {
     expect(() => getJsonField(doc, '$.[')).toThrow();
   });

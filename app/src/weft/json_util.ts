@@ -9,7 +9,9 @@ import { valueText } from './value_text';
  * is not a list is wrapped in a one-element list.
  */
 export function getJsonField(json: unknown, path: string, isForList = false): unknown {
-  const matches = query((json === undefined ? null : json) as JsonValue, path);
+  const input = json === undefined ? null : json;
+  const names = memberNames(path);
+  const matches = names ? membersOf(input, names) : query(input as JsonValue, path);
   if (matches.length === 0) return undefined;
   if (matches.length > 1) return matches;
   const value: unknown = matches[0];
@@ -17,6 +19,34 @@ export function getJsonField(json: unknown, path: string, isForList = false): un
   if (Array.isArray(value)) return value;
   if (value instanceof Set || value instanceof Map) return Array.from(value.values());
   return [value];
+}
+
+/** A path of member names only (`$`, `$.a.b`), as its names; null for any other path. */
+const memberPath = /^\$((?:\.[A-Za-z_][A-Za-z0-9_]*)*)$/;
+const memberPathNames = new Map<string, readonly string[] | null>();
+function memberNames(path: string): readonly string[] | null {
+  let names = memberPathNames.get(path);
+  if (names === undefined) {
+    const m = memberPath.exec(path);
+    names = m ? m[1].split('.').slice(1) : null;
+    memberPathNames.set(path, names);
+  }
+  return names;
+}
+
+/**
+ * Such a path read as the query reads it (a member of a plain object, its own), without parsing
+ * the path again on every read: the screens read their replies' fields this way on every draw.
+ */
+function membersOf(input: unknown, names: readonly string[]): unknown[] {
+  let node = input;
+  for (const name of names) {
+    if (node === null || typeof node !== 'object') return [];
+    const proto: unknown = Object.getPrototypeOf(node);
+    if ((proto !== null && proto !== Object.prototype) || !Object.hasOwn(node, name)) return [];
+    node = (node as Record<string, unknown>)[name];
+  }
+  return [node];
 }
 
 export type CastType = 'int' | 'double' | 'string' | 'bool' | 'list' | 'map';

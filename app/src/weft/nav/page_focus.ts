@@ -50,15 +50,21 @@ function isShown(el: Element): boolean {
   return el.isConnected && el.getClientRects().length > 0;
 }
 
-/** The outlet's pages the user can see (Ionic hides the others, or has not revealed them yet). */
-function shownPages(doc: Document): Element[] {
+/** The outlet's pages Ionic has not hidden, nor left to reveal yet (their styles aside). */
+function unhiddenPages(doc: Document): Element[] {
   return [...doc.querySelectorAll(outletPages)].filter(
     (p) =>
       !p.classList.contains('ion-page-hidden') &&
       !p.classList.contains('ion-page-invisible') &&
-      p.getAttribute('aria-hidden') !== 'true' &&
-      getComputedStyle(p).visibility !== 'hidden',
+      p.getAttribute('aria-hidden') !== 'true',
   );
+}
+
+const styledVisible = (p: Element) => getComputedStyle(p).visibility !== 'hidden';
+
+/** The outlet's pages the user can see (Ionic hides the others, or has not revealed them yet). */
+function shownPages(doc: Document): Element[] {
+  return unhiddenPages(doc).filter(styledVisible);
 }
 
 function dialogOpen(doc: Document): boolean {
@@ -163,7 +169,11 @@ export function pageChanging(kind: Kind, doc: Document = document): void {
     else openers.delete(from);
   }
   const entered = () => {
-    const pages = shownPages(doc);
+    // While the page left is the only one Ionic shows (the new one is still being built), no
+    // style need be read: reading one then makes the browser compute the half-built page's.
+    const unhidden = unhiddenPages(doc);
+    if (unhidden.length === 0 || (unhidden.length === 1 && unhidden[0] === from)) return null;
+    const pages = unhidden.filter(styledVisible);
     return pages.length === 1 && pages[0] !== from ? pages[0] : null;
   };
   focusWhenReady(kind, entered, doc, from);
