@@ -4,7 +4,15 @@
 // screens that handle their answer once (their copy instead of the failure dialog).
 import type { Page } from '@playwright/test';
 import { test, expect, demoLogin, closeAlert, openAlert } from './fixtures';
-import { copyLine, everythingStored, home, offlineCopyRecords, pageOf, signedInWithCopy, untilControlled } from './offline_kit';
+import {
+  copyLine,
+  everythingStored,
+  home,
+  offlineCopyRecords,
+  pageOf,
+  signedInWithCopy,
+  untilControlled,
+} from './offline_kit';
 
 // The offline files let the service worker run; the others block it.
 test.use({ serviceWorkers: 'allow' });
@@ -50,6 +58,10 @@ test.describe('installable web app', () => {
     await untilControlled(page);
     const worker = await page.evaluate(async () => {
       const reg = await navigator.serviceWorker.ready;
+      // `ready` resolves as the worker starts activating; its caches are complete once it has.
+      const active = reg.active;
+      if (active && active.state === 'activating')
+        await new Promise((done) => active.addEventListener('statechange', done, { once: true }));
       const cached: string[] = [];
       for (const name of await caches.keys())
         for (const r of await (await caches.open(name)).keys()) cached.push(new URL(r.url).pathname);
