@@ -15,6 +15,7 @@ import {
   type Gift,
 } from './rewards_kit';
 import { atRest } from './fixtures';
+import { PAGE_SIZE } from '../server/src/routes/catalog';
 
 test.describe('gift catalogue', () => {
   test('the tab pages through the whole catalogue as it scrolls; names are cut, prices carry " đ"', async ({
@@ -42,11 +43,11 @@ test.describe('gift catalogue', () => {
         timeout: 500,
       });
       expect(pages.map((r) => new URL(r.url()).searchParams.get('page'))).toContain(
-        String(Math.ceil(gifts.length / 10)),
+        String(Math.ceil(gifts.length / PAGE_SIZE)),
       );
     }).toPass({ timeout: 30_000 });
     const asked = pages.map((r) => Number(new URL(r.url()).searchParams.get('page')));
-    expect(asked).toEqual(Array.from({ length: Math.ceil(gifts.length / 10) + 1 }, (_, i) => i));
+    expect(asked).toEqual(Array.from({ length: Math.ceil(gifts.length / PAGE_SIZE) + 1 }, (_, i) => i));
     await expect(grid.locator('.gl-footer')).toHaveCount(0);
   });
 
@@ -105,9 +106,15 @@ test.describe('gift catalogue', () => {
     })();
     test.setTimeout(120_000);
     await login(page, fresh.base);
+    const pages = recordRequests(page, /\/list-products\?page=\d+$/);
     await page.locator('ion-tab-bar').getByText('Quà Tặng', { exact: true }).click();
     const grid = catalogue(page);
     await expect(grid.locator('.gl-cell')).not.toHaveCount(0);
+    // One page fills the phone's first screen (and the rows drawn below it): the next waits for a scroll.
+    await atRest(page);
+    const scroller = grid.getByTestId('gift-grid-scroll');
+    expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    expect(pages.map((r) => new URL(r.url()).searchParams.get('page'))).toEqual(['0']);
     await expect(async () => {
       await scrollGridToEnd(page);
       await expect(grid.getByText('Quà số 1000', { exact: true })).toBeVisible({ timeout: 100 });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../src/server';
+import { PAGE_SIZE } from '../src/routes/catalog';
 import { boot, call, expectRefusal } from './catalog_support';
 
 let server: RunningServer;
@@ -19,23 +20,45 @@ describe('list-products', () => {
     ]);
     const ids = (r: { body: any }) => r.body.pagination.collection.map((g: any) => g.id);
     expect(nullPage.status).toBe(200);
-    expect(ids(nullPage)).toHaveLength(10);
+    expect(ids(nullPage)).toHaveLength(Math.min(PAGE_SIZE, nullPage.body.pagination.total_count));
     expect(ids(noPage)).toEqual(ids(nullPage));
     expect(ids(zero)).toEqual(ids(nullPage));
   });
 
-  it('pages through every gift once, ending with an empty page', async () => {
-    const seen: number[] = [];
-    const sizes: number[] = [];
-    for (let page = 0; page < 10; page++) {
-      const r = await list(String(page));
-      const items = r.body.pagination.collection;
-      sizes.push(items.length);
-      if (items.length === 0) break;
-      seen.push(...items.map((g: any) => g.id));
+  it('pages through every gift once, ending with an empty page; the paging answer agrees', async () => {
+    // Two full pages and a part of one, whatever the page size.
+    const seeded = (await list('0')).body.pagination.total_count as number;
+    const extra = 2 * PAGE_SIZE + 8 - seeded;
+    const add = server.db.prepare(
+      `INSERT INTO gifts (category_id, title_vi, description_vi, short_desc, image_path, product_point, status,
+         brand, provider, voucher_valid_days, position, created_at, updated_at)
+       VALUES (1, ?, '<p>Quà thử</p>', '', NULL, 100, 'active', 'Kudora', 'Kudora Rewards', 30, ?, ?, ?)`,
+    );
+    const now = new Date().toISOString();
+    const added: number[] = [];
+    for (let i = 0; i < extra; i++) added.push(Number(add.run(`Quà thêm ${i}`, 5000 + i, now, now).lastInsertRowid));
+    try {
+      const seen: number[] = [];
+      const sizes: number[] = [];
+      for (let page = 0; page < 10; page++) {
+        const r = await list(String(page));
+        const p = r.body.pagination;
+        expect(p).toMatchObject({
+          current_page: page,
+          per_page: PAGE_SIZE,
+          total_count: 2 * PAGE_SIZE + 8,
+          total_pages: 3,
+          next_page: page < 2 ? page + 1 : null,
+        });
+        sizes.push(p.collection.length);
+        if (p.collection.length === 0) break;
+        seen.push(...p.collection.map((g: any) => g.id));
+      }
+      expect(sizes).toEqual([PAGE_SIZE, PAGE_SIZE, 8, 0]);
+      expect(new Set(seen).size).toBe(2 * PAGE_SIZE + 8);
+    } finally {
+      server.db.prepare(`DELETE FROM gifts WHERE id IN (${added.map(() => '?').join(',')})`).run(...added);
     }
-    expect(sizes).toEqual([10, 10, 8, 0]);
-    expect(new Set(seen).size).toBe(28);
   });
 
   it('gives every gift the members the catalogue and home page read', async () => {
@@ -76,9 +99,10 @@ describe('list-products', () => {
   it('leaves hidden gifts out of the pages', async () => {
     server.db.prepare("UPDATE gifts SET status = 'hidden' WHERE id = 2").run();
     try {
-      const ids = (await list('0')).body.pagination.collection.map((g: any) => g.id);
+      const { pagination } = (await list('0')).body;
+      const ids = pagination.collection.map((g: any) => g.id);
       expect(ids).not.toContain(2);
-      expect(ids).toHaveLength(10);
+      expect(ids).toHaveLength(Math.min(PAGE_SIZE, pagination.total_count));
       expectRefusal(await call(server, '/api/native/v1/product/2'), 404);
     } finally {
       server.db.prepare("UPDATE gifts SET status = 'active' WHERE id = 2").run();

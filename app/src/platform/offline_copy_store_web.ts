@@ -2,6 +2,7 @@
 // Every record is AES-GCM sealed under a key of its own that the store can forget:
 // clearing removes the records and the key, so a record that escaped the wipe stays unreadable.
 import type { OfflineCopyStore, SecureStore } from './platform';
+import { transactionOn } from './idb_connection';
 import { encode, fromBase64, request, toBase64 } from './web_crypto_bytes';
 
 /** Where the offline copy's key comes from; `forget` makes every record sealed under it unreadable. */
@@ -74,15 +75,10 @@ export class IndexedDbOfflineCopyStore implements OfflineCopyStore {
   }
 
   private async withStore<T>(mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-    const db = await openDb(this.dbName, STORE);
-    try {
-      const tx = db.transaction(STORE, mode);
-      const result = request(op(tx.objectStore(STORE)));
-      await done(tx);
-      return await result;
-    } finally {
-      db.close();
-    }
+    const tx = await transactionOn(this.dbName, [STORE], mode);
+    const result = request(op(tx.objectStore(STORE)));
+    await done(tx);
+    return await result;
   }
 }
 

@@ -4,6 +4,7 @@
 // removes every picture and forgets the key.
 import type { OfflineCopyKeySource } from './offline_copy_store_web';
 import type { OfflinePictureStore } from './platform';
+import { transactionOn } from './idb_connection';
 import { encode } from './web_crypto_bytes';
 
 export interface PictureLimits {
@@ -183,31 +184,14 @@ export class IndexedDbPictureRecords implements PictureRecords {
   }
 
   private async run<T>(mode: IDBTransactionMode, op: (tx: IDBTransaction) => IDBRequest<T>): Promise<T> {
-    const db = await this.open();
-    try {
-      const tx = db.transaction([PICTURES, ENTRIES], mode);
-      const req = op(tx);
-      await new Promise<void>((resolve, reject) => {
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-        tx.onabort = () => reject(tx.error);
-      });
-      return req.result;
-    } finally {
-      db.close();
-    }
-  }
-
-  private open(): Promise<IDBDatabase> {
-    return new Promise((resolve, reject) => {
-      const req = indexedDB.open(this.dbName, 1);
-      req.onupgradeneeded = () => {
-        for (const name of [PICTURES, ENTRIES])
-          if (!req.result.objectStoreNames.contains(name)) req.result.createObjectStore(name);
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
+    const tx = await transactionOn(this.dbName, [PICTURES, ENTRIES], mode);
+    const req = op(tx);
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error);
     });
+    return req.result;
   }
 }
 

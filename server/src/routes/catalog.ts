@@ -5,7 +5,12 @@ import { categoryJson, giftJson } from './catalog_shape';
 
 // The points catalogue: public, no token needed (the home page asks before it knows the user).
 
-export const PAGE_SIZE = 10;
+/**
+ * Gifts a page. A phone's first screen of the grid (390x844: rows of three 160 px high) with the
+ * rows drawn below it comes to nine rows; thirty fill it with one request, the next page asked
+ * only once the user scrolls.
+ */
+export const PAGE_SIZE = 30;
 
 /**
  * The page asked for. The catalogue counts from 0; the home page sends the text "null",
