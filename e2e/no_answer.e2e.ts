@@ -164,10 +164,14 @@ test.describe('a slow backend: a request sent after another gets what is left of
     page,
     hostile,
   }) => {
-    // Two gifts a page: the first page does not fill the screen, so the next one would follow at once.
+    // Two gifts a page (the real first page's, two by two): the first page does not fill the
+    // screen, so the next one would follow at once.
+    let firstPage: unknown[] = [];
     hostile.rewrites.set('/api/native/v1/list-products', (body) => {
-      const b = body as { pagination: { collection: unknown[] } };
-      return { ...b, pagination: { ...b.pagination, collection: b.pagination.collection.slice(0, 2) } };
+      const b = body as { pagination: { current_page: number; collection: unknown[] } };
+      const n = b.pagination.current_page;
+      if (n === 0) firstPage = b.pagination.collection;
+      return { ...b, pagination: { ...b.pagination, collection: firstPage.slice(2 * n, 2 * n + 2) } };
     });
     await login(page, hostile.url);
     hostile.delays.set('/api/native/v1/list-products', heldMs);
