@@ -15,7 +15,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from './bench/chromium.mjs';
-import { measureStart } from './bench/browser.mjs';
+import { appliedSlowdown, measureStart } from './bench/browser.mjs';
 import { boardList, CannotMeasure, giftList, measureBoard, measureGifts, weighList } from './bench/lists.mjs';
 import { homeFirstFrom, measurePages, measureTabs, pushedPages, tabs } from './bench/taps.mjs';
 import { measureServer } from './bench/load.mjs';
@@ -86,6 +86,15 @@ function printTable(header, rows) {
 const rows = [];
 const row = (figure, value, goal = '', met = '') => rows.push([figure, value, goal, met]);
 const section = (title) => rows.push([`-- ${title}`, '', '', '']);
+
+// Beside the 4x figures: the slowdown really applied in the same runs (one figure per run).
+function slowdownRow(samples) {
+  const ratio = median(samples.map((s) => s.ratio));
+  row(
+    '  slowdown really applied at the 4x setting (a fixed loop at 1x / 4x)',
+    `${fmt(ratio, 2)}x (${fmt(median(samples.map((s) => s.base)))} -> ${fmt(median(samples.map((s) => s.slowed)))} ms)`,
+  );
+}
 
 function build(outDir, listCap) {
   const env = { ...process.env };
@@ -177,7 +186,9 @@ async function listsSection(browser, opts, servers) {
   const board = [];
   const gifts = [];
   const demoWeight = { board: [], gifts: [] };
+  const slowdown = [];
   for (let run = 1; run <= opts.runs; run++) {
+    slowdown.push(await appliedSlowdown(browser, 4));
     demoWeight.board.push(await weighList(browser, demo.url, boardList));
     demoWeight.gifts.push(await weighList(browser, demo.url, giftList));
     console.log(
@@ -189,6 +200,7 @@ async function listsSection(browser, opts, servers) {
   section(
     `long lists at 4x, ${LARGE.employees} employees / ${LARGE.gifts} gifts, ${opts.seconds} s of mouse-wheel scrolling, rAF frame deltas`,
   );
+  slowdownRow(slowdown);
   const b = medianStats(board);
   row(`leaderboard, ${LARGE.employees} rows: frames <= 33 ms`, framesText(b), '>= 95 %', b.within33 >= 95);
   row(
@@ -238,14 +250,17 @@ async function tabsSection(browser, opts, servers) {
   const large = await servers.kudora('shipped', LARGE);
   for (const cpu of [1, 4]) {
     const runs = [];
+    const slowdown = [];
     for (let run = 1; run <= opts.runs; run++) {
       console.log(`bench: tab switches at ${cpu}x, run ${run}/${opts.runs}`);
+      if (cpu === 4) slowdown.push(await appliedSlowdown(browser, 4));
       runs.push(await measureTabs(browser, large.url, cpu));
     }
     section(
       `tab switches at ${cpu}x, shipped build (${LARGE.employees} employees), tap to content, first visit / again ` +
         `(home's first: the app opened on ${homeFirstFrom.label})`,
     );
+    if (slowdown.length) slowdownRow(slowdown);
     for (const t of tabs) {
       const first = median(runs.map((r) => r[t.label]?.first));
       const again = median(runs.map((r) => r[t.label]?.again));
@@ -265,12 +280,15 @@ async function pagesSection(browser, opts, servers) {
   const large = await servers.kudora('shipped', LARGE);
   for (const cpu of [1, 4]) {
     const runs = [];
+    const slowdown = [];
     for (let run = 1; run <= opts.runs; run++) {
       console.log(`bench: pushed pages at ${cpu}x, run ${run}/${opts.runs}`);
+      if (cpu === 4) slowdown.push(await appliedSlowdown(browser, 4));
       runs.push(await measurePages(browser, large.url, cpu));
     }
     const limit = cpu === 1 ? 150 : 300;
     section(`pushed pages at ${cpu}x, loopback, tap to content, first open / second open`);
+    if (slowdown.length) slowdownRow(slowdown);
     for (const p of pushedPages) {
       const first = median(runs.map((r) => r[p.name]?.first));
       const again = median(runs.map((r) => r[p.name]?.again));

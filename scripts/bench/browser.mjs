@@ -164,3 +164,36 @@ export async function settle(page, quietMs = 1000, limitMs = 30_000) {
     // A page that never goes quiet (a poll, an endless animation) is measured as it is.
     .catch(() => undefined);
 }
+
+/**
+ * The slowdown Chromium really applies at a throttling `rate`: a fixed loop timed at 1x and at
+ * `rate`. The throttle holds the page back for a share of wall time, so on a loaded machine, which
+ * already takes some of that time, the rate applied falls short of the one asked for.
+ */
+export async function appliedSlowdown(browser, rate) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.setContent('<p>calibration</p>');
+    const cdp = await context.newCDPSession(page);
+    const loop = () =>
+      page.evaluate(() => {
+        const t = performance.now();
+        let x = 0;
+        for (let i = 0; i < 2e7; i++) x += Math.sqrt(i);
+        return x > 0 ? performance.now() - t : NaN;
+      });
+    const timed = async (r) => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: r });
+      const ms = [await loop(), await loop(), await loop()].sort((a, b) => a - b);
+      return ms[1];
+    };
+    await loop(); // compiled before it is timed
+    const base = await timed(1);
+    const slowed = await timed(rate);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { base, slowed, ratio: slowed / base };
+  } finally {
+    await context.close();
+  }
+}
