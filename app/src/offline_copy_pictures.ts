@@ -105,7 +105,7 @@ async function keepWaiting(): Promise<void> {
       // A wipe or another session since: nothing to wait for.
       if (stale(next.s)) continue;
       await whenRested();
-      await keep(next.s, next.url, whenRested).catch((e: unknown) => logUnexpected('Keeping a picture', e));
+      await keep(next.s, next.url).catch((e: unknown) => logUnexpected('Keeping a picture', e));
     }
   } finally {
     working = false;
@@ -121,7 +121,7 @@ export function keepShownPicture(url: string): void {
   if (!working) void keepWaiting();
 }
 
-async function keep(s: PictureSession, url: string, rested: () => Promise<void>): Promise<void> {
+async function keep(s: PictureSession, url: string): Promise<void> {
   const store = offlinePictureStore();
   const id = await idOf(url);
   if (!store || stale(s) || (await s.kept).has(id)) return;
@@ -137,7 +137,7 @@ async function keep(s: PictureSession, url: string, rested: () => Promise<void>)
   }
   if (!picture.type.startsWith('image/')) return;
   // Sealed and written once the page rests again.
-  await rested();
+  await whenRested();
   await enqueueOfflineCopy(async () => {
     if (stale(s)) return;
     if (await store.put(await s.owner, id, picture)) (await s.kept).add(id);

@@ -49,3 +49,12 @@ export async function transactionOn(
     return (await connection(name, stores)).transaction(stores, mode);
   }
 }
+
+/** Settles when `tx` has committed; fails when it errs or aborts. */
+export function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error);
+  });
+}

@@ -2,7 +2,7 @@
 // Every record is AES-GCM sealed under a key of its own that the store can forget:
 // clearing removes the records and the key, so a record that escaped the wipe stays unreadable.
 import type { OfflineCopyStore, SecureStore } from './platform';
-import { transactionOn } from './idb_connection';
+import { done, transactionOn } from './idb_connection';
 import { encode, fromBase64, request, toBase64 } from './web_crypto_bytes';
 
 /** Where the offline copy's key comes from; `forget` makes every record sealed under it unreadable. */
@@ -158,12 +158,4 @@ function openDb(name: string, storeName: string): Promise<IDBDatabase> {
     if (!req.result.objectStoreNames.contains(storeName)) req.result.createObjectStore(storeName);
   };
   return request(req);
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error);
-  });
 }

@@ -4,7 +4,7 @@
 // removes every picture and forgets the key.
 import type { OfflineCopyKeySource } from './offline_copy_store_web';
 import type { OfflinePictureStore } from './platform';
-import { transactionOn } from './idb_connection';
+import { done, transactionOn } from './idb_connection';
 import { encode } from './web_crypto_bytes';
 
 export interface PictureLimits {
@@ -186,11 +186,7 @@ export class IndexedDbPictureRecords implements PictureRecords {
   private async run<T>(mode: IDBTransactionMode, op: (tx: IDBTransaction) => IDBRequest<T>): Promise<T> {
     const tx = await transactionOn(this.dbName, [PICTURES, ENTRIES], mode);
     const req = op(tx);
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-      tx.onabort = () => reject(tx.error);
-    });
+    await done(tx);
     return req.result;
   }
 }

@@ -21,8 +21,8 @@ const SVG_HEADERS = {
   'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
 };
 
-function svg(body: string): Response {
-  return new Response(body, { status: 200, headers: SVG_HEADERS });
+function svg(body: string, headers: Record<string, string> = {}): Response {
+  return new Response(body, { status: 200, headers: { ...SVG_HEADERS, ...headers } });
 }
 
 // A catalogue of a thousand gifts scrolled back and forth: its pictures are drawn once each.
@@ -42,7 +42,7 @@ async function listPicture(
 ): Promise<Response> {
   const vary = { Vary: 'Accept' };
   if (!prefersRaster(c.req.header('Accept')))
-    return new Response(draw(), { status: 200, headers: { ...SVG_HEADERS, ...vary } });
+    return svg(draw(), vary);
   const png = await pngs.get(key, () => pngOfSvgOffThread(draw()));
   return new Response(new Uint8Array(png), {
     status: 200,
