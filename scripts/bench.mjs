@@ -15,7 +15,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from './bench/chromium.mjs';
-import { appliedSlowdown, measureStart } from './bench/browser.mjs';
+import { calibratedSlowdown, measureStart } from './bench/browser.mjs';
 import { boardList, CannotMeasure, giftList, measureBoard, measureGifts, weighList } from './bench/lists.mjs';
 import { homeFirstFrom, measurePages, measureTabs, pushedPages, tabs } from './bench/taps.mjs';
 import { measureServer } from './bench/load.mjs';
@@ -87,12 +87,12 @@ const rows = [];
 const row = (figure, value, goal = '', met = '') => rows.push([figure, value, goal, met]);
 const section = (title) => rows.push([`-- ${title}`, '', '', '']);
 
-// Beside the 4x figures: the slowdown really applied in the same runs (one figure per run).
+// Beside the 4x figures: the throttling setting each run used and the slowdown it really applied.
 function slowdownRow(samples) {
   const ratio = median(samples.map((s) => s.ratio));
   row(
-    '  slowdown really applied at the 4x setting (a fixed loop at 1x / 4x)',
-    `${fmt(ratio, 2)}x (${fmt(median(samples.map((s) => s.base)))} -> ${fmt(median(samples.map((s) => s.slowed)))} ms)`,
+    '  4x: throttling setting per run / slowdown really applied (a fixed loop, 1x -> set)',
+    `${samples.map((s) => fmt(s.rate, 2)).join(', ')} / ${fmt(ratio, 2)}x (${fmt(median(samples.map((s) => s.base)))} -> ${fmt(median(samples.map((s) => s.slowed)))} ms)`,
   );
 }
 
@@ -188,14 +188,15 @@ async function listsSection(browser, opts, servers) {
   const demoWeight = { board: [], gifts: [] };
   const slowdown = [];
   for (let run = 1; run <= opts.runs; run++) {
-    slowdown.push(await appliedSlowdown(browser, 4));
+    const slow = await calibratedSlowdown(browser, 4);
+    slowdown.push(slow);
     demoWeight.board.push(await weighList(browser, demo.url, boardList));
     demoWeight.gifts.push(await weighList(browser, demo.url, giftList));
     console.log(
       `bench: lists run ${run}/${opts.runs} (leaderboard, gift catalogue; ${opts.seconds} s of scrolling each)`,
     );
-    board.push(await measureBoard(browser, large.url, 4, opts.seconds));
-    gifts.push(await measureGifts(browser, large.url, 4, opts.seconds));
+    board.push(await measureBoard(browser, large.url, slow.rate, opts.seconds));
+    gifts.push(await measureGifts(browser, large.url, slow.rate, opts.seconds));
   }
   section(
     `long lists at 4x, ${LARGE.employees} employees / ${LARGE.gifts} gifts, ${opts.seconds} s of mouse-wheel scrolling, rAF frame deltas`,
@@ -253,8 +254,9 @@ async function tabsSection(browser, opts, servers) {
     const slowdown = [];
     for (let run = 1; run <= opts.runs; run++) {
       console.log(`bench: tab switches at ${cpu}x, run ${run}/${opts.runs}`);
-      if (cpu === 4) slowdown.push(await appliedSlowdown(browser, 4));
-      runs.push(await measureTabs(browser, large.url, cpu));
+      const slow = cpu === 1 ? undefined : await calibratedSlowdown(browser, cpu);
+      if (slow) slowdown.push(slow);
+      runs.push(await measureTabs(browser, large.url, slow?.rate ?? cpu));
     }
     section(
       `tab switches at ${cpu}x, shipped build (${LARGE.employees} employees), tap to content, first visit / again ` +
@@ -283,8 +285,9 @@ async function pagesSection(browser, opts, servers) {
     const slowdown = [];
     for (let run = 1; run <= opts.runs; run++) {
       console.log(`bench: pushed pages at ${cpu}x, run ${run}/${opts.runs}`);
-      if (cpu === 4) slowdown.push(await appliedSlowdown(browser, 4));
-      runs.push(await measurePages(browser, large.url, cpu));
+      const slow = cpu === 1 ? undefined : await calibratedSlowdown(browser, cpu);
+      if (slow) slowdown.push(slow);
+      runs.push(await measurePages(browser, large.url, slow?.rate ?? cpu));
     }
     const limit = cpu === 1 ? 150 : 300;
     section(`pushed pages at ${cpu}x, loopback, tap to content, first open / second open`);

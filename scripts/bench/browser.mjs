@@ -166,11 +166,13 @@ export async function settle(page, quietMs = 1000, limitMs = 30_000) {
 }
 
 /**
- * The slowdown Chromium really applies at a throttling `rate`: a fixed loop timed at 1x and at
- * `rate`. The throttle holds the page back for a share of wall time, so on a loaded machine, which
- * already takes some of that time, the rate applied falls short of the one asked for.
+ * The throttling setting at which Chromium really slows the page down `target` times, found from a
+ * fixed loop timed at 1x and at the setting. The throttle holds the page back for a share of wall
+ * time, so on a loaded machine, which already takes some of that time, the slowdown applied falls
+ * short of the one asked for (about 3.4x at a setting of 4 with the cores busy): the setting is
+ * raised until the loop runs at least `target` times slower. It is never set below `target`.
  */
-export async function appliedSlowdown(browser, rate) {
+export async function calibratedSlowdown(browser, target) {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
@@ -180,19 +182,26 @@ export async function appliedSlowdown(browser, rate) {
       page.evaluate(() => {
         const t = performance.now();
         let x = 0;
-        for (let i = 0; i < 2e7; i++) x += Math.sqrt(i);
+        for (let i = 0; i < 6e7; i++) x += Math.sqrt(i);
         return x > 0 ? performance.now() - t : NaN;
       });
+    // The quickest of three: the other processes' share of the machine only ever adds time.
     const timed = async (r) => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: r });
-      const ms = [await loop(), await loop(), await loop()].sort((a, b) => a - b);
-      return ms[1];
+      return Math.min(await loop(), await loop(), await loop());
     };
     await loop(); // compiled before it is timed
     const base = await timed(1);
-    const slowed = await timed(rate);
+    let rate = target;
+    let slowed = await timed(rate);
+    // A few steps, each scaled by how far the last one fell short, but by no more than half again
+    // (one noisy reading must not send the setting far past the target).
+    for (let step = 0; step < 4 && slowed / base < target * 0.97; step++) {
+      rate = Math.min(rate * Math.min(target / (slowed / base), 1.5), target * 2);
+      slowed = await timed(rate);
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { base, slowed, ratio: slowed / base };
+    return { rate, base, slowed, ratio: slowed / base };
   } finally {
     await context.close();
   }
