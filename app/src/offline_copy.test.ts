@@ -19,6 +19,8 @@ import {
 } from './offline_copy';
 import { requestWithOfflineCopy, withoutSecrets } from './offline_copy_request';
 import { keepShownPicture } from './offline_copy_pictures';
+import { renderHook } from '@testing-library/react';
+import { useRowWindow } from './tallio_loyalty/shared/row_window';
 
 /** Map-backed offline copy store that records what reached it. */
 class MemoryOfflineCopyStore implements OfflineCopyStore {
@@ -245,7 +247,28 @@ describe('the pictures kept with the copy', () => {
 describe('keeping a picture shown', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('waits while the page scrolls, and keeps it once the page has rested', async () => {
+  // A list scrolled in the content's own scroller (inside a shadow tree, whose scroll events
+  // never reach the document) holds the picture back as a page scroll does.
+  const inList = () => {
+    const host = document.body.appendChild(document.createElement('div'));
+    const scroller = host.attachShadow({ mode: 'open' }).appendChild(document.createElement('div'));
+    const list = { current: document.createElement('div') };
+    const view = renderHook(() => useRowWindow(list, scroller, [0, 10], 1, 100));
+    return {
+      scroll: () => scroller.dispatchEvent(new Event('scroll')),
+      done: () => {
+        view.unmount();
+        host.remove();
+      },
+    };
+  };
+  const inDocument = () => ({ scroll: () => document.dispatchEvent(new Event('scroll')), done: () => {} });
+
+  // The list first: no scroll of an earlier case is still fresh on the fake clock.
+  it.each([
+    ['a long list in a shadow tree', inList],
+    ['the page', inDocument],
+  ])('waits while %s scrolls, and keeps it once the page has rested', async (where, scroller) => {
     // A session of its own: an earlier case refused the first one.
     await authManager.signIn('tok-pictures');
     const kept: string[] = [];
@@ -255,7 +278,9 @@ describe('keeping a picture shown', () => {
       ids: async () => [],
       clear: async () => undefined,
     };
-    const picture = `${server.url}/media/gifts/1.png?shown=${Date.now()}`;
+    const picture = `${server.url}/media/gifts/1.png?shown=${Date.now()}&in=${encodeURIComponent(where)}`;
+    const media = () => server.requests.filter((r) => r.url.startsWith('/media/') && r.url.includes('in='));
+    const mediaBefore = media().length;
     const replyBefore = server.reply;
     server.reply = (req) =>
       req.url.startsWith('/media/')
@@ -267,8 +292,8 @@ describe('keeping a picture shown', () => {
       setTimeout(() => run({ didTimeout: false, timeRemaining: () => 50 }), 0),
     );
     vi.stubGlobal('requestIdleCallback', idle);
+    const { scroll, done } = scroller();
     try {
-      const scroll = () => document.dispatchEvent(new Event('scroll'));
       scroll();
       keepShownPicture(picture);
       // A thumb that keeps scrolling: no work is started for the picture.
@@ -277,15 +302,16 @@ describe('keeping a picture shown', () => {
         scroll();
       }
       expect(idle).not.toHaveBeenCalled();
-      expect(server.requests.filter((r) => r.url.startsWith('/media/'))).toEqual([]);
+      expect(media()).toHaveLength(mediaBefore);
       expect(kept).toEqual([]);
       // At rest, it is fetched and kept.
       await vi.waitFor(async () => {
         await vi.advanceTimersByTimeAsync(200);
         expect(kept).toHaveLength(1);
       });
-      expect(server.requests.filter((r) => r.url.startsWith('/media/'))).toHaveLength(1);
+      expect(media()).toHaveLength(mediaBefore + 1);
     } finally {
+      done();
       server.reply = replyBefore;
       vi.unstubAllGlobals();
     }

@@ -79,6 +79,14 @@ if (typeof document !== 'undefined')
     passive: true,
   });
 
+/**
+ * A scroller inside a shadow tree (the content's own) fires scroll events the document never
+ * hears: the lists that scroll in one say so here.
+ */
+export function noteScrolling(): void {
+  lastScroll = performance.now();
+}
+
 const whenIdle = () =>
   new Promise<void>((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());

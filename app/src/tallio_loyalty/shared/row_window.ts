@@ -4,6 +4,7 @@
 // steps, so that the row drawn below and the one let go above change in the same commit: each
 // commit costs its layout and paint of the list however few rows it changes.
 import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { noteScrolling } from '../../offline_copy_pictures';
 
 export interface RowRange {
   /** First row drawn. */
@@ -97,14 +98,19 @@ export function useRowWindow(
 
   useLayoutEffect(() => {
     if (!scroller) return;
-    scroller.addEventListener('scroll', update, { passive: true });
+    const onScroll = () => {
+      // The pictures are kept once the page rests: this scroll may be out of the document's hearing.
+      noteScrolling();
+      update();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
     let observer: ResizeObserver | undefined;
     if (typeof ResizeObserver !== 'undefined') {
       observer = new ResizeObserver(update);
       observer.observe(scroller);
     }
     return () => {
-      scroller.removeEventListener('scroll', update);
+      scroller.removeEventListener('scroll', onScroll);
       observer?.disconnect();
     };
   }, [scroller, update]);
