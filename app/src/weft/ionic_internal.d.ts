@@ -4,10 +4,12 @@ declare module '@ionic/core/components/p-CDvyV0r0.js' {
   export const mdTransitionAnimation: unknown;
 }
 
-// Ionic's configuration (the one its app element reads) and its phone-only input helpers
+// Ionic's configuration (the one its app element and its router outlet read) and its phone-only input helpers
 // (weft/input_helpers.ts); the test beside that file checks they are the ones the app element uses.
 declare module '@ionic/core/components/p-CthoZqG1.js' {
   export const c: {
+    get(key: string, fallback?: unknown): unknown;
+    set(key: string, value: unknown): void;
     getBoolean(key: string, fallback?: boolean): boolean;
     getNumber(key: string, fallback?: number): number;
   };
