@@ -141,8 +141,10 @@ test.describe('a phone', () => {
       for (const f of [0, 0.6]) {
         await scrollGrid(page, f);
         await expect(async () => {
-          const { rows } = await drawnRows(page);
+          const { rows, viewBottom } = await drawnRows(page);
           expect(rows[0].cells.length).toBe(columns);
+          // The first cells are drawn alone; the rows below the view follow them.
+          if (f === 0) expect(rows.some((r) => r.top >= viewBottom)).toBe(true);
           for (const row of rows) {
             for (const cell of row.cells) {
               expect(cell.fit).toBe('cover');

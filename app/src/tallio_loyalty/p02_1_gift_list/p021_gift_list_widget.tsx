@@ -32,7 +32,7 @@ import { useScreenView } from '../../weft/use_screen_view';
 import type { PagingStatus } from '../../weft/paging_controller';
 import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { usePageAppearance, usePagedRequest } from '../shared/page_request';
-import { useRowWindow } from '../shared/row_window';
+import { rowsWithin, useRowWindow } from '../shared/row_window';
 import { useTextMeasure } from '../shared/text_metrics';
 import { screenDeadline, withTimeLeft } from '../../backend/api_requests/api_manager';
 import { P021GiftListModel, giftListRouteName } from './p021_gift_list_model';
@@ -222,6 +222,28 @@ const GiftGrid = memo(function GiftGrid({
     if (appeared && status === 'idle') nearEnd(near, rows);
   }, [appeared, status, near, rows, nearEnd]);
 
+  // The first cells are drawn alone, those in view, so that the frame that shows them comes
+  // sooner; the rows below the view follow once that frame is painted.
+  const [filled, setFilled] = useState(false);
+  const firstDraw = !filled && rows > 0;
+  useEffect(() => {
+    if (!firstDraw) return;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setFilled(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [firstDraw]);
+  let drawnRange = range;
+  if (firstDraw) {
+    // The grid has just had its first rows: its view is at its top.
+    const view = scroller && scroller.clientHeight > 0 ? scroller.clientHeight : innerHeight;
+    drawnRange = { first: range.first, end: Math.min(range.end, rowsWithin(starts, count, 0, view).end) };
+  }
+
   const onFocus = (e: FocusEvent<HTMLDivElement>) => {
     const row = (e.target as HTMLElement).closest<HTMLElement>('[data-row]');
     focusIn(row ? Number(row.dataset.row) : null);
@@ -231,7 +253,7 @@ const GiftGrid = memo(function GiftGrid({
   };
 
   const drawn = [];
-  for (let i = range.first; i < range.end; i++) {
+  for (let i = drawnRange.first; i < drawnRange.end; i++) {
     const top = starts[i];
     const height = starts[i + 1] - top;
     drawn.push(
