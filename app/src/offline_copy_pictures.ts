@@ -62,10 +62,18 @@ export function keepablePicture(url: string): boolean {
   try {
     const u = new URL(url);
     if (u.protocol !== 'http:' && u.protocol !== 'https:') return false;
-    return !u.href.startsWith(new URL('assets/', document.baseURI).href);
+    return !u.href.startsWith(bundledPictures());
   } catch {
     return false;
   }
+}
+
+// Asked for every picture drawn: the bundle's address is worked out once per page address.
+let bundled: { base: string; href: string } | undefined;
+function bundledPictures(): string {
+  const base = document.baseURI;
+  if (bundled?.base !== base) bundled = { base, href: new URL('assets/', base).href };
+  return bundled.href;
 }
 
 // One picture kept at a time, and only once the page rests: no scrolling for a while, then an

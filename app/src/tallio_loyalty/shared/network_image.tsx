@@ -1,10 +1,31 @@
 // A picture from the network that falls back to a local one when it is missing or fails to load.
 // Once drawn it is kept with the offline copy, and shown from there when the network fails.
-import { type CSSProperties } from 'react';
+import { type CSSProperties, type SyntheticEvent } from 'react';
 import { backendAddress } from '../../environment_values';
 import { useKeptPicture } from '../../offline_copy_pictures';
 
 export const errorImageAsset = 'assets/images/error_image.png';
+
+// The pictures drawn last, held by their elements: the browser lets go of a picture as soon as
+// no element shows it, so a list scrolled back would fetch, read and decode each one again, a
+// few main-thread tasks per picture between its scroll frames. Held, a picture drawn again is
+// there at once. As many as the offline copy keeps; the one drawn longest ago goes first.
+const heldMax = 300;
+const held = new Map<string, HTMLImageElement>();
+
+function holdDrawn(e: SyntheticEvent<HTMLImageElement>): void {
+  const img = e.currentTarget;
+  const src = img.currentSrc || img.src;
+  if (!src) return;
+  held.delete(src);
+  held.set(src, img);
+  if (held.size > heldMax) for (const oldest of held.keys()) return void held.delete(oldest);
+}
+
+/** Whether the picture at `src` (an absolute address) is held. */
+export function isPictureHeld(src: string): boolean {
+  return held.has(src);
+}
 
 interface Props {
   src: string | null | undefined;
@@ -32,7 +53,10 @@ export function NetworkImage({ src, fallback, alt = '', width, height, fit = 'co
       height={typeof height === 'number' ? height : undefined}
       decoding="async"
       style={{ width, height, objectFit: fit, borderRadius: round ? '50%' : undefined, display: 'block' }}
-      onLoad={picture.onLoad}
+      onLoad={(e) => {
+        holdDrawn(e);
+        picture.onLoad();
+      }}
       onError={picture.onError}
     />
   );
