@@ -84,6 +84,29 @@ describe('pictures', () => {
     expect(await asData.text()).toContain('<svg');
   });
 
+  // The home page's and the radio tab's pictures too; a rank code of no known class stays SVG.
+  it.each([
+    ['/media/ranks/silver.svg', [600, 240]],
+    ['/media/news/1.svg', [800, 460]],
+    ['/media/radio/channel-2.svg', [240, 240]],
+    ['/media/ranks/some-new-class.svg', undefined],
+  ])('answers %s asked for as an image as PNG of its size %j, anything else as SVG', async (path, size) => {
+    const asImage = await get(path, { Accept: chromeImage });
+    expect(asImage.status).toBe(200);
+    const body = Buffer.from(await asImage.arrayBuffer());
+    if (size) {
+      expect(asImage.headers.get('content-type')).toBe('image/png');
+      expect(asImage.headers.get('vary')).toBe('Accept');
+      expect([body.readUInt32BE(16), body.readUInt32BE(20)]).toEqual(size);
+    } else {
+      expect(asImage.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8');
+      expect(body.toString()).toContain('<svg');
+    }
+    const asData = await get(path, { Accept: '*/*' });
+    expect(asData.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8');
+    expect(await asData.text()).toContain('<svg');
+  });
+
   it('draws a gift anew as PNG when its title changes', async () => {
     const png = async () =>
       Buffer.from(await (await get('/media/gifts/6.svg', { Accept: chromeImage })).arrayBuffer());

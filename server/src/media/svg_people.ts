@@ -42,11 +42,20 @@ const RANK_PALETTES: Record<string, RankPalette> = {
   diamond: { from: '#143c78', to: '#4fb3e8', accent: '#d9f3ff', label: 'Kim Cương' },
 };
 
-function paletteFor(code: string): RankPalette {
+const knownPalette = (code: string) => {
   const key = code.toLowerCase();
-  for (const [name, palette] of Object.entries(RANK_PALETTES)) {
-    if (key.includes(name)) return palette;
-  }
+  return Object.entries(RANK_PALETTES).find(([name]) => key.includes(name))?.[1];
+};
+
+/** Whether the code names one of the membership classes we draw in their metal. */
+export function isKnownRank(code: string): boolean {
+  return knownPalette(code) !== undefined;
+}
+
+function paletteFor(code: string): RankPalette {
+  const known = knownPalette(code);
+  if (known) return known;
+  const key = code.toLowerCase();
   const hue = hashOf(key) % 360;
   return { from: hsl(hue, 55, 28), to: hsl(hue + 25, 60, 58), accent: hsl(hue, 70, 90), label: code };
 }

@@ -2,7 +2,7 @@ import type { AppContext, RegisterRoutes } from '../context';
 import { parseByteRange } from '../media/byte_range';
 import { PngCache, pngOfSvgOffThread, prefersRaster } from '../media/raster';
 import { channelSvg, giftSvg, newsSvg, type GiftMotif } from '../media/svg_catalog';
-import { avatarSvg, rankSvg } from '../media/svg_people';
+import { avatarSvg, isKnownRank, rankSvg } from '../media/svg_people';
 import { programmeWav } from '../media/wav_melody';
 import { blogsRepo } from '../repos/blogs_repo';
 import { giftsRepo } from '../repos/gifts_repo';
@@ -29,9 +29,11 @@ function svg(body: string, headers: Record<string, string> = {}): Response {
 const giftPngs = new PngCache(2000);
 // So are the avatars of a company-wide ranking.
 const avatarPngs = new PngCache(2000);
+// The few pictures of the home page and the radio tab: the news, the rank card, the channel.
+const pagePngs = new PngCache(200);
 
 /**
- * A picture a list shows by the hundred: its drawing as PNG to an image request that takes PNG
+ * A picture a list shows by the hundred, or a page shows beside its content: its drawing as PNG to an image request that takes PNG
  * (the browser decodes it off its main thread), the SVG to any other. Both are the same drawing.
  */
 async function listPicture(
@@ -114,7 +116,11 @@ function getAvatar(c: AppContext) {
 
 function getRank(c: AppContext) {
   const m = /^([A-Za-z0-9_-]{1,40})\.svg$/.exec(fileParam(c));
-  return m ? svg(rankSvg(m[1])) : notFound(c);
+  if (!m) return notFound(c);
+  const code = m[1];
+  // The classes we know by name also as PNG; any other code (any text draws a picture) stays SVG.
+  if (!isKnownRank(code)) return svg(rankSvg(code));
+  return listPicture(c, `rank\n${code}`, () => rankSvg(code), pagePngs);
 }
 
 function getGiftPicture(c: AppContext) {
@@ -144,7 +150,7 @@ function getNewsPicture(c: AppContext) {
   const id = idFromFile(fileParam(c), 'svg');
   const blog = id === null ? undefined : blogsRepo(c.var.server.db).picture.get(id);
   if (id === null || !blog) return notFound(c);
-  return svg(newsSvg(id, blog.title_vi));
+  return listPicture(c, `news\n${id}\n${blog.title_vi}`, () => newsSvg(id, blog.title_vi), pagePngs);
 }
 
 function getRadioMedia(c: AppContext) {
@@ -153,7 +159,7 @@ function getRadioMedia(c: AppContext) {
   const channel = /^channel-(\d{1,9})\.svg$/.exec(file);
   if (channel) {
     const id = Number(channel[1]);
-    return q.channelById.get(id) ? svg(channelSvg(id)) : notFound(c);
+    return q.channelById.get(id) ? listPicture(c, `channel\n${id}`, () => channelSvg(id), pagePngs) : notFound(c);
   }
   const id = idFromFile(file, 'wav');
   // Only programmes that exist, so the audio cache stays as small as the programme list.

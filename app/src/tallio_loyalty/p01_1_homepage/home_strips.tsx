@@ -1,5 +1,6 @@
 // The home page's two strips: six gifts of the points catalogue and six news items.
-import { IonIcon } from '../../weft/ion_icon';
+import { memo } from 'react';
+import { InlineIcon } from '../../components/inline_icon';
 import { chevronForward } from 'ionicons/icons';
 import { GetListNewsCall, GetProductPointsCall } from '../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
@@ -52,18 +53,33 @@ export function useHomeStripRequests({ appearance, profile, deadline }: StripReq
   return { gifts, news };
 }
 
-export function HomeStrips({ gifts, news, nav }: HomeStripAnswers & { nav: WeftNav }) {
-  const giftList = (safely(() => GetProductPointsCall.giftCollection(gifts.data?.jsonBody)) ?? []).slice(0, 6);
-  const newsList = (safely(() => GetListNewsCall.listNews(news.data?.jsonBody)) ?? []).slice(0, 6);
+interface StripsProps {
+  /** The answers; none while on their way. */
+  gifts: ApiCallResponse | undefined;
+  news: ApiCallResponse | undefined;
+  nav: WeftNav;
+}
+
+export function HomeStrips({ gifts, news, nav }: StripsProps) {
+  return (
+    <div className="rc-enter-column">
+      <GiftStrip answer={gifts} nav={nav} />
+      <NewsStrip answer={news} nav={nav} />
+    </div>
+  );
+}
+
+// Each strip is drawn again only for its own answer: the two come in one after the other.
+const GiftStrip = memo(function GiftStrip({ answer, nav }: { answer: ApiCallResponse | undefined; nav: WeftNav }) {
+  const giftList = (safely(() => GetProductPointsCall.giftCollection(answer?.jsonBody)) ?? []).slice(0, 6);
   const giftKeys = idKeys(giftList);
-  const newsKeys = idKeys(newsList);
   const openGifts = (event: string) => {
     logFirebaseEvent(event);
     nav.pushNamed('p02-1-GiftList');
   };
 
   return (
-    <div className="rc-enter-column">
+    <>
       <div className="hp-section-head">
         <h2 className="hp-section-heading">
           <button
@@ -80,10 +96,10 @@ export function HomeStrips({ gifts, news, nav }: HomeStripAnswers & { nav: WeftN
           aria-label="Xem tất cả quà tặng"
           onClick={() => openGifts('Icon_navigate_to')}
         >
-          <IonIcon icon={chevronForward} aria-hidden="true" />
+          <InlineIcon icon={chevronForward} />
         </button>
       </div>
-      {gifts.data === undefined ? (
+      {answer === undefined ? (
         <PulsingHeart />
       ) : (
         <div className="rc-hscroll" data-testid="home-gifts">
@@ -109,15 +125,24 @@ export function HomeStrips({ gifts, news, nav }: HomeStripAnswers & { nav: WeftN
           ))}
         </div>
       )}
+    </>
+  );
+});
 
+const NewsStrip = memo(function NewsStrip({ answer, nav }: { answer: ApiCallResponse | undefined; nav: WeftNav }) {
+  const newsList = (safely(() => GetListNewsCall.listNews(answer?.jsonBody)) ?? []).slice(0, 6);
+  const newsKeys = idKeys(newsList);
+
+  return (
+    <>
       <div className="hp-section-head">
         {/* No news list screen exists, so the header is a title only. */}
         <h2 className="hp-section-heading hp-section-title">Thông báo</h2>
         <span className="hp-arrow" aria-hidden="true">
-          <IonIcon icon={chevronForward} />
+          <InlineIcon icon={chevronForward} />
         </span>
       </div>
-      {news.data === undefined ? (
+      {answer === undefined ? (
         <PulsingHeart />
       ) : newsList.length === 0 ? (
         <EmptyDataCompWidget emptyText="Chưa Có dữ liệu" />
@@ -144,6 +169,6 @@ export function HomeStrips({ gifts, news, nav }: HomeStripAnswers & { nav: WeftN
           ))}
         </div>
       )}
-    </div>
+    </>
   );
-}
+});

@@ -1,15 +1,16 @@
 // Home page: greeting, rank card with the balances, shortcuts, a gift strip and a news strip.
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '../../weft/ion_icon';
+import { InlineIcon } from '../../components/inline_icon';
 import { gift, informationCircle, star, ticket } from 'ionicons/icons';
 import { GetAPIProfileCall } from '../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { useWeftAppState } from '../../app_state';
 import { appSettings } from '../../app_settings';
 import { useWeftModel } from '../../weft/weft_model';
-import { useWeftNav } from '../../weft/nav/weft_nav';
+import { useWeftNav, type WeftNav } from '../../weft/nav/weft_nav';
 import type { RouteName } from '../../routes';
 import { useScreenView } from '../../weft/use_screen_view';
 import { formatNumber } from '../../weft/format_util';
@@ -59,89 +60,121 @@ export function P011HomepageWidget() {
     );
   }
 
-  const shown = homeProfile(profileShown);
-  const loggedOut = token === '';
+  return (
+    <IonPage id={homeRouteName}>
+      <IonContent>
+        <div className="rc-column" style={{ paddingBottom: 24 }}>
+          <HomeTop
+            profile={profileShown}
+            loggedOut={token === ''}
+            userName={state.userName}
+            rankImage={state.userRankImage}
+            starToGive={state.User.data.starToGive}
+            hideUI={state.hideUI}
+            nav={nav}
+          />
+          <HomeStrips gifts={strips.gifts.data} news={strips.news.data} nav={nav} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+interface HomeTopProps {
+  profile: ApiCallResponse;
+  loggedOut: boolean;
+  userName: string;
+  rankImage: string;
+  starToGive: number | undefined;
+  hideUI: boolean;
+  nav: WeftNav;
+}
+
+/** Greeting, rank card and shortcuts: drawn again only when what they show changes, not for each strip's answer. */
+const HomeTop = memo(function HomeTop({
+  profile,
+  loggedOut,
+  userName,
+  rankImage,
+  starToGive,
+  hideUI,
+  nav,
+}: HomeTopProps) {
+  const shown = homeProfile(profile);
   const stars = shown.star;
-  const starToGive = state.User.data.starToGive;
   const open = (event: string, route: RouteName) => {
     logFirebaseEvent(event);
     nav.pushNamed(route);
   };
 
   return (
-    <IonPage id={homeRouteName}>
-      <IonContent>
-        <div className="rc-column" style={{ paddingBottom: 24 }}>
-          <div className="hp-header">
-            <NetworkImage
-              src={shown.avatar}
-              fallback={errorImageAsset}
-              alt="Ảnh đại diện"
-              width={52}
-              height={52}
-              round
-            />
-            <div className="rc-column">
-              <h1 className="hp-greeting">Chào mừng trở lại với KUDORA</h1>
-              <span className="hp-username">{state.userName === '' ? 'Tên Nhân Sự' : state.userName}</span>
-              {!loggedOut && (
-                <span className="rc-sub" data-testid="home-position">
-                  {positionLine(shown)}
-                </span>
-              )}
-            </div>
-          </div>
-
-          <div
-            className="hp-rank-card rc-enter-row"
-            style={state.userRankImage ? { backgroundImage: cssUrl(state.userRankImage) } : undefined}
-          >
-            <button type="button" className="hp-counters" onClick={() => open('star_navigate_to', 'p06-5-MyStar')}>
-              <span className="rc-star-row">
-                <span data-testid="home-stars" lang={loggedOut ? 'en' : undefined}>
-                  {loggedOut ? 'Login to view' : String(stars ?? 0)}
-                </span>
-                <IonIcon icon={star} style={{ color: '#FFD43B' }} aria-hidden="true" />
-                <span className="weft-sr-only"> sao đã nhận</span>
-              </span>
-              {starToGive !== undefined && starToGive > 0 && (
-                <span className="rc-star-row">
-                  <span data-testid="home-stars-to-give" lang={loggedOut ? 'en' : undefined}>
-                    {loggedOut ? 'Login to view' : String(starToGive)}
-                  </span>
-                  <IonIcon icon={star} style={{ color: '#FF9800' }} aria-hidden="true" />
-                  <span className="weft-sr-only">, sao có thể tặng</span>
-                </span>
-              )}
-            </button>
-            {state.hideUI && (
-              <span className="hp-on-picture" data-testid="home-points">
-                {formatNumber(shown.point)} đ
-              </span>
-            )}
-          </div>
-
-          <div className="hp-shortcuts rc-enter-column">
-            <Tile icon={gift} label="Quà tặng" onTap={() => open('Container_navigate_to', 'p02-1-GiftList')} />
-            <Tile icon={star} label="Sao Của Tôi" onTap={() => open('Container_navigate_to', 'p06-5-MyStar')} />
-            <Tile icon={ticket} label="eGift " onTap={() => open('Container_navigate_to', 'p06-9-myevoucher')} />
-            <Tile
-              icon={informationCircle}
-              label="Thông tin"
-              onTap={() => {
-                logFirebaseEvent('Container_launch_u_r_l');
-                // A refused or failed launch is only logged, as for any link the app cannot open.
-                launchURL(appSettings.companyInfoUrl).catch((e: unknown) => logUnexpected('Thông tin', e));
-              }}
-            />
-          </div>
-
-          <HomeStrips gifts={strips.gifts} news={strips.news} nav={nav} />
+    <>
+      <div className="hp-header">
+        <NetworkImage
+          src={shown.avatar}
+          fallback={errorImageAsset}
+          alt="Ảnh đại diện"
+          width={52}
+          height={52}
+          round
+        />
+        <div className="rc-column">
+          <h1 className="hp-greeting">Chào mừng trở lại với KUDORA</h1>
+          <span className="hp-username">{userName === '' ? 'Tên Nhân Sự' : userName}</span>
+          {!loggedOut && (
+            <span className="rc-sub" data-testid="home-position">
+              {positionLine(shown)}
+            </span>
+          )}
         </div>
-      </IonContent>
-    </IonPage>
+      </div>
+
+      <div
+        className="hp-rank-card rc-enter-row"
+        style={rankImage ? { backgroundImage: cssUrl(rankImage) } : undefined}
+      >
+        <button type="button" className="hp-counters" onClick={() => open('star_navigate_to', 'p06-5-MyStar')}>
+          <span className="rc-star-row">
+            <span data-testid="home-stars" lang={loggedOut ? 'en' : undefined}>
+              {loggedOut ? 'Login to view' : String(stars ?? 0)}
+            </span>
+            <InlineIcon icon={star} style={{ color: '#FFD43B' }} />
+            <span className="weft-sr-only"> sao đã nhận</span>
+          </span>
+          {starToGive !== undefined && starToGive > 0 && (
+            <span className="rc-star-row">
+              <span data-testid="home-stars-to-give" lang={loggedOut ? 'en' : undefined}>
+                {loggedOut ? 'Login to view' : String(starToGive)}
+              </span>
+              <InlineIcon icon={star} style={{ color: '#FF9800' }} />
+              <span className="weft-sr-only">, sao có thể tặng</span>
+            </span>
+          )}
+        </button>
+        {hideUI && (
+          <span className="hp-on-picture" data-testid="home-points">
+            {formatNumber(shown.point)} đ
+          </span>
+        )}
+      </div>
+
+      <div className="hp-shortcuts rc-enter-column">
+        <Tile icon={gift} label="Quà tặng" onTap={() => open('Container_navigate_to', 'p02-1-GiftList')} />
+        <Tile icon={star} label="Sao Của Tôi" onTap={() => open('Container_navigate_to', 'p06-5-MyStar')} />
+        <Tile icon={ticket} label="eGift " onTap={() => open('Container_navigate_to', 'p06-9-myevoucher')} />
+        <Tile
+          icon={informationCircle}
+          label="Thông tin"
+          onTap={() => {
+            logFirebaseEvent('Container_launch_u_r_l');
+            // A refused or failed launch is only logged, as for any link the app cannot open.
+            launchURL(appSettings.companyInfoUrl).catch((e: unknown) => logUnexpected('Thông tin', e));
+          }}
+        />
+      </div>
+    </>
   );
-}
+});
 
 /**
  * `value` as the previous commit had it: a new one is drawn right after the commit that got it, in
@@ -161,7 +194,7 @@ function Tile({ icon, label, onTap }: { icon: string; label: string; onTap: () =
   return (
     <button type="button" className="hp-tile" onClick={onTap}>
       <span className="hp-tile-icon">
-        <IonIcon icon={icon} aria-hidden="true" />
+        <InlineIcon icon={icon} />
       </span>
       <span>{label}</span>
     </button>

@@ -9,7 +9,7 @@ import {
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { IonIcon } from '../../weft/ion_icon';
+import { InlineIcon } from '../../components/inline_icon';
 import { disc } from 'ionicons/icons';
 import { GETRadioListCall } from '../../backend/api_requests/api_calls';
 import { currentAuthenticationToken } from '../../auth/custom_auth/custom_auth_manager';
@@ -110,7 +110,7 @@ export function P081RadioWidget() {
                       aria-current={chosen ? 'true' : undefined}
                       onClick={() => chooseProgramme(model, p, i)}
                     >
-                      <IonIcon icon={disc} className="radio-row__icon" aria-hidden="true" />
+                      <InlineIcon icon={disc} className="radio-row__icon" />
                       <span>{programmeRowTitle(p)}</span>
                     </button>
                   </li>
