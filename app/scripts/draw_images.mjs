@@ -92,6 +92,9 @@ export const splashArt = `${corvaneMark(412, 330, 200)}${word(512, 640, 104, 'Co
 
 const pngs = {
   'zivorizad-logo-new.png': [1024, 1024, svg(1024, 1024, splashArt)],
+  // The page's icon: a browser decodes it on the page's main thread, on every navigation where it
+  // keeps no copy (16 px at 3x).
+  'zivorizad-logo-48.png': [48, 48, svg(1024, 1024, splashArt)],
   'logo_corvane.png': [1000, 300, svg(1000, 300, `${corvaneMark(40, 50, 200)}${word(270, 190, 132, 'Corvane', C.primary, 'start')}`)],
   'tallio-loyalty_logo.png': [512, 512, svg(512, 512, `${kudoraIcon(136, 56, 240)}${word(256, 400, 84, 'Kudora', C.primary)}${word(256, 450, 26, 'Corvane', C.grey, 'middle', 600)}`)],
   'tallio-logo-ios.png': [512, 512, svg(512, 512, kudoraIcon(0, 0, 512))],
