@@ -33,7 +33,8 @@ import type { PagingStatus } from '../../weft/paging_controller';
 import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { usePageAppearance, usePagedRequest } from '../shared/page_request';
 import { rowsWithin, useRowWindow } from '../shared/row_window';
-import { useTextMeasure } from '../shared/text_metrics';
+import { textMeasureOf, useTextMeasure } from '../shared/text_metrics';
+import type { TextMeasure } from '../shared/row_heights';
 import { screenDeadline, withTimeLeft } from '../../backend/api_requests/api_manager';
 import { P021GiftListModel, giftListRouteName } from './p021_gift_list_model';
 import { openGift } from './p021_gift_list_actions';
@@ -92,23 +93,27 @@ export function P021GiftListWidget() {
   useLayoutEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
-    setScroller(el);
     const measure = () => {
+      setScroller(el);
       // A page out of view (another one pushed on top) keeps its last layout.
       if (el.clientWidth === 0) return;
       const next = { innerWidth: Math.max(0, el.clientWidth - sidePadding), wide: isWide() };
       setBox((b) => (b.innerWidth === next.innerWidth && b.wide === next.wide ? b : next));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') return measure();
+    // Measured (and handed to the grid, which reads its view from it) once the browser has laid
+    // the page out: read in this commit, it would lay out the page half built (its Ionic elements
+    // are drawn after it), then the browser would lay it out again. The grid has no cells before.
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
-  const { measure, probe } = useTextMeasure(cellProbes);
+  // The text metrics are read from probes only where the rows' heights need them: the wide grid.
+  const [textMeasure, setTextMeasure] = useState<TextMeasure | null>(null);
 
   const { innerWidth, wide } = box;
-  const columns = wide ? wideColumnsFor(innerWidth, measure) : gridColumnsFor(innerWidth);
+  const measure = textMeasure ?? (wide ? stockMeasure() : null);
+  const columns = wide && measure ? wideColumnsFor(innerWidth, measure) : gridColumnsFor(innerWidth);
   const cellWidth = cellWidthFor(innerWidth, columns);
   const rows = Math.ceil(items.length / columns);
   const withFooter = paging.status !== 'done';
@@ -117,7 +122,7 @@ export function P021GiftListWidget() {
   // (rows already laid out keep their heights as pages arrive).
   const phoneRow = rowHeight(innerWidth);
   const wideRows = useMemo(() => {
-    if (!wide) return null;
+    if (!wide || !measure) return null;
     const heights: number[] = [];
     for (let r = 0; r * columns < items.length; r++) {
       const names = items.slice(r * columns, r * columns + columns).map((g) => g.name);
@@ -144,6 +149,11 @@ export function P021GiftListWidget() {
     [model, controller],
   );
   const retry = useCallback(() => controller.retryLastFailedRequest(), [controller]);
+  // Set once the first cells are on screen; the pull-down indicator is drawn from then on (or once
+  // the first page has failed or the catalogue is empty): nothing to pull before that.
+  const [filled, setFilled] = useState(false);
+  const onFilled = useCallback(() => setFilled(true), []);
+  const withRefresher = filled || paging.status === 'failed' || (paging.status === 'done' && rows === 0);
 
   return (
     <IonPage id={giftListRouteName}>
@@ -156,11 +166,13 @@ export function P021GiftListWidget() {
       </IonHeader>
       <IonContent scrollY={false}>
         {/* Pulling down shows the indicator and reloads nothing. */}
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void e.detail.complete()}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {withRefresher && (
+          <IonRefresher slot="fixed" onIonRefresh={(e) => void e.detail.complete()}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         <div ref={scrollRef} className="gl-scroll ion-content-scroll-host" data-testid="gift-grid-scroll">
-          {probe}
+          {wide && <CellTextMeasure onMeasure={setTextMeasure} />}
           <GiftGrid
             scroller={scroller}
             starts={starts}
@@ -173,6 +185,8 @@ export function P021GiftListWidget() {
             nav={nav}
             status={paging.status}
             appeared={appearance !== 0}
+            filled={filled}
+            onFilled={onFilled}
             nearEnd={nearEnd}
             onRetry={retry}
           />
@@ -180,6 +194,17 @@ export function P021GiftListWidget() {
       </IonContent>
     </IonPage>
   );
+}
+
+let stock: TextMeasure | undefined;
+/** The measure of a stock face, until the probes are read (as the text metrics start). */
+const stockMeasure = () => (stock ??= textMeasureOf({}));
+
+/** The probes of the cells' texts, drawn beside the wide grid; their measure handed up as it changes. */
+function CellTextMeasure({ onMeasure }: { onMeasure: (m: TextMeasure) => void }) {
+  const { measure, probe } = useTextMeasure(cellProbes);
+  useLayoutEffect(() => onMeasure(measure), [measure, onMeasure]);
+  return probe;
 }
 
 /**
@@ -198,6 +223,8 @@ const GiftGrid = memo(function GiftGrid({
   nav,
   status,
   appeared,
+  filled,
+  onFilled,
   nearEnd,
   onRetry,
 }: {
@@ -212,6 +239,8 @@ const GiftGrid = memo(function GiftGrid({
   nav: WeftNav;
   status: PagingStatus;
   appeared: boolean;
+  filled: boolean;
+  onFilled: () => void;
   nearEnd: (near: boolean, rows: number) => void;
   onRetry: () => void;
 }) {
@@ -224,19 +253,18 @@ const GiftGrid = memo(function GiftGrid({
 
   // The first cells are drawn alone, those in view, so that the frame that shows them comes
   // sooner; the rows below the view follow once that frame is painted.
-  const [filled, setFilled] = useState(false);
   const firstDraw = !filled && rows > 0;
   useEffect(() => {
     if (!firstDraw) return;
     let timer = 0;
     const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setFilled(true), 0);
+      timer = window.setTimeout(onFilled, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [firstDraw]);
+  }, [firstDraw, onFilled]);
   let drawnRange = range;
   if (firstDraw) {
     // The grid has just had its first rows: its view is at its top.
