@@ -32,6 +32,8 @@ test.describe('gift catalogue', () => {
     await expect(cells.first()).toBeVisible();
     await expect(cells.first().locator('.gl-cell__name')).toHaveText(cut30(gifts[0].title_translations.vi));
     await expect(cells.first().locator('.gl-cell__price')).toHaveText(` đ${grouped(gifts[0].product_point)}`);
+    // The pull-down indicator comes with the first cells.
+    await expect(grid.locator('ion-refresher')).toHaveCount(1);
 
     // Scrolling to the end brings the rest, page by page, until a page comes back empty.
     const last = gifts[gifts.length - 1];
