@@ -10,7 +10,9 @@ import { useWeftAppState } from '../../app_state';
 import { EmptyDataCompWidget } from '../../components/empty_data_comp_widget';
 import { PulsingHeart } from '../../components/pulsing_heart';
 import { appSettings } from '../../app_settings';
-import { NetworkImage, errorImageAsset } from './network_image';
+import { errorImageAsset } from './network_image';
+import { useKeptPicture } from '../../offline_copy_pictures';
+import { backendAddress } from '../../environment_values';
 import { LongColumn } from './long_column';
 import { rankingCardHeight } from './row_heights';
 import { usePageRequest } from './page_request';
@@ -126,6 +128,24 @@ function StarGlyph({ color, label }: { color?: string; label?: string }) {
   );
 }
 
+/** The round 60 px portrait of a ranking card, its styles in the sheet (a row is drawn at every scroll step). */
+function RankingPortrait({ src }: { src: string }) {
+  const picture = useKeptPicture(backendAddress(src), errorImageAsset);
+  return (
+    <span className="rc-avatar">
+      <img
+        src={picture.src}
+        alt=""
+        width={60}
+        height={60}
+        decoding="async"
+        onLoad={picture.onLoad}
+        onError={picture.onError}
+      />
+    </span>
+  );
+}
+
 const RankingCard = memo(function RankingCard({ rank, person }: { rank: number; person: RankedPerson }) {
   const avatar = person.avatar;
   return (
@@ -133,13 +153,9 @@ const RankingCard = memo(function RankingCard({ rank, person }: { rank: number; 
       <span className="rc-rank" data-testid="lb-rank">
         {rank}
       </span>
-      <NetworkImage
+      <RankingPortrait
         // An entry without a picture address shows the placeholder portrait, not a broken image.
         src={avatar !== '' ? avatar : appSettings.placeholderAvatarUrl}
-        fallback={errorImageAsset}
-        width={60}
-        height={60}
-        round
       />
       <div className="rc-column">
         <span className="rc-name" style={{ fontSize: 16 }}>

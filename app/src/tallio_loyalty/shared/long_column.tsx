@@ -7,6 +7,7 @@ import { useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type React
 import type { TextMeasure } from './row_heights';
 import { useRowWindow } from './row_window';
 import { useTextMeasure, type ProbeSet } from './text_metrics';
+import './recognition.css';
 
 /** Drawn above and below the view, in CSS pixels: a fast flick still finds its rows drawn. */
 const margin = 600;
@@ -104,8 +105,7 @@ export function LongColumn<T>({
         aria-posinset={i + 1}
         aria-setsize={count}
         data-row={i}
-        // A row's layout stays inside it; flow-root keeps its bottom margin inside its box.
-        style={{ display: 'flow-root', contain: 'layout style' }}
+        className="rc-long-row"
       >
         {renderItem(item, i)}
       </div>,

@@ -6,7 +6,8 @@ import {
   receiverCardHeight,
   type TextMeasure,
 } from './row_heights';
-import { rowsForView, rowsWithin, windowStep, withFocus } from './row_window';
+import { rowsForView, rowsWithin, useRowWindow, windowStep, withFocus } from './row_window';
+import { act, renderHook } from '@testing-library/react';
 
 /**
  * A face where every character has the same advance: `charWidth` per style at text size 1.
@@ -158,6 +159,34 @@ describe('the rows drawn', () => {
         last = next;
       }
       expect(changes).toEqual(Array.from({ length: 10 }, (_, i) => from + (i + 1) * windowStep));
+    });
+
+    it('a list scrolled within a step is not drawn again; the next step draws it once', () => {
+      const scroller = document.createElement('div');
+      const list = document.createElement('div');
+      let scrolled = 0;
+      Object.defineProperty(scroller, 'clientHeight', { value: 800 });
+      scroller.getBoundingClientRect = () => new DOMRect(0, 0, 390, 800);
+      list.getBoundingClientRect = () => new DOMRect(0, -scrolled, 390, 100_000);
+      let renders = 0;
+      const { result } = renderHook(() => {
+        renders++;
+        return useRowWindow({ current: list }, scroller, even, 1000, 600).range;
+      });
+      const scrollTo = (top: number) =>
+        act(() => {
+          scrolled = top;
+          scroller.dispatchEvent(new Event('scroll'));
+        });
+      const from = 10 * windowStep;
+      scrollTo(from);
+      const drawn = renders;
+      expect(result.current).toEqual(at(from));
+      for (let top = from; top < from + windowStep; top += 7) scrollTo(top);
+      expect(renders).toBe(drawn);
+      scrollTo(from + windowStep);
+      expect(renders).toBe(drawn + 1);
+      expect(result.current).toEqual(at(from + windowStep));
     });
   });
 });

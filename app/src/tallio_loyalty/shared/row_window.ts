@@ -75,6 +75,9 @@ export function useRowWindow(
   const [focused, setFocused] = useState<number | null>(null);
   const latest = useRef({ starts, count });
   latest.current = { starts, count };
+  // The range last asked for: a scroll within the same step asks React for nothing (a state
+  // update, even one that changes nothing, can cost a render pass).
+  const asked = useRef(seen);
 
   const update = useCallback(() => {
     const el = list.current;
@@ -89,7 +92,9 @@ export function useRowWindow(
       height = scroller.clientHeight;
     }
     const next = rowsForView(s, n, top, height, margin);
-    setSeen((prev) => (prev.first === next.first && prev.end === next.end ? prev : next));
+    if (next.first === asked.current.first && next.end === asked.current.end) return;
+    asked.current = next;
+    setSeen(next);
   }, [list, scroller, margin]);
 
   useLayoutEffect(() => {
