@@ -7,6 +7,7 @@ import {
   giftCellPrice,
   gridColumnsFor,
   rowHeight,
+  rowsTowards,
   wideColumnsFor,
   wideRowHeight,
 } from './p021_gift_list_view';
@@ -86,5 +87,23 @@ describe('the grid at phone sizes and on wide windows', () => {
 
   it('cells share the width less the gaps', () => {
     expect(cellWidthFor(704, 5)).toBeCloseTo(132.8);
+  });
+});
+
+describe('rows drawn on the way to those wanted', () => {
+  const r = (first: number, end: number) => ({ first, end });
+  it.each([
+    ['nothing drawn yet: all wanted', null, r(0, 8), r(0, 8)],
+    ['an empty grid before: all wanted', r(0, 0), r(0, 8), r(0, 8)],
+    ['the same rows', r(2, 9), r(2, 9), r(2, 9)],
+    ['a step down: one row in, one out', r(2, 9), r(3, 10), r(3, 10)],
+    ['a step up', r(3, 10), r(2, 9), r(2, 9)],
+    ['a page arrived below: one of its rows', r(5, 11), r(5, 14), r(5, 12)],
+    ['rows come on both sides: one each', r(5, 8), r(2, 12), r(4, 9)],
+    ['rows that leave go at once', r(2, 12), r(6, 9), r(6, 9)],
+    ['the view jumped past every row drawn: all wanted', r(2, 9), r(40, 47), r(40, 47)],
+    ['the grid emptied (a refresh)', r(2, 9), r(0, 1), r(0, 1)],
+  ])('%s', (_name, drawn, wanted, expected) => {
+    expect(rowsTowards(drawn, wanted)).toEqual(expected);
   });
 });

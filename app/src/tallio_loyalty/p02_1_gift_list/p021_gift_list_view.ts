@@ -4,6 +4,7 @@ import { formatNumber, maybeHandleOverflow } from '../../weft/format_util';
 import { lineCount, type TextMeasure } from '../shared/row_heights';
 import { giftRouteParams } from '../shared/gift_route_params';
 import type { RouteParams } from '../../routes';
+import type { RowRange } from '../shared/row_window';
 
 /** The Vietnamese title cut to 30 characters; a fixed text when there is none. */
 export function giftCellName(gift: CatalogueGift): string {
@@ -100,4 +101,18 @@ export function wideRowHeight(names: readonly string[], cellWidth: number, m: Te
   // The name's box is the cell less its 4 px sides.
   for (const name of names) lines = Math.max(lines, Math.min(2, lineCount(name, cellWidth - 8, 'name', m)));
   return wideImageHeight(cellWidth) + 4 + lines * m.lineHeight('name') + 4 + m.lineHeight('price') + gridGap;
+}
+
+/**
+ * The rows to draw on the way from those drawn last (`drawn`) to those the view wants (`wanted`):
+ * rows that leave go at once; of the rows that come, one a side, so that a page arriving at the
+ * end of the grid (its rows all below the view, in the margin) is drawn a row a frame instead of
+ * in one commit. A view that has moved away from every row drawn gets all it wants at once.
+ */
+export function rowsTowards(drawn: RowRange | null, wanted: RowRange): RowRange {
+  if (!drawn || drawn.end <= drawn.first || wanted.first >= drawn.end || wanted.end <= drawn.first) return wanted;
+  return {
+    first: Math.max(wanted.first, drawn.first - 1),
+    end: Math.min(wanted.end, drawn.end + 1),
+  };
 }

@@ -32,7 +32,7 @@ import { useScreenView } from '../../weft/use_screen_view';
 import type { PagingStatus } from '../../weft/paging_controller';
 import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { usePageAppearance, usePagedRequest } from '../shared/page_request';
-import { rowsWithin, useRowWindow } from '../shared/row_window';
+import { rowsWithin, useRowWindow, type RowRange } from '../shared/row_window';
 import { textMeasureOf, useTextMeasure } from '../shared/text_metrics';
 import type { TextMeasure } from '../shared/row_heights';
 import { screenDeadline, withTimeLeft } from '../../backend/api_requests/api_manager';
@@ -42,6 +42,7 @@ import {
   cellWidthFor,
   gridColumnsFor,
   rowHeight,
+  rowsTowards,
   wideColumnsFor,
   wideImageHeight,
   wideRowHeight,
@@ -265,12 +266,32 @@ const GiftGrid = memo(function GiftGrid({
       clearTimeout(timer);
     };
   }, [firstDraw, onFilled]);
-  let drawnRange = range;
+  let wantedRange = range;
   if (firstDraw) {
     // The grid has just had its first rows: its view is at its top.
     const view = scroller && scroller.clientHeight > 0 ? scroller.clientHeight : innerHeight;
-    drawnRange = { first: range.first, end: Math.min(range.end, rowsWithin(starts, count, 0, view).end) };
+    wantedRange = { first: range.first, end: Math.min(range.end, rowsWithin(starts, count, 0, view).end) };
   }
+  // Rows that come into the margin together (a page arrived) are drawn a row a frame: each
+  // costs its cells' render, layout, paint and pictures, too much for one scroll frame at once.
+  const lastDrawn = useRef<RowRange | null>(null);
+  const drawnRange = rowsTowards(lastDrawn.current, wantedRange);
+  const behind = drawnRange.first !== wantedRange.first || drawnRange.end !== wantedRange.end;
+  const [, drawMore] = useState(0);
+  useLayoutEffect(() => {
+    lastDrawn.current = drawnRange;
+  });
+  useEffect(() => {
+    if (!behind) return;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => drawMore((n) => n + 1), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  });
 
   const onFocus = (e: FocusEvent<HTMLDivElement>) => {
     const row = (e.target as HTMLElement).closest<HTMLElement>('[data-row]');
