@@ -106,6 +106,21 @@ describe('offline copy of page content', () => {
     expect(copy.jsonBody).toEqual({ name: 'Nguyễn Văn An', star: 32, nested: { keep: 1 } });
   });
 
+  it('writes the copy once the page is idle, not in the task that got the answer', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    try {
+      await requestWithOfflineCopy('profile', getProfile);
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+      expect(store.records.size).toBe(0);
+      idle.shift()!();
+      await settle();
+      expect(store.records.size).toBe(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('stores no credential: neither the token nor token/password members of the reply', async () => {
     await requestWithOfflineCopy('profile', getProfile);
     await settle();

@@ -57,11 +57,13 @@ export async function requestWithOfflineCopy(
   const recordId = async () => `${name}:${await sha256(identity)}`;
   if (response.succeeded && response.jsonBody !== undefined) {
     if (!offlineCopyWritableFor(token)) return response;
-    const body = withoutSecrets(response.jsonBody);
+    const answer = response.jsonBody;
     const savedAt = Date.now();
-    // Written in the background, so the fresh answer shows at once; skipped when the session
-    // ended meanwhile.
+    // Written in the background once the page is idle, so the fresh answer shows at once and a
+    // list's scroll frames do not carry its copy; skipped when the session ended meanwhile.
     void enqueueOfflineCopy(async () => {
+      await whenIdle();
+      const body = withoutSecrets(answer);
       const copy: StoredOfflineCopy = {
         v: 1,
         owner: await ownerOf(token),
@@ -88,6 +90,14 @@ export async function requestWithOfflineCopy(
     }
   }
   return response;
+}
+
+/** The next idle moment, a second at the latest (a page that never idles still keeps its copy). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
 }
 
 // ---- back online ----------------------------------------------------------------------------
