@@ -52,29 +52,27 @@ export function P011HomepageWidget() {
   // strips: their requests travel while it is drawn.
   const profileShown = useDrawnAfterCommit(profile.data);
 
-  if (profileShown === undefined) {
-    return (
-      <IonPage id={homeRouteName}>
-        <PageLoadingIndicator />
-      </IonPage>
-    );
-  }
-
+  // The content element is there from the first render: its own set-up is done while the profile
+  // is on its way, not after the answer.
   return (
     <IonPage id={homeRouteName}>
       <IonContent>
-        <div className="rc-column" style={{ paddingBottom: 24 }}>
-          <HomeTop
-            profile={profileShown}
-            loggedOut={token === ''}
-            userName={state.userName}
-            rankImage={state.userRankImage}
-            starToGive={state.User.data.starToGive}
-            hideUI={state.hideUI}
-            nav={nav}
-          />
-          <HomeStrips gifts={strips.gifts.data} news={strips.news.data} nav={nav} />
-        </div>
+        {profileShown === undefined ? (
+          <PageLoadingIndicator />
+        ) : (
+          <div className="rc-column" style={{ paddingBottom: 24 }}>
+            <HomeTop
+              profile={profileShown}
+              loggedOut={token === ''}
+              userName={state.userName}
+              rankImage={state.userRankImage}
+              starToGive={state.User.data.starToGive}
+              hideUI={state.hideUI}
+              nav={nav}
+            />
+            <HomeStrips gifts={strips.gifts.data} news={strips.news.data} nav={nav} />
+          </div>
+        )}
       </IonContent>
     </IonPage>
   );
