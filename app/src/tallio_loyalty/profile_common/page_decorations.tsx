@@ -64,19 +64,27 @@ export function PageDecorations({ variant = 'login' }: { variant?: DecorationVar
     const awaited = new WeakSet<Animation>();
     // A page Ionic is still building to push in is measured once it is revealed: its elements
     // come to life frame by frame meanwhile, and placing the circles after each would hold up
-    // the push.
+    // the push. The frame that reveals it draws the page first: measuring then would hold up
+    // that first picture by a layout and a read of every text's box, so the circles (hidden
+    // until placed) come in the frame after.
     const page = host.closest('.ion-page');
+    let revealedAt = -Infinity;
     const revealed = new MutationObserver(() => {
       if (!page?.classList.contains('ion-page-invisible')) {
         revealed.disconnect();
+        revealedAt = performance.now();
         later();
       }
     });
-    const place = () => {
+    const place = (frameTime: number) => {
       frame = 0;
       if (!live) return;
       if (page?.classList.contains('ion-page-invisible')) {
         revealed.observe(page, { attributes: true, attributeFilter: ['class'] });
+        return;
+      }
+      if (revealedAt >= frameTime) {
+        later();
         return;
       }
       // Content still moving in (an entrance) is measured again where it comes to rest.
@@ -110,7 +118,10 @@ export function PageDecorations({ variant = 'login' }: { variant?: DecorationVar
     const later = () => {
       if (frame === 0) frame = requestAnimationFrame(place);
     };
-    place();
+    // Measured in a frame, not here: a page being pushed is not yet marked as one Ionic has to
+    // reveal (its own ref comes after this effect), and measuring now would lay out the whole
+    // document in the middle of the navigation.
+    later();
     // Content that grows, moves or changes its text moves the free space with it.
     // (Web views older than ResizeObserver still follow the window's size.)
     const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(later) : undefined;

@@ -3,6 +3,7 @@
 import {
   useEffect,
   useLayoutEffect,
+  useMemo,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -93,7 +94,16 @@ function RouteTitle({ name }: { name: string | null }) {
 let pagesMounted = 0;
 
 /** One page of the outlet. It keeps the query of its own visit while other pages sit on top. */
-function RoutePage({ route, onShown }: { route: WeftRoute; onShown?: (routeName: string | null) => void }) {
+function RoutePage({
+  route,
+  onShown,
+  version,
+}: {
+  route: WeftRoute;
+  onShown?: (routeName: string | null) => void;
+  /** The app state's version: a notification builds every page again (the root's choice). */
+  version: number;
+}) {
   const [overAnother] = useState(() => pagesMounted > 0);
   useEffect(() => {
     pagesMounted++;
@@ -104,10 +114,19 @@ function RoutePage({ route, onShown }: { route: WeftRoute; onShown?: (routeName:
   if (location.pathname === visit.pathname && location.search !== visit.search) {
     setVisit({ pathname: visit.pathname, search: location.search });
   }
-  const params = new WeftParameters({ queryParameters: new URLSearchParams(visit.search) });
+  const params = useMemo(
+    () => new WeftParameters({ queryParameters: new URLSearchParams(visit.search) }),
+    [visit.search],
+  );
   // The route whose screen the page shows by itself; none where the tab shell shows its tabs.
   const shown = route.titleFor?.(params) ?? null;
   useEffect(() => onShown?.(shown), [shown, onShown]);
+  // Every page of the stack is rendered again on each navigation (the location they all read
+  // changes, then the outlet renders its pages): the same screen element for the same visit
+  // lets React skip the page's whole tree, the tab shell's and its tab's included. A notification
+  // (`version`) builds it again: what the root shows hangs on the app state, not on the visit.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const screen = useMemo(() => route.builder(params), [route, params, version]);
   // The same path with a new query (a cart pushed from the address list over a cart) is one page
   // to Ionic, which brings it forward with the new parameters. It is not remounted: Ionic would
   // go on showing the discarded page element and leave the new one hidden.
@@ -116,7 +135,7 @@ function RoutePage({ route, onShown }: { route: WeftRoute; onShown?: (routeName:
       <ScreenSuspense>
         <WeftErrorBoundary pageId={route.name}>
           <RouteTitle name={shown} />
-          {route.builder(params)}
+          {screen}
         </WeftErrorBoundary>
       </ScreenSuspense>
     </PageOpeningContext.Provider>
@@ -151,17 +170,25 @@ export function createRouter(notifier: AppStateNotifier, app: WeftRouting): Comp
     // A notification rebuilds every page (root choice, splash end). The pages are built as soon
     // as the first user says which root to show; the root's splash covers them until its second
     // has passed.
-    useSyncExternalStore(notifier.subscribe, notifier.getVersion);
+    const version = useSyncExternalStore(notifier.subscribe, notifier.getVersion);
     if (notifier.user === null) return null;
     return (
       <IonReactRouter future={{ v7_startTransition: false, v7_relativeSplatPath: true }}>
         <NavBinder />
         <IonRouterOutlet>
           {routes.map((r) => (
-            <Route key={r.name} path={r.path} element={<RoutePage route={r} onShown={app.onScreenShown} />} />
+            <Route
+              key={r.name}
+              path={r.path}
+              element={<RoutePage route={r} onShown={app.onScreenShown} version={version} />}
+            />
           ))}
           {app.extraRoutes?.()}
-          <Route key="*" path="*" element={<RoutePage route={errorRoute} onShown={app.onScreenShown} />} />
+          <Route
+            key="*"
+            path="*"
+            element={<RoutePage route={errorRoute} onShown={app.onScreenShown} version={version} />}
+          />
         </IonRouterOutlet>
       </IonReactRouter>
     );
