@@ -310,6 +310,7 @@ const GiftGrid = memo(function GiftGrid({
         <GiftRow
           key={i}
           index={i}
+          firstDraw={firstDraw}
           items={items}
           columns={columns}
           top={top}
@@ -346,6 +347,11 @@ const GiftGrid = memo(function GiftGrid({
 
 interface GiftRowProps {
   index: number;
+  /**
+   * Drawn with the first cells: their pictures are asked for once that frame is laid out, so
+   * that the cells' texts show without waiting for the requests of fifteen pictures.
+   */
+  firstDraw: boolean;
   items: readonly GridGift[];
   columns: number;
   top: number;
@@ -357,6 +363,7 @@ interface GiftRowProps {
 /** One row of cells; drawn again only when its gifts, its place or the columns change. */
 const GiftRow = memo(function GiftRow({
   index,
+  firstDraw,
   items,
   columns,
   top,
@@ -366,7 +373,9 @@ const GiftRow = memo(function GiftRow({
 }: GiftRowProps) {
   const cells = [];
   for (let i = index * columns; i < Math.min(items.length, index * columns + columns); i++) {
-    cells.push(<GiftCell key={i} gift={items[i]} nav={nav} imageHeight={imageHeight} />);
+    cells.push(
+      <GiftCell key={i} gift={items[i]} nav={nav} imageHeight={imageHeight} lazyPicture={firstDraw} />,
+    );
   }
   return (
     <div
@@ -380,7 +389,10 @@ const GiftRow = memo(function GiftRow({
   );
 }, sameRow);
 
-/** A row's cells are the same when the gifts at its places are (a new page leaves them). */
+/**
+ * A row's cells are the same when the gifts at its places are (a new page leaves them). Whether
+ * it came with the first cells is left out: its pictures are asked for by then.
+ */
 function sameRow(a: GiftRowProps, b: GiftRowProps): boolean {
   if (
     a.index !== b.index ||
@@ -400,10 +412,12 @@ const GiftCell = memo(function GiftCell({
   gift,
   nav,
   imageHeight,
+  lazyPicture,
 }: {
   gift: GridGift;
   nav: WeftNav;
   imageHeight: number;
+  lazyPicture: boolean;
 }) {
   const wide = imageHeight !== 80;
   return (
@@ -417,6 +431,7 @@ const GiftCell = memo(function GiftCell({
           // A wide cell shows the whole picture, its drawn caption included.
           fit={wide ? 'contain' : 'cover'}
           className="gl-cell__img"
+          loading={lazyPicture ? 'lazy' : undefined}
         />
         <span className="gl-cell__name">{gift.name}</span>
         <span className="gl-cell__price">{gift.price}</span>

@@ -37,9 +37,11 @@ interface Props {
   fit?: CSSProperties['objectFit'];
   round?: boolean;
   className?: string;
+  /** "lazy": asked for once the browser has laid the picture's box out, not as it is drawn. */
+  loading?: 'lazy';
 }
 
-export function NetworkImage({ src, fallback, alt = '', width, height, fit = 'cover', round, className }: Props) {
+export function NetworkImage({ src, fallback, alt = '', width, height, fit = 'cover', round, className, loading }: Props) {
   // A path on the backend ("/uploads/…") is fetched from the backend, wherever the app runs.
   const wanted = backendAddress(src ?? '');
   const picture = useKeptPicture(wanted, fallback);
@@ -52,6 +54,7 @@ export function NetworkImage({ src, fallback, alt = '', width, height, fit = 'co
       width={typeof width === 'number' ? width : undefined}
       height={typeof height === 'number' ? height : undefined}
       decoding="async"
+      loading={loading}
       style={{ width, height, objectFit: fit, borderRadius: round ? '50%' : undefined, display: 'block' }}
       onLoad={(e) => {
         holdDrawn(e);
