@@ -274,8 +274,9 @@ const GiftGrid = memo(function GiftGrid({
   }
   // Rows that come into the margin together (a page arrived) are drawn a row a frame: each
   // costs its cells' render, layout, paint and pictures, too much for one scroll frame at once.
+  // The first cells, those in view, all come in one commit: the screen shows whole at once.
   const lastDrawn = useRef<RowRange | null>(null);
-  const drawnRange = rowsTowards(lastDrawn.current, wantedRange);
+  const drawnRange = firstDraw ? wantedRange : rowsTowards(lastDrawn.current, wantedRange);
   const behind = drawnRange.first !== wantedRange.first || drawnRange.end !== wantedRange.end;
   const [, drawMore] = useState(0);
   useLayoutEffect(() => {
