@@ -1,6 +1,6 @@
 // What both leaderboards share: the page frame and the ranking area with its cards.
 import { useScreenView } from '../../weft/use_screen_view';
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { IonContent, IonHeader, IonPage, IonButtons } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { LeaderboardCall } from '../../backend/api_requests/api_calls';
@@ -75,16 +75,22 @@ export function RankingArea({
   const ranking = usePageRequest('ranking', appearance, [tagId, build], () =>
     LeaderboardCall.call({ tagId, token: currentAuthenticationToken() }),
   );
-  if (ranking.data === undefined) return <PulsingHeart size={40} />;
-  const people = safely(() => LeaderboardCall.listPerson(ranking.data.jsonBody)) ?? [];
+  // Read once per answer: the screen drawn again (its departments arriving) keeps the same
+  // entries, so the list keeps its row heights and its rows.
+  const data = ranking.data;
+  const { people, itemKey } = useMemo(() => {
+    const list = data === undefined ? [] : (safely(() => LeaderboardCall.listPerson(data.jsonBody)) ?? []);
+    const keys = idKeys(list);
+    return { people: list, itemKey: (_: RankedPerson, i: number) => keys[i] };
+  }, [data]);
+  if (data === undefined) return <PulsingHeart size={40} />;
   if (people.length === 0) return <EmptyDataCompWidget emptyText="Chưa Có dữ liệu" />;
-  const keys = idKeys(people);
   return (
     <LongColumn
       className="rc-column"
       testId="ranking"
       items={people}
-      itemKey={(_, i) => keys[i]}
+      itemKey={itemKey}
       rowHeight={rankingCardHeight}
       probes={rankingProbes}
       renderItem={renderRankingCard}

@@ -11,6 +11,12 @@ import './recognition.css';
 
 /** Drawn above and below the view, in CSS pixels: a fast flick still finds its rows drawn. */
 const margin = 600;
+/**
+ * The drawn range moves in steps of this (CSS pixels), about three ranking rows: each step's
+ * commit pays the list's layout, paint and layering however few rows it changes, so fewer,
+ * larger steps cost a scroll less.
+ */
+const step = 320;
 
 export interface LongColumnProps<T> {
   items: readonly T[];
@@ -92,7 +98,7 @@ export function LongColumn<T>({
   const count = shown.length;
   const total = count > 0 ? starts[count] - gap : 0;
 
-  const { range, focusIn } = useRowWindow(listRef, scroller, starts, count, margin);
+  const { range, focusIn } = useRowWindow(listRef, scroller, starts, count, margin, step);
   const { first, end } = range;
 
   const rows: ReactNode[] = [];

@@ -53,9 +53,10 @@ export function rowsForView(
   top: number,
   height: number,
   margin: number,
+  step = windowStep,
 ): RowRange {
-  const from = Math.floor(top / windowStep) * windowStep;
-  return rowsWithin(starts, count, from - margin, from + windowStep + height + margin);
+  const from = Math.floor(top / step) * step;
+  return rowsWithin(starts, count, from - margin, from + step + height + margin);
 }
 
 /**
@@ -68,9 +69,10 @@ export function useRowWindow(
   starts: ArrayLike<number>,
   count: number,
   margin: number,
+  step = windowStep,
 ): { range: RowRange; focusIn: (index: number | null) => void } {
   const initial = () =>
-    rowsForView(starts, count, 0, typeof innerHeight === 'number' ? innerHeight : 844, margin);
+    rowsForView(starts, count, 0, typeof innerHeight === 'number' ? innerHeight : 844, margin, step);
   const [seen, setSeen] = useState<RowRange>(initial);
   const [focused, setFocused] = useState<number | null>(null);
   const latest = useRef({ starts, count });
@@ -91,11 +93,11 @@ export function useRowWindow(
       top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
       height = scroller.clientHeight;
     }
-    const next = rowsForView(s, n, top, height, margin);
+    const next = rowsForView(s, n, top, height, margin, step);
     if (next.first === asked.current.first && next.end === asked.current.end) return;
     asked.current = next;
     setSeen(next);
-  }, [list, scroller, margin]);
+  }, [list, scroller, margin, step]);
 
   useLayoutEffect(() => {
     update();
