@@ -383,7 +383,12 @@ const GiftRow = memo(function GiftRow({
       className="gl-row"
       role="presentation"
       data-row={index}
-      style={{ top, height, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+      // Three columns are the sheet's own.
+      style={{
+        top,
+        height,
+        gridTemplateColumns: columns === 3 ? undefined : `repeat(${columns}, minmax(0, 1fr))`,
+      }}
     >
       {cells}
     </div>
@@ -422,8 +427,8 @@ const GiftCell = memo(function GiftCell({
 }) {
   const wide = imageHeight !== 80;
   return (
-    <div role="listitem" style={{ display: 'flex', minWidth: 0 }}>
-      <button type="button" className="gl-cell" style={{ flex: 1 }} onClick={() => openGift(nav, gift)}>
+    <div role="listitem" className="gl-item">
+      <button type="button" className="gl-cell" onClick={() => openGift(nav, gift)}>
         <NetworkImage
           src={gift.image}
           fallback={errorImageAsset}
