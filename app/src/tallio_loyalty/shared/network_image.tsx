@@ -6,18 +6,24 @@ import { useKeptPicture } from '../../offline_copy_pictures';
 
 export const errorImageAsset = 'assets/images/error_image.png';
 
-// The pictures drawn last, held by their elements: the browser lets go of a picture as soon as
-// no element shows it, so a list scrolled back would fetch, read and decode each one again, a
-// few main-thread tasks per picture between its scroll frames. Held, a picture drawn again is
-// there at once. As many as the offline copy keeps; the one drawn longest ago goes first.
+// The pictures drawn last, held by an image of their own: the browser lets go of a picture as
+// soon as no element shows it, so a list scrolled back would fetch, read and decode each one
+// again, a few main-thread tasks per picture between its scroll frames. Held, a picture drawn
+// again is there at once. Not by the element drawn: that would hold its whole row once removed.
+// As many as the offline copy keeps; the one drawn longest ago goes first.
 const heldMax = 300;
 const held = new Map<string, HTMLImageElement>();
 
 function holdDrawn(e: SyntheticEvent<HTMLImageElement>): void {
-  const img = e.currentTarget;
-  const src = img.currentSrc || img.src;
+  const src = e.currentTarget.currentSrc || e.currentTarget.src;
   if (!src) return;
-  held.delete(src);
+  let img = held.get(src);
+  if (img) held.delete(src);
+  else {
+    img = new Image();
+    img.decoding = 'async';
+    img.src = src;
+  }
   held.set(src, img);
   if (held.size > heldMax) for (const oldest of held.keys()) return void held.delete(oldest);
 }
