@@ -272,21 +272,30 @@ const GiftGrid = memo(function GiftGrid({
     const view = scroller && scroller.clientHeight > 0 ? scroller.clientHeight : innerHeight;
     wantedRange = { first: range.first, end: Math.min(range.end, rowsWithin(starts, count, 0, view).end) };
   }
-  // Rows that come into the margin together (a page arrived) are drawn a row a frame: each
-  // costs its cells' render, layout, paint and pictures, too much for one scroll frame at once.
-  // The first cells, those in view, all come in one commit: the screen shows whole at once.
-  const lastDrawn = useRef<RowRange | null>(null);
-  const drawnRange = firstDraw ? wantedRange : rowsTowards(lastDrawn.current, wantedRange);
+  // Rows that come into the margin together (a page arrived) are drawn a row at a time, when
+  // the page is idle: each costs its cells' render, layout, paint and pictures, too much for one
+  // scroll frame at once. The first cells, those in view, all come in one commit (the screen
+  // shows whole at once), and so do those of a grid that had none drawn (started again).
+  const lastDrawn = useRef<{ range: RowRange; rows: number } | null>(null);
+  const before = lastDrawn.current;
+  const hadCells = before !== null && before.range.first < Math.min(before.range.end, before.rows);
+  const drawnRange = firstDraw || !hadCells ? wantedRange : rowsTowards(before.range, wantedRange);
   const behind = drawnRange.first !== wantedRange.first || drawnRange.end !== wantedRange.end;
   const [, drawMore] = useState(0);
   useLayoutEffect(() => {
-    lastDrawn.current = drawnRange;
+    lastDrawn.current = { range: drawnRange, rows };
   });
   useEffect(() => {
     if (!behind) return;
+    const more = () => drawMore((n) => n + 1);
+    if (typeof requestIdleCallback === 'function') {
+      // A busy page still gets them within a few frames.
+      const idle = requestIdleCallback(more, { timeout: 200 });
+      return () => cancelIdleCallback(idle);
+    }
     let timer = 0;
     const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => drawMore((n) => n + 1), 0);
+      timer = window.setTimeout(more, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
