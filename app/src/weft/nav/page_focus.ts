@@ -117,6 +117,7 @@ function focusWhenReady(
   target: () => Element | null,
   doc: Document,
   from?: Element | null,
+  firstLook: 'now' | 'frame' = 'now',
 ): void {
   cancel();
   const win = doc.defaultView;
@@ -155,7 +156,8 @@ function focusWhenReady(
     attributes: true,
     attributeFilter: ['class', 'aria-hidden', 'style'],
   });
-  tryLand();
+  if (firstLook === 'now') tryLand();
+  else soon();
 }
 
 /** The page is changing: a push or a new root (`forward`), or a back. */
@@ -206,11 +208,15 @@ export function useTabFocus(body: RefObject<Element | null>, tab: string): void 
       return;
     }
     const scope = body.current;
-    // After the new tab's own work of this turn (its enter sends its requests): looking for its
-    // heading lays the page out.
+    // First looked for in the next frame, once the browser lays the new tab out itself: looking in
+    // the tap's task would lay out the half-built page only to find no heading yet.
     if (scope)
-      queueMicrotask(() =>
-        focusWhenReady('forward', () => (scope.isConnected ? scope : null), scope.ownerDocument),
+      focusWhenReady(
+        'forward',
+        () => (scope.isConnected ? scope : null),
+        scope.ownerDocument,
+        undefined,
+        'frame',
       );
   }, [body, tab]);
 }
