@@ -51,6 +51,18 @@ import {
 } from './p021_gift_list_view';
 import './p021_gift_list.css';
 
+/** Runs `work` once the next frame is painted; the function returned cancels it. */
+function afterPaint(work: () => void): () => void {
+  let timer = 0;
+  const frame = requestAnimationFrame(() => {
+    timer = window.setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 const footerHeight = 72;
 const sidePadding = 16;
 /** Drawn above and below the view, in CSS pixels. */
@@ -255,17 +267,7 @@ const GiftGrid = memo(function GiftGrid({
   // The first cells are drawn alone, those in view, so that the frame that shows them comes
   // sooner; the rows below the view follow once that frame is painted.
   const firstDraw = !filled && rows > 0;
-  useEffect(() => {
-    if (!firstDraw) return;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(onFilled, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [firstDraw, onFilled]);
+  useEffect(() => (firstDraw ? afterPaint(onFilled) : undefined), [firstDraw, onFilled]);
   let wantedRange = range;
   if (firstDraw) {
     // The grid has just had its first rows: its view is at its top.
@@ -293,14 +295,7 @@ const GiftGrid = memo(function GiftGrid({
       const idle = requestIdleCallback(more, { timeout: 200 });
       return () => cancelIdleCallback(idle);
     }
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(more, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterPaint(more);
   });
 
   const onFocus = (e: FocusEvent<HTMLDivElement>) => {
