@@ -14,6 +14,7 @@ import {
   sha256,
 } from './offline_copy';
 import { logUnexpected } from './weft/unexpected';
+import { whenIdle } from './platform/when_idle';
 
 // The prefixes are part of the stored format.
 const ownerOf = (token: string) => sha256(`kudora-pictures\n${token}`);
@@ -94,12 +95,6 @@ if (typeof document !== 'undefined')
 export function noteScrolling(): void {
   lastScroll = performance.now();
 }
-
-const whenIdle = () =>
-  new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
-    else setTimeout(resolve, 0);
-  });
 
 async function whenRested(): Promise<void> {
   for (;;) {

@@ -4,6 +4,7 @@ import { ApiCallResponse } from './backend/api_requests/api_call_response';
 import { requestIdentityOf } from './backend/api_requests/api_manager';
 import { currentAuthenticationToken } from './auth/custom_auth/custom_auth_manager';
 import { logUnexpected } from './weft/unexpected';
+import { whenIdle } from './platform/when_idle';
 import {
   offlineCopyGeneration,
   offlineCopyStore,
@@ -62,7 +63,8 @@ export async function requestWithOfflineCopy(
     // Written in the background once the page is idle, so the fresh answer shows at once and a
     // list's scroll frames do not carry its copy; skipped when the session ended meanwhile.
     void enqueueOfflineCopy(async () => {
-      await whenIdle();
+      // A second at the latest: a page that never idles still keeps its copy.
+      await whenIdle(1000);
       const body = withoutSecrets(answer);
       const copy: StoredOfflineCopy = {
         v: 1,
@@ -90,14 +92,6 @@ export async function requestWithOfflineCopy(
     }
   }
   return response;
-}
-
-/** The next idle moment, a second at the latest (a page that never idles still keeps its copy). */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 0);
-  });
 }
 
 // ---- back online ----------------------------------------------------------------------------
