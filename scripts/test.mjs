@@ -1,7 +1,7 @@
 // Runs everything CI runs: lint, typecheck, unit and component tests, the e2e build and
 // the end-to-end tests. Prints one closing "N passed, N failed" line over all runners.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -87,4 +87,5 @@ if (built) {
 console.log('');
 if (failures.length) console.log(`Failed steps: ${failures.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
+rmSync(reports, { recursive: true, force: true });
 process.exit(failures.length ? 1 : 0);

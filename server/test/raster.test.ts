@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { inflateSync } from 'node:zlib';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { giftSvg } from '../src/media/svg_catalog';
-import { pixelsOfSvg, pngOfSvgOffThread } from '../src/media/raster';
+import { fontFolder, pixelsOfSvg, pngOfSvgOffThread } from '../src/media/raster';
 
 // Each face must hold every letter of a Vietnamese title: a letter missing from the font is
 // drawn as nothing at all.
@@ -43,4 +46,37 @@ describe('the drawings as PNG', () => {
       );
     }
   });
+});
+
+describe('the faces on disk', () => {
+  const faces = (text: string) => new Map([['a.ttf', Buffer.from(`${text} a`)], ['b.ttf', Buffer.from(`${text} b`)]]);
+  const inBase = (run: (base: string) => void) => {
+    const base = mkdtempSync(join(tmpdir(), 'kudora-font-base-'));
+    try {
+      run(base);
+    } finally {
+      rmSync(base, { recursive: true, force: true });
+    }
+  };
+
+  it('are shared by every start with the same faces, in one folder', () =>
+    inBase((base) => {
+      const first = fontFolder(faces('one'), base);
+      expect(fontFolder(faces('one'), base)).toEqual(first);
+      expect(readdirSync(base)).toHaveLength(1);
+      expect(first.map((f) => readFileSync(f, 'utf8'))).toEqual(['one a', 'one b']);
+      // Other faces get a folder of their own, beside it.
+      const other = fontFolder(faces('two'), base);
+      expect(other[0]).not.toBe(first[0]);
+      expect(readdirSync(base)).toHaveLength(2);
+    }));
+
+  it('are written again where a file was left damaged, and leave no part behind', () =>
+    inBase((base) => {
+      const [a] = fontFolder(faces('one'), base);
+      writeFileSync(a, 'one');
+      fontFolder(faces('one'), base);
+      expect(readFileSync(a, 'utf8')).toBe('one a');
+      expect(readdirSync(join(a, '..')).sort()).toEqual(['a.ttf', 'b.ttf']);
+    }));
 });

@@ -2,7 +2,8 @@
 // off its main thread, while every SVG picture costs it a document of its own to lay out and paint
 // there. The words are drawn with the app's own font (Open Sans, shipped with the server), so the
 // PNG reads as its SVG does.
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -238,13 +239,37 @@ const SUBSETS = ['latin', 'latin-ext', 'vietnamese'];
 
 let fontFiles: string[] | undefined;
 
-/** The faces as TrueType, unpacked and merged once per process into a folder of its own. */
+/**
+ * Writes `files` (name -> bytes) into a folder under `base` named by their content, and returns
+ * their paths. Every process with the same faces shares the one folder (each start used to leave
+ * a folder of its own behind); a file is written under a name of its own and then renamed, so a
+ * process starting beside another never reads one half written.
+ */
+export function fontFolder(files: ReadonlyMap<string, Buffer>, base = tmpdir()): string[] {
+  const hash = createHash('sha256');
+  for (const [name, bytes] of files) hash.update(name).update('\0').update(bytes);
+  const name = `kudora-fonts-${hash.digest('hex').slice(0, 16)}`;
+  let dir = join(base, name);
+  mkdirSync(dir, { recursive: true, mode: 0o700 });
+  // A folder of that name that another user made is not ours to read fonts from.
+  if (process.getuid && statSync(dir).uid !== process.getuid()) dir = mkdtempSync(join(base, `${name}-`));
+  return [...files].map(([name, bytes]) => {
+    const file = join(dir, name);
+    if (!existsSync(file) || !readFileSync(file).equals(bytes)) {
+      const part = `${file}.${process.pid}.part`;
+      writeFileSync(part, bytes);
+      renameSync(part, file);
+    }
+    return file;
+  });
+}
+
+/** The faces as TrueType, unpacked and merged once per process. */
 function fonts(): string[] {
   if (fontFiles) return fontFiles;
   const require = createRequire(import.meta.url);
-  const dir = mkdtempSync(join(tmpdir(), 'kudora-fonts-'));
-  fontFiles = WEIGHTS.map((weight) => {
-    const file = join(dir, `open-sans-${weight}.ttf`);
+  const faces = new Map<string, Buffer>();
+  for (const weight of WEIGHTS) {
     const subsets = SUBSETS.map((subset) =>
       sfntFromWoff(
         readFileSync(
@@ -252,9 +277,9 @@ function fonts(): string[] {
         ),
       ),
     );
-    writeFileSync(file, mergedFont(subsets));
-    return file;
-  });
+    faces.set(`open-sans-${weight}.ttf`, mergedFont(subsets));
+  }
+  fontFiles = fontFolder(faces);
   return fontFiles;
 }
 
