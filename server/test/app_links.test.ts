@@ -2,7 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { startServer, type RunningServer, type StartOptions } from '../src/server';
 import { appLinksFromEnv, nativeAppsFromEnv, originsFromEnv } from '../src/settings';
 import { APP_LINK_PATHS } from '../src/routes/app_links';
@@ -89,7 +89,7 @@ describe("the phone apps' origins", () => {
 describe('the association files of the app-link host', () => {
   it('are not there while the settings name no app (not the app page either)', async () => {
     const appDir = mkdtempSync(join(tmpdir(), 'kudora-links-'));
-    afterAll(() => rmSync(appDir, { recursive: true, force: true }));
+    onTestFinished(() => rmSync(appDir, { recursive: true, force: true }));
     mkdirSync(appDir, { recursive: true });
     writeFileSync(join(appDir, 'index.html'), '<!doctype html><div id="root"></div>');
     const s = await boot({ appDir, appLinks: { androidCertFingerprints: [], iosTeamId: null } });
