@@ -106,4 +106,15 @@ describe('rows drawn on the way to those wanted', () => {
   ])('%s', (_name, drawn, wanted, expected) => {
     expect(rowsTowards(drawn, wanted)).toEqual(expected);
   });
+
+  it.each([
+    ['a step down: the row above stays', r(2, 9), r(3, 10), r(2, 10)],
+    ['a step up: the row below stays', r(3, 10), r(2, 9), r(2, 9 + 1)],
+    ['rows kept up to the limit', r(2, 10), r(6, 12), r(2, 11)],
+    ['past the limit: the side goes at once', r(2, 11), r(7, 12), r(7, 12)],
+    ['kept on both sides', r(2, 12), r(5, 9), r(2, 12)],
+    ['the view jumped past every row drawn: all wanted', r(2, 9), r(40, 47), r(40, 47)],
+  ])('keeping up to 4 rows that leave: %s', (_name, drawn, wanted, expected) => {
+    expect(rowsTowards(drawn, wanted, 4)).toEqual(expected);
+  });
 });

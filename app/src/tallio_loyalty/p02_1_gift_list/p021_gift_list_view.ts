@@ -105,14 +105,17 @@ export function wideRowHeight(names: readonly string[], cellWidth: number, m: Te
 
 /**
  * The rows to draw on the way from those drawn last (`drawn`) to those the view wants (`wanted`):
- * rows that leave go at once; of the rows that come, one a side, so that a page arriving at the
- * end of the grid (its rows all below the view, in the margin) is drawn a row a frame instead of
- * in one commit. A view that has moved away from every row drawn gets all it wants at once.
+ * of the rows that come, one a side, so that a page arriving at the end of the grid (its rows all
+ * below the view, in the margin) is drawn a row a frame instead of in one commit. Rows that leave
+ * stay drawn while no more than `keep` of them are past a side of the wanted rows (a step's commit
+ * then only adds its row; those left are let go together later), and go all at once past that. A
+ * view that has moved away from every row drawn gets all it wants at once.
  */
-export function rowsTowards(drawn: RowRange | null, wanted: RowRange): RowRange {
+export function rowsTowards(drawn: RowRange | null, wanted: RowRange, keep = 0): RowRange {
   if (!drawn || drawn.end <= drawn.first || wanted.first >= drawn.end || wanted.end <= drawn.first) return wanted;
-  return {
-    first: Math.max(wanted.first, drawn.first - 1),
-    end: Math.min(wanted.end, drawn.end + 1),
-  };
+  let first = Math.max(wanted.first, drawn.first - 1);
+  if (drawn.first < wanted.first && wanted.first - drawn.first <= keep) first = drawn.first;
+  let end = Math.min(wanted.end, drawn.end + 1);
+  if (drawn.end > wanted.end && drawn.end - wanted.end <= keep) end = drawn.end;
+  return { first, end };
 }

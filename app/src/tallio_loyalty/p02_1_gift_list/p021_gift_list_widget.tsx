@@ -63,10 +63,19 @@ function afterPaint(work: () => void): () => void {
   };
 }
 
+/** Runs `work` at an idle moment, `timeout` ms at the latest; the function returned cancels it. */
+function whenIdleOr(timeout: number, work: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') return afterPaint(work);
+  const idle = requestIdleCallback(work, { timeout });
+  return () => cancelIdleCallback(idle);
+}
+
 const footerHeight = 72;
 const sidePadding = 16;
 /** Drawn above and below the view, in CSS pixels. */
 const margin = 400;
+/** Rows that left the margin kept drawn on a side until an idle moment lets them go. */
+const leavingKept = 4;
 
 /** The cell's texts as it draws them, for the wide rows' heights. */
 const cellProbes = {
@@ -277,26 +286,32 @@ const GiftGrid = memo(function GiftGrid({
   // Rows that come into the margin together (a page arrived) are drawn a row at a time, when
   // the page is idle: each costs its cells' render, layout, paint and pictures, too much for one
   // scroll frame at once. The first cells, those in view, all come in one commit (the screen
-  // shows whole at once), and so do those of a grid that had none drawn (started again).
+  // shows whole at once), and so do those of a grid that had none drawn (started again). Rows
+  // that leave the margin stay drawn a while and go together at an idle moment, so that a step's
+  // commit only adds its row.
   const lastDrawn = useRef<{ range: RowRange; rows: number } | null>(null);
+  const [trims, trim] = useState(0);
+  const trimsDone = useRef(0);
   const before = lastDrawn.current;
   const hadCells = before !== null && before.range.first < Math.min(before.range.end, before.rows);
-  const drawnRange = firstDraw || !hadCells ? wantedRange : rowsTowards(before.range, wantedRange);
-  const behind = drawnRange.first !== wantedRange.first || drawnRange.end !== wantedRange.end;
+  let drawnRange = wantedRange;
+  if (!firstDraw && hadCells) {
+    const towards = rowsTowards(before.range, wantedRange, trims === trimsDone.current ? leavingKept : 0);
+    drawnRange = { first: towards.first, end: Math.min(towards.end, count) };
+  }
+  const coming = drawnRange.first > wantedRange.first || drawnRange.end < wantedRange.end;
+  const leaving = drawnRange.first < wantedRange.first || drawnRange.end > wantedRange.end;
   const [, drawMore] = useState(0);
   useLayoutEffect(() => {
     lastDrawn.current = { range: drawnRange, rows };
+    trimsDone.current = trims;
   });
   useEffect(() => {
-    if (!behind) return;
-    const more = () => drawMore((n) => n + 1);
-    if (typeof requestIdleCallback === 'function') {
-      // A busy page still gets them within a few frames.
-      const idle = requestIdleCallback(more, { timeout: 200 });
-      return () => cancelIdleCallback(idle);
-    }
-    return afterPaint(more);
+    if (!coming) return;
+    // A busy page still gets them within a few frames.
+    return whenIdleOr(200, () => drawMore((n) => n + 1));
   });
+  useEffect(() => (leaving ? whenIdleOr(1000, () => trim((n) => n + 1)) : undefined), [leaving]);
 
   const onFocus = (e: FocusEvent<HTMLDivElement>) => {
     const row = (e.target as HTMLElement).closest<HTMLElement>('[data-row]');
@@ -442,6 +457,8 @@ const GiftCell = memo(function GiftCell({
           fit={wide ? 'contain' : 'cover'}
           className="gl-cell__img"
           loading={lazyPicture ? 'lazy' : undefined}
+          // A phone cell's picture box is the sheet's.
+          sheetStyled={!wide}
         />
         <span className="gl-cell__name">{gift.name}</span>
         <span className="gl-cell__price">{gift.price}</span>

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render } from '@testing-library/react';
 import { NetworkImage, isPictureHeld } from './network_image';
 
@@ -29,9 +29,12 @@ describe('NetworkImage holds the pictures drawn last', () => {
       [2000, 3000],
       [2001],
     ],
-  ])('%s', (_name, drawn, failed, held, notHeld) => {
+  ])('%s', async (_name, drawn, failed, held, notHeld) => {
     drawAndRemove(drawn, failed);
-    for (const n of held) expect(isPictureHeld(address(n))).toBe(true);
+    // The holding images are made at idle moments, after the loads.
+    await vi.waitFor(() => {
+      for (const n of held) expect(isPictureHeld(address(n))).toBe(true);
+    });
     for (const n of notHeld) expect(isPictureHeld(address(n))).toBe(false);
   });
 });
