@@ -1,5 +1,5 @@
 // The home page's two strips: six gifts of the points catalogue and six news items.
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { InlineIcon } from '../../components/inline_icon';
 import { chevronForward } from 'ionicons/icons';
 import { GetListNewsCall, GetProductPointsCall } from '../../backend/api_requests/api_calls';
@@ -51,6 +51,33 @@ export function useHomeStripRequests({ appearance, profile, deadline }: StripReq
   );
   const news = usePageRequest('news', appearance, [profileAt], () => GetListNewsCall.call(), profileFresh, deadline);
   return { gifts, news };
+}
+
+/** How long the first strip's answer waits for the other's before it is drawn alone. */
+export const STRIP_WAIT_MS = 150;
+
+/**
+ * The strips' answers as they are drawn: the first answer of an appearance waits for the other
+ * one (at most STRIP_WAIT_MS), so both strips are drawn in one commit and one frame, and the first
+ * strip's pictures are not asked for while the other answer still waits to be read. An answer
+ * whose partner is not on its way is drawn at once.
+ */
+export function useStripsDrawnTogether({ gifts, news }: HomeStripAnswers): {
+  gifts: ApiCallResponse | undefined;
+  news: ApiCallResponse | undefined;
+} {
+  const [released, setReleased] = useState<ApiCallResponse | undefined>(undefined);
+  const waitsFor = (one: UseQueryResult<ApiCallResponse>, other: UseQueryResult<ApiCallResponse>) =>
+    one.data !== undefined && other.data === undefined && other.isFetching;
+  const held = waitsFor(gifts, news) ? gifts.data : waitsFor(news, gifts) ? news.data : undefined;
+  useEffect(() => {
+    if (held === undefined || held === released) return;
+    const timer = setTimeout(() => setReleased(held), STRIP_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [held, released]);
+  const drawn = (answer: ApiCallResponse | undefined) =>
+    answer !== undefined && answer === held && held !== released ? undefined : answer;
+  return { gifts: drawn(gifts.data), news: drawn(news.data) };
 }
 
 interface StripsProps {

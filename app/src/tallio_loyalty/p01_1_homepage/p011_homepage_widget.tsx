@@ -19,7 +19,7 @@ import { logUnexpected } from '../../weft/error_boundary';
 import { NetworkImage, errorImageAsset } from '../shared/network_image';
 import { PageLoadingIndicator } from '../../components/pulsing_heart';
 import { useAppearanceDeadline, usePageAppearance, usePageRequest } from '../shared/page_request';
-import { HomeStrips, useHomeStripRequests } from './home_strips';
+import { HomeStrips, useHomeStripRequests, useStripsDrawnTogether } from './home_strips';
 import { P011HomepageModel } from './p011_homepage_model';
 import { checkTokenValidity } from './p011_homepage_actions';
 import { cssUrl, homeProfile, positionLine } from './p011_homepage_view';
@@ -47,7 +47,7 @@ export function P011HomepageWidget() {
   const profile = usePageRequest('profile', appearance, [token, state.changeCount], () =>
     GetAPIProfileCall.call({ token }),
   );
-  const strips = useHomeStripRequests({ appearance, profile, deadline });
+  const strips = useStripsDrawnTogether(useHomeStripRequests({ appearance, profile, deadline }));
   // The page is drawn from its answer in a render of its own, right after the one that sends the
   // strips: their requests travel while it is drawn.
   const profileShown = useDrawnAfterCommit(profile.data);
@@ -70,7 +70,7 @@ export function P011HomepageWidget() {
               hideUI={state.hideUI}
               nav={nav}
             />
-            <HomeStrips gifts={strips.gifts.data} news={strips.news.data} nav={nav} />
+            <HomeStrips gifts={strips.gifts} news={strips.news} nav={nav} />
           </div>
         )}
       </IonContent>
