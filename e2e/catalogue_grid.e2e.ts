@@ -160,4 +160,31 @@ test.describe('a phone', () => {
       }
     });
   }
+
+  test('rows that leave the margin as the grid scrolls are let go once it rests', async ({ page, fresh }) => {
+    const gifts = await catalogueGifts(fresh.base, page);
+    await openCatalogue(page, fresh.base);
+    // Down a step of 160 px a frame, as a thumb scrolls: the rows drawn move with the view.
+    await catalogue(page)
+      .getByTestId('gift-grid-scroll')
+      .evaluate(async (el) => {
+        const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        const steps = Math.floor(Math.min(2000, el.scrollHeight - el.clientHeight) / 160);
+        for (let i = 1; i <= steps; i++) {
+          el.scrollTop = i * 160;
+          await frame();
+        }
+      });
+    await expect(async () => {
+      const { rows, viewTop, viewBottom } = await drawnRows(page);
+      // Rows above the view have left.
+      expect(rows[0].index).toBeGreaterThan(0);
+      // Those drawn are within the view's margin (400 px) and step (160 px) above and below it.
+      for (const row of rows) {
+        expect(row.bottom).toBeGreaterThan(viewTop - 560);
+        expect(row.top).toBeLessThan(viewBottom + 560);
+      }
+      expectRightGifts(rows, 3, gifts);
+    }).toPass({ timeout: 15_000 });
+  });
 });

@@ -270,7 +270,12 @@ const GiftGrid = memo(function GiftGrid({
   const { range, focusIn } = useRowWindow(gridRef, scroller, starts, count, margin);
   const near = rows === 0 || range.end >= rows;
   useEffect(() => {
-    if (appeared && status === 'idle') nearEnd(near, rows);
+    if (!appeared || status !== 'idle') return;
+    // The first page is asked for at once. A next one is asked for in a task of its own once the
+    // next frame is painted: asked for in the effects of the step that brought the end near, its
+    // request and the grid drawn again for it took a long task between two scroll frames.
+    if (rows === 0 || !near) return nearEnd(near, rows);
+    return afterPaint(() => nearEnd(near, rows));
   }, [appeared, status, near, rows, nearEnd]);
 
   // The first cells are drawn alone, those in view, so that the frame that shows them comes
