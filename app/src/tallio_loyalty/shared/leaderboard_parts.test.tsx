@@ -45,6 +45,26 @@ describe('RankingArea', () => {
     expect(server.only().headers.authorization).toBe('Bearer tok-1');
   });
 
+  it('asks for the first rows\' portraits in the commit that draws them, in the order of the rows', async () => {
+    server.reply = () =>
+      jsonReply(200, {
+        collection: [
+          { avatar: '/media/avatars/1.svg', name: 'An', star: 9, position: 'TP', membership: 'Hạng Bạc' },
+          { avatar: '', name: 'Bình', star: 3, position: 'CV', membership: 'Thành Viên' },
+          { avatar: '/media/avatars/3.svg', name: 'Chi', star: 1, position: 'CV', membership: 'Thành Viên' },
+        ],
+      });
+    mountPage(<RankingArea appearance={1} tagId={7} build={0} />);
+    await waitFor(() => expect(screen.getByTestId('ranking').children).toHaveLength(3));
+    // Read at once, in the commit that drew the rows: no frame waited for.
+    const sources = Array.from(screen.getByTestId('ranking').querySelectorAll('img')).map((img) => img.getAttribute('src'));
+    expect(sources).toEqual([
+      expect.stringMatching(/\/media\/avatars\/1\.svg$/),
+      expect.stringMatching(/avatar-placeholder\.svg$/),
+      expect.stringMatching(/\/media\/avatars\/3\.svg$/),
+    ]);
+  });
+
   it.each([
     ['an empty ranking', jsonReply(200, { collection: [] })],
     ['a reply without the list', jsonReply(200, {})],

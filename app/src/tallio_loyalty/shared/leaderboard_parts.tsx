@@ -1,6 +1,6 @@
 // What both leaderboards share: the page frame and the ranking area with its cards.
 import { useScreenView } from '../../weft/use_screen_view';
-import { memo, useMemo, type ReactNode } from 'react';
+import { createContext, memo, useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { IonContent, IonHeader, IonPage, IonButtons } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { LeaderboardCall } from '../../backend/api_requests/api_calls';
@@ -78,25 +78,30 @@ export function RankingArea({
   // Read once per answer: the screen drawn again (its departments arriving) keeps the same
   // entries, so the list keeps its row heights and its rows.
   const data = ranking.data;
-  const { people, itemKey } = useMemo(() => {
+  const { people, itemKey, portraits } = useMemo(() => {
     const list = data === undefined ? [] : (safely(() => LeaderboardCall.listPerson(data.jsonBody)) ?? []);
     const keys = idKeys(list);
-    return { people: list, itemKey: (_: RankedPerson, i: number) => keys[i] };
+    return { people: list, itemKey: (_: RankedPerson, i: number) => keys[i], portraits: { firstDrawn: false } };
   }, [data]);
   if (data === undefined) return <PulsingHeart size={40} />;
   if (people.length === 0) return <EmptyDataCompWidget emptyText="Chưa Có dữ liệu" />;
   return (
-    <LongColumn
-      className="rc-column"
-      testId="ranking"
-      items={people}
-      itemKey={itemKey}
-      rowHeight={rankingCardHeight}
-      probes={rankingProbes}
-      renderItem={renderRankingCard}
-    />
+    <PortraitTiming.Provider value={portraits}>
+      <LongColumn
+        className="rc-column"
+        testId="ranking"
+        items={people}
+        itemKey={itemKey}
+        rowHeight={rankingCardHeight}
+        probes={rankingProbes}
+        renderItem={renderRankingCard}
+      />
+    </PortraitTiming.Provider>
   );
 }
+
+/** Whether a ranking's first rows are drawn: the portraits of rows drawn later wait a frame. */
+const PortraitTiming = createContext<{ firstDrawn: boolean }>({ firstDrawn: false });
 
 const renderRankingCard = (p: RankedPerson, i: number) => <RankingCard rank={i + 1} person={p} />;
 
@@ -134,13 +139,41 @@ function StarGlyph({ color, label }: { color?: string; label?: string }) {
   );
 }
 
-/** The round 60 px portrait of a ranking card, its styles in the sheet (a row is drawn at every scroll step). */
+/**
+ * The round 60 px portrait of a ranking card, its styles in the sheet (a row is drawn at every
+ * scroll step). The rows a scroll step draws ask for their pictures in the frame after the one
+ * that draws them: asked for in the step's commit, the answers came back inside that frame, the
+ * longest of the scroll, and their tasks made it later still. The first rows ask at once.
+ */
 function RankingPortrait({ src }: { src: string }) {
   const picture = useKeptPicture(backendAddress(src), errorImageAsset);
+  const timing = useContext(PortraitTiming);
+  const img = useRef<HTMLImageElement>(null);
+  const asked = useRef(false);
+  const shown = picture.src;
+  useLayoutEffect(() => {
+    const el = img.current;
+    if (!el) return;
+    const ask = () => {
+      asked.current = true;
+      // No address at all: an empty one would make the browser fetch the page itself again.
+      if (shown === undefined) el.removeAttribute('src');
+      else el.src = shown;
+    };
+    if (!timing.firstDrawn) {
+      // Once every portrait of the first rows, drawn in this commit, has asked.
+      queueMicrotask(() => (timing.firstDrawn = true));
+      return ask();
+    }
+    if (asked.current) return ask();
+    // The next frame draws the row; the one after it asks for the picture.
+    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(ask)));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, timing]);
   return (
     <span className="rc-avatar">
       <img
-        src={picture.src}
+        ref={img}
         alt=""
         width={60}
         height={60}
