@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { DefaultIonLifeCycleContext, IonLifeCycleContext, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -79,15 +79,34 @@ describe('NavBarPage', () => {
     expect(buttons.map((b) => (b as HTMLIonTabButtonElement).selected)).toEqual([false, true, false, false, false, false]);
   });
 
-  it('discards the tab it leaves: coming back starts the screen anew', () => {
+  it('discards the tab it leaves: hidden at once, removed when idle; coming back starts the screen anew', async () => {
     renderShell();
     fireEvent.click(screen.getByText('p01-1-Homepage taps 0'));
     expect(screen.getByText('p01-1-Homepage taps 1')).toBeTruthy();
     act(() => tabByLabel('BXH').dispatchEvent(new CustomEvent('ionTabButtonClick', { bubbles: true })));
-    expect(document.getElementById('p01-1-Homepage')).toBeNull();
-    expect(document.getElementById('p05-1-leaderboardv2')).not.toBeNull();
+    const left = document.getElementById('p01-1-Homepage');
+    // Out of sight and out of reach in the switch's own task, before the new tab's first frame.
+    expect([left?.hasAttribute('inert'), left?.style.visibility]).toEqual([true, 'hidden']);
+    const shown = document.getElementById('p05-1-leaderboardv2');
+    expect([shown?.hasAttribute('inert'), shown?.style.visibility]).toEqual([false, '']);
+    await waitFor(() => expect(document.getElementById('p01-1-Homepage')).toBeNull());
+    // The tab shown is the same screen, not drawn anew by the removal.
+    expect(document.getElementById('p05-1-leaderboardv2')).toBe(shown);
     act(() => tabByLabel('Home').dispatchEvent(new CustomEvent('ionTabButtonClick', { bubbles: true })));
     expect(screen.getByText('p01-1-Homepage taps 0')).toBeTruthy();
+  });
+
+  it('a second switch before the first tab left is removed keeps one tab left, and coming back to it starts anew', async () => {
+    renderShell();
+    fireEvent.click(screen.getByText('p01-1-Homepage taps 0'));
+    act(() => tabByLabel('BXH').dispatchEvent(new CustomEvent('ionTabButtonClick', { bubbles: true })));
+    act(() => tabByLabel('Home').dispatchEvent(new CustomEvent('ionTabButtonClick', { bubbles: true })));
+    expect([...document.querySelectorAll('#NavBarPage .ion-page[id]')].map((p) => [p.id, p.hasAttribute('inert')])).toEqual([
+      ['p05-1-leaderboardv2', true],
+      ['p01-1-Homepage', false],
+    ]);
+    expect(screen.getByText('p01-1-Homepage taps 0')).toBeTruthy();
+    await waitFor(() => expect(document.querySelectorAll('#NavBarPage .ion-page[id]')).toHaveLength(1));
   });
 
   it('tells each tab screen when it appears: with the shell, and on every switch', async () => {
@@ -128,7 +147,7 @@ describe('NavBarPage', () => {
     expect(appearances.at(-1)).toBe('p08-1-radio 2');
   });
 
-  it('puts the same six tabs in a rail at the side on wide windows instead of the bottom bar', () => {
+  it('puts the same six tabs in a rail at the side on wide windows instead of the bottom bar', async () => {
     narrow = false;
     renderShell('p08-1-radio');
     expect(document.querySelector('ion-tab-bar.nav-bar')).toBeNull();
@@ -156,8 +175,8 @@ describe('NavBarPage', () => {
         Node.DOCUMENT_POSITION_FOLLOWING,
     ).toBeTruthy();
     act(() => tabByLabel('Home').dispatchEvent(new CustomEvent('ionTabButtonClick', { bubbles: true })));
-    expect(document.getElementById('p08-1-radio')).toBeNull();
     expect(document.getElementById('p01-1-Homepage')).not.toBeNull();
+    await waitFor(() => expect(document.getElementById('p08-1-radio')).toBeNull());
   });
 
   it('gives the document the title of the tab shown', () => {

@@ -1,6 +1,7 @@
 // The tab shell: one of six tab screens above the bottom bar. A tab switch is local state, not a
-// route change, and the screen of the tab left is unmounted with its state.
-import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+// route change, and the screen of the tab left is unmounted with its state (hidden and inert at
+// once, removed when the browser is next idle).
+import { memo, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import {
   DefaultIonLifeCycleContext,
@@ -26,6 +27,7 @@ import { isOnVisiblePage, onHardwareBack, TAB_PRIORITY } from './weft/hardware_b
 import { prefetch } from './prefetch';
 import { useTabFocus } from './weft/nav/page_focus';
 import { PageOpeningContext, type PageOpening } from './weft/nav/page_opening';
+import { whenIdle } from './platform/when_idle';
 
 // Ionicons has only a bulleted list; the leaderboard tab wants the numbered one (1, 2, 3 and
 // three lines), drawn in the same outline style so it sits well beside the others.
@@ -96,9 +98,24 @@ const detachedStack = { registerIonPage: () => undefined, isInOutlet: () => fals
 
 type Phase = 'willEnter' | 'didEnter' | 'willLeave' | 'didLeave';
 
+/** A tab screen drawn in the shell: each switch draws a new one, even of the same tab. */
+interface TabSlot {
+  name: string;
+  id: number;
+}
+
+/** The removal of the tab left waits for an idle moment, a second at the latest. */
+const LEAVING_TAB_IDLE_MS = 1000;
+
 export function NavBarPage({ initialPage }: { initialPage?: string }) {
   const start = navBarTabs.some((t) => t.name === initialPage) ? initialPage! : 'p01-1-Homepage';
-  const [currentPageName, setCurrentPageName] = useState(start);
+  // The tab left stays mounted, hidden and inert, until the browser is idle: removing its screen
+  // in the tap's task (its elements, their effects) held back the new tab's requests there.
+  const [slots, setSlots] = useState<{ current: TabSlot; leaving: TabSlot | null }>({
+    current: { name: start, id: 0 },
+    leaving: null,
+  });
+  const currentPageName = slots.current.name;
   const showBar = useMediaQuery(narrowWindowQuery);
 
   // Page lifecycle of the shell, replayed into the current tab screen: the shell's own context
@@ -120,27 +137,55 @@ export function NavBarPage({ initialPage }: { initialPage?: string }) {
   useIonViewWillLeave(() => forward('willLeave'));
   useIonViewDidLeave(() => forward('didLeave'));
 
+  const shellRef = useRef<HTMLDivElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const switchTo = (name: string, now: boolean) => {
+    if (name === currentPageName) return;
+    // Out of sight, out of reach of the keyboard and screen readers, laid out no more.
+    for (const el of bodyRef.current?.children ?? []) {
+      if (!(el instanceof HTMLElement)) continue;
+      el.setAttribute('inert', '');
+      el.style.visibility = 'hidden';
+    }
+    const update = () => setSlots((s) => ({ current: { name, id: s.current.id + 1 }, leaving: s.current }));
+    if (now) flushSync(update);
+    else update();
+  };
   // The new tab is drawn in the tap's own task: a render left to the scheduler waits behind the
   // frames the tap's press and ripple draw first.
-  const selectTab = (name: string) => {
-    if (name !== currentPageName) flushSync(() => setCurrentPageName(name));
-  };
+  const selectTab = (name: string) => switchTo(name, true);
+  const leaving = slots.leaving;
+  useEffect(() => {
+    if (!leaving) return;
+    let live = true;
+    void whenIdle(LEAVING_TAB_IDLE_MS).then(() => {
+      if (live) setSlots((s) => (s.leaving === leaving ? { current: s.current, leaving: null } : s));
+    });
+    return () => {
+      live = false;
+    };
+  }, [leaving]);
   useScreenTitle(currentPageName);
 
   // Hardware back on a tab other than home goes to the home tab (while this shell is on screen).
-  const shellRef = useRef<HTMLDivElement>(null);
-  const bodyRef = useRef<HTMLDivElement>(null);
   useTabFocus(bodyRef, currentPageName);
   const onHome = currentPageName === navBarTabs[0].name;
+  const goHome = useRef(switchTo);
+  goHome.current = switchTo;
   useEffect(
     () =>
       onHardwareBack(
         TAB_PRIORITY,
         () => !onHome && isOnVisiblePage(shellRef.current),
-        () => setCurrentPageName(navBarTabs[0].name),
+        () => goHome.current(navBarTabs[0].name, false),
       ),
     [onHome],
   );
+  const onContext = useCallback((ctx: InstanceType<typeof DefaultIonLifeCycleContext>, shown: boolean) => {
+    if (shown) tabLifeCycle.current = ctx;
+    else if (tabLifeCycle.current === ctx) tabLifeCycle.current = null;
+  }, []);
+  const shellEntered = useCallback(() => entered.current, []);
 
   const items = (variant: 'bar' | 'rail') => (
     <IonTabBar
@@ -183,15 +228,14 @@ export function NavBarPage({ initialPage }: { initialPage?: string }) {
         {!showBar && items('rail')}
         <div ref={bodyRef} className="nav-shell__body">
           {/* Outside the tab body, so its enter replay waits until the screen's code is in. */}
-          <ScreenSuspense key={currentPageName}>
-            <TabBody
-              name={currentPageName}
-              onContext={(ctx) => {
-                tabLifeCycle.current = ctx;
-              }}
-              shellEntered={() => entered.current}
-            />
-          </ScreenSuspense>
+          {[leaving, slots.current].map(
+            (slot) =>
+              slot && (
+                <ScreenSuspense key={slot.id}>
+                  <TabBody name={slot.name} onContext={onContext} shellEntered={shellEntered} />
+                </ScreenSuspense>
+              ),
+          )}
         </div>
         {showBar && items('bar')}
       </div>
@@ -199,9 +243,12 @@ export function NavBarPage({ initialPage }: { initialPage?: string }) {
   );
 }
 
-function TabBody(props: {
+// Drawn again only when its own props change: the shell's other renders (the tab left removed,
+// the window crossing the bar's width) leave the screen as it is.
+const TabBody = memo(function TabBody(props: {
   name: string;
-  onContext: (ctx: InstanceType<typeof DefaultIonLifeCycleContext> | null) => void;
+  /** The screen's life cycle, handed in at its mount (shown) and taken back at its unmount. */
+  onContext: (ctx: InstanceType<typeof DefaultIonLifeCycleContext>, shown: boolean) => void;
   shellEntered: () => boolean;
 }) {
   const { name, onContext, shellEntered } = props;
@@ -216,7 +263,7 @@ function TabBody(props: {
 
   useEffect(() => {
     mounted.current = true;
-    onContext(ctx);
+    onContext(ctx, true);
     // The other tabs and what this one opens, once the browser is idle.
     prefetch.shown(name, true);
     // The screen's own effects ran first, so its view hooks are registered: a tab opened while
@@ -232,7 +279,7 @@ function TabBody(props: {
       });
     return () => {
       mounted.current = false;
-      onContext(null);
+      onContext(ctx, false);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ctx]);
@@ -248,4 +295,4 @@ function TabBody(props: {
       </IonLifeCycleContext.Provider>
     </StackContext.Provider>
   );
-}
+});

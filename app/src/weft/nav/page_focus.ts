@@ -208,15 +208,15 @@ export function useTabFocus(body: RefObject<Element | null>, tab: string): void 
       return;
     }
     const scope = body.current;
+    if (!scope) return;
+    // The new tab's screen is the last one in the body that is not inert: the tab left stays
+    // there, inert, until it is removed.
+    const screen = () =>
+      scope.isConnected
+        ? ([...scope.children].filter((c) => !c.hasAttribute('inert')).at(-1) ?? null)
+        : null;
     // First looked for in the next frame, once the browser lays the new tab out itself: looking in
     // the tap's task would lay out the half-built page only to find no heading yet.
-    if (scope)
-      focusWhenReady(
-        'forward',
-        () => (scope.isConnected ? scope : null),
-        scope.ownerDocument,
-        undefined,
-        'frame',
-      );
+    focusWhenReady('forward', screen, scope.ownerDocument, undefined, 'frame');
   }, [body, tab]);
 }
