@@ -316,7 +316,18 @@ const GiftGrid = memo(function GiftGrid({
     // A busy page still gets them within a few frames.
     return whenIdleOr(200, () => drawMore((n) => n + 1));
   });
-  useEffect(() => (leaving ? whenIdleOr(1000, () => trim((n) => n + 1)) : undefined), [leaving]);
+  // Let go once the grid has rested a while (each step draws it again, so a scroll that goes on
+  // waits): a commit of their own while it scrolls would cost a frame's layering and commit more
+  // per step than their removal in the step's commit (four a side at most, then all at once).
+  useEffect(() => {
+    if (!leaving) return;
+    let cancel = () => {};
+    const timer = window.setTimeout(() => (cancel = whenIdleOr(1000, () => trim((n) => n + 1))), 600);
+    return () => {
+      clearTimeout(timer);
+      cancel();
+    };
+  });
 
   const onFocus = (e: FocusEvent<HTMLDivElement>) => {
     const row = (e.target as HTMLElement).closest<HTMLElement>('[data-row]');
