@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { DefaultIonLifeCycleContext, IonLifeCycleContext, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +9,7 @@ const entered: string[] = [];
 const appearances: string[] = [];
 vi.mock('./screens', async () => {
   const { usePageAppearance } = await import('./tallio_loyalty/shared/page_request');
+  const { ScreenShownContext } = await import('./weft/screen_shown');
   return {
     screenFor: (name: string) =>
       function TabScreen() {
@@ -17,8 +18,9 @@ vi.mock('./screens', async () => {
           entered.push(name);
         });
         appearances.push(`${name} ${usePageAppearance()}`);
+        const shown = useContext(ScreenShownContext);
         return (
-          <IonPage id={name}>
+          <IonPage id={name} data-shown={shown}>
             <button onClick={() => setTaps((t) => t + 1)}>{`${name} taps ${taps}`}</button>
           </IonPage>
         );
@@ -86,9 +88,10 @@ describe('NavBarPage', () => {
     act(() => tabByLabel('BXH').dispatchEvent(new CustomEvent('ionTabButtonClick', { bubbles: true })));
     const left = document.getElementById('p01-1-Homepage');
     // Out of sight and out of reach in the switch's own task, before the new tab's first frame.
-    expect([left?.hasAttribute('inert'), left?.style.visibility]).toEqual([true, 'hidden']);
+    // Told it is no longer shown (its sound stops), while the tab shown is told it is.
+    expect([left?.hasAttribute('inert'), left?.style.visibility, left?.dataset.shown]).toEqual([true, 'hidden', 'false']);
     const shown = document.getElementById('p05-1-leaderboardv2');
-    expect([shown?.hasAttribute('inert'), shown?.style.visibility]).toEqual([false, '']);
+    expect([shown?.hasAttribute('inert'), shown?.style.visibility, shown?.dataset.shown]).toEqual([false, '', 'true']);
     await waitFor(() => expect(document.getElementById('p01-1-Homepage')).toBeNull());
     // The tab shown is the same screen, not drawn anew by the removal.
     expect(document.getElementById('p05-1-leaderboardv2')).toBe(shown);

@@ -28,6 +28,7 @@ import { prefetch } from './prefetch';
 import { useTabFocus } from './weft/nav/page_focus';
 import { PageOpeningContext, type PageOpening } from './weft/nav/page_opening';
 import { whenIdle } from './platform/when_idle';
+import { ScreenShownContext } from './weft/screen_shown';
 
 // Ionicons has only a bulleted list; the leaderboard tab wants the numbered one (1, 2, 3 and
 // three lines), drawn in the same outline style so it sits well beside the others.
@@ -232,7 +233,9 @@ export function NavBarPage({ initialPage }: { initialPage?: string }) {
             (slot) =>
               slot && (
                 <ScreenSuspense key={slot.id}>
-                  <TabBody name={slot.name} onContext={onContext} shellEntered={shellEntered} />
+                  <ScreenShownContext.Provider value={slot === slots.current}>
+                    <TabBody name={slot.name} onContext={onContext} shellEntered={shellEntered} />
+                  </ScreenShownContext.Provider>
                 </ScreenSuspense>
               ),
           )}

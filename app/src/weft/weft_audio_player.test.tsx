@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { installTestPlatform, type FakeAudioHandle, type TestPlatform } from '../testing/test_platform';
+import { ScreenShownContext } from './screen_shown';
 import {
   PositionSeekWidget,
   WeftAudioPlayer,
@@ -154,6 +155,27 @@ describe('WeftAudioPlayer', () => {
     act(() => tp.lifecycle.setActive(false));
     await act(async () => tp.lifecycle.setActive(true));
     expect(handle().playing).toBe(false);
+  });
+
+  it('stops at once when its screen is no longer shown (a tab left), and does not resume on return to the app', async () => {
+    const player = (shown: boolean) => (
+      <ScreenShownContext.Provider value={shown}>
+        <WeftAudioPlayer audio={item('http://h/1.mp3', 'Một')} />
+      </ScreenShownContext.Provider>
+    );
+    const { rerender } = render(player(true));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Phát' })));
+    act(() => tp.lifecycle.setActive(false));
+    rerender(player(false));
+    await act(async () => tp.lifecycle.setActive(true));
+    expect(handle().playing).toBe(false);
+
+    const again = render(player(true));
+    await act(async () => fireEvent.click(again.getAllByRole('button', { name: 'Phát' }).at(-1)!));
+    expect(handle().playing).toBe(true);
+    again.rerender(player(false));
+    expect(handle().playing).toBe(false);
+    expect(handle().disposed).toBe(false);
   });
 
   it('releases its player when it goes away', async () => {

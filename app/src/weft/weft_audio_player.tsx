@@ -1,6 +1,6 @@
 // Plays one network audio item: title, position/length, play/pause and the seek slider.
 // Each control owns its own player, released when the control goes away.
-import { useEffect, useReducer, useRef, type CSSProperties } from 'react';
+import { useContext, useEffect, useReducer, useRef, type CSSProperties } from 'react';
 import { IonIcon } from './ion_icon';
 import { pauseCircle, playCircle } from 'ionicons/icons';
 import { getPlatform, type AudioHandle } from '../platform/platform';
@@ -8,6 +8,7 @@ import { reportActionError } from './dialogs';
 import { WeftTheme } from './weft_theme';
 import type { TextStyle } from './weft_theme';
 import { PositionSeekWidget } from './position_seek_widget';
+import { ScreenShownContext } from './screen_shown';
 import './weft_audio_player.css';
 
 export { PositionSeekWidget, WeftRoundedRectSliderTrackShape, sliderValue } from './position_seek_widget';
@@ -70,6 +71,9 @@ export function WeftAudioPlayer({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const player = useRef<{ id: string; handle: AudioHandle } | null>(null);
   const opened = useRef<WeftAudioItem | null>(null);
+  const shown = useContext(ScreenShownContext);
+  const shownNow = useRef(shown);
+  shownNow.current = shown;
 
   // One player per control, for as long as the control lives.
   useEffect(() => {
@@ -84,7 +88,7 @@ export function WeftAudioPlayer({
         if (wasPlaying) handle.pause();
       } else if (wasPlaying) {
         wasPlaying = false;
-        handle.play().catch(reportActionError);
+        if (shownNow.current) handle.play().catch(reportActionError);
       }
     });
     redraw();
@@ -95,6 +99,11 @@ export function WeftAudioPlayer({
       player.current = null;
     };
   }, []);
+
+  // A screen no longer shown (a tab left, not yet removed) plays nothing.
+  useEffect(() => {
+    if (!shown && player.current?.handle.playing) player.current.handle.pause();
+  }, [shown]);
 
   // Opens the item (without starting it) when it changes while paused; a change while
   // playing is not applied, and later comparisons are against the new item.
