@@ -1,5 +1,5 @@
 // Tap-to-content: from the touch on a tab or a link (the touchstart's own time stamp) to the
-// first frame whose content is on screen, taken in the page in the frames after its changes.
+// first frame whose content is on screen, taken in the page on every animation frame.
 import { contextOptions, settle, signIn } from './browser.mjs';
 
 /** The six tabs in bar order, with what shows once each has its content. */
@@ -61,40 +61,12 @@ const arm = ({ kind, id, content }) => {
           return text.length > 0 || root.querySelector('ion-content img, ion-content canvas') !== null;
         };
   window.__tap = { start: NaN, end: NaN };
-  // Looked at in the first frame after each change that can make it hold (the page's DOM, a
-  // picture or a font arriving), and every 100 ms besides: the frame that first shows the content
-  // is the same as with a look in every frame, but the page is not made to draw a frame on every
-  // vsync (such a frame, with its forced layout, went ahead of the network tasks that bring the
-  // content in, and made a tap look some tens of milliseconds slower at 4x than it is).
-  let frame = 0;
-  const look = (t) => {
-    frame = 0;
-    if (!Number.isFinite(window.__tap.start) || !ready()) return;
-    window.__tap.end = t;
-    stop();
+  addEventListener('touchstart', (e) => (window.__tap.start = e.timeStamp), { capture: true, once: true });
+  const frame = (t) => {
+    if (Number.isFinite(window.__tap.start) && ready()) window.__tap.end = t;
+    else requestAnimationFrame(frame);
   };
-  const soon = () => {
-    if (frame === 0) frame = requestAnimationFrame(look);
-  };
-  const observer = new MutationObserver(soon);
-  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-  const poll = setInterval(soon, 100);
-  for (const type of ['load', 'error']) addEventListener(type, soon, true);
-  document.fonts.addEventListener('loadingdone', soon);
-  const stop = () => {
-    observer.disconnect();
-    clearInterval(poll);
-    for (const type of ['load', 'error']) removeEventListener(type, soon, true);
-    document.fonts.removeEventListener('loadingdone', soon);
-  };
-  addEventListener(
-    'touchstart',
-    (e) => {
-      window.__tap.start = e.timeStamp;
-      soon();
-    },
-    { capture: true, once: true },
-  );
+  requestAnimationFrame(frame);
 };
 
 async function timedTap(page, target, watch, what) {
@@ -109,8 +81,7 @@ async function tapAndWait(page, target, watch) {
   await target.scrollIntoViewIfNeeded();
   await page.evaluate(arm, watch);
   await target.tap();
-  // Asked every 100 ms, not every frame: a look of its own in each frame would draw frames too.
-  await page.waitForFunction(() => Number.isFinite(window.__tap.end), null, { timeout: 60_000, polling: 100 });
+  await page.waitForFunction(() => Number.isFinite(window.__tap.end), null, { timeout: 60_000 });
   const ms = await page.evaluate(() => window.__tap.end - window.__tap.start);
   await settle(page, 500);
   return ms;
