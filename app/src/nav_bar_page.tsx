@@ -27,7 +27,7 @@ import { isOnVisiblePage, onHardwareBack, TAB_PRIORITY } from './weft/hardware_b
 import { prefetch } from './prefetch';
 import { useTabFocus } from './weft/nav/page_focus';
 import { PageOpeningContext, type PageOpening } from './weft/nav/page_opening';
-import { whenIdle } from './platform/when_idle';
+import { onIdle } from './platform/when_idle';
 import { ScreenShownContext } from './weft/screen_shown';
 
 // Ionicons has only a bulleted list; the leaderboard tab wants the numbered one (1, 2, 3 and
@@ -158,13 +158,10 @@ export function NavBarPage({ initialPage }: { initialPage?: string }) {
   const leaving = slots.leaving;
   useEffect(() => {
     if (!leaving) return;
-    let live = true;
-    void whenIdle(LEAVING_TAB_IDLE_MS).then(() => {
-      if (live) setSlots((s) => (s.leaving === leaving ? { current: s.current, leaving: null } : s));
-    });
-    return () => {
-      live = false;
-    };
+    return onIdle(
+      () => setSlots((s) => (s.leaving === leaving ? { current: s.current, leaving: null } : s)),
+      LEAVING_TAB_IDLE_MS,
+    );
   }, [leaving]);
   useScreenTitle(currentPageName);
 

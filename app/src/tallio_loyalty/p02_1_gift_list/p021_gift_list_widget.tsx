@@ -36,6 +36,7 @@ import { rowsWithin, useRowWindow, type RowRange } from '../shared/row_window';
 import { textMeasureOf, useTextMeasure } from '../shared/text_metrics';
 import type { TextMeasure } from '../shared/row_heights';
 import { screenDeadline, withTimeLeft } from '../../backend/api_requests/api_manager';
+import { onIdle } from '../../platform/when_idle';
 import { P021GiftListModel, giftListRouteName } from './p021_gift_list_model';
 import { openGift } from './p021_gift_list_actions';
 import {
@@ -61,13 +62,6 @@ function afterPaint(work: () => void): () => void {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
-}
-
-/** Runs `work` at an idle moment, `timeout` ms at the latest; the function returned cancels it. */
-function whenIdleOr(timeout: number, work: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') return afterPaint(work);
-  const idle = requestIdleCallback(work, { timeout });
-  return () => cancelIdleCallback(idle);
 }
 
 const footerHeight = 72;
@@ -314,7 +308,7 @@ const GiftGrid = memo(function GiftGrid({
   useEffect(() => {
     if (!coming) return;
     // A busy page still gets them within a few frames.
-    return whenIdleOr(200, () => drawMore((n) => n + 1));
+    return onIdle(() => drawMore((n) => n + 1), 200);
   });
   // Let go once the grid has rested a while (each step draws it again, so a scroll that goes on
   // waits): a commit of their own while it scrolls would cost a frame's layering and commit more
@@ -322,7 +316,7 @@ const GiftGrid = memo(function GiftGrid({
   useEffect(() => {
     if (!leaving) return;
     let cancel = () => {};
-    const timer = window.setTimeout(() => (cancel = whenIdleOr(1000, () => trim((n) => n + 1))), 600);
+    const timer = window.setTimeout(() => (cancel = onIdle(() => trim((n) => n + 1), 1000)), 600);
     return () => {
       clearTimeout(timer);
       cancel();

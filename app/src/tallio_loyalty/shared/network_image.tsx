@@ -3,6 +3,7 @@
 import { type CSSProperties, type SyntheticEvent } from 'react';
 import { backendAddress } from '../../environment_values';
 import { useKeptPicture } from '../../offline_copy_pictures';
+import { onIdle } from '../../platform/when_idle';
 
 export const errorImageAsset = 'assets/images/error_image.png';
 
@@ -45,8 +46,7 @@ function holdWhenIdle(): void {
     }
     holding = false;
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work, 0);
+  onIdle(work, 1000);
 }
 
 /** Whether the picture at `src` (an absolute address) is held by an image of its own. */
